@@ -1,0 +1,20 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// One bundle per host platform; the platform is a build-time constant, never sniffed.
+export default defineConfig(({ mode }) => {
+  const platform = mode === 'ios' ? 'ios' : 'android';
+  return {
+    root: import.meta.dirname,
+    base: './',
+    plugins: [react()],
+    define: { __VEL_PLATFORM__: JSON.stringify(platform) },
+    build: {
+      outDir: `dist/${platform}`,
+      emptyOutDir: true,
+      target: 'es2020',
+      sourcemap: true,
+      reportCompressedSize: false,
+    },
+  };
+});

@@ -1,0 +1,68 @@
+import { type Frame, type Page, expect } from '@playwright/test';
+
+export interface HostLogEntry {
+  seq: number;
+  kind: 'call' | 'answer' | 'error' | 'hostCall' | 'hostAnswer' | 'note';
+  channel: string;
+  method: string;
+  value?: unknown;
+}
+
+export const CH = (name: string) => `com.velmora.app/${name}`;
+
+/** Resets dev_api (state, faults, requests) so each test starts from the fixtures. */
+export async function resetApi(page: Page): Promise<void> {
+  const r = await page.request.post('/api/_dev/reset');
+  expect(r.ok()).toBeTruthy();
+}
+
+export async function apiFault(
+  page: Page,
+  fault: { method?: string; path: string; status?: number; delayMs?: number; malformed?: boolean; hang?: boolean; times?: number },
+): Promise<void> {
+  const r = await page.request.post('/api/_dev/fault', { data: fault });
+  expect(r.ok()).toBeTruthy();
+}
+
+/**
+ * Opens dev_host with switches given as query entries, e.g. { route: '/ondra', platform: 'ios' }
+ * and returns the module's frame once its document has loaded.
+ */
+export async function openHost(page: Page, query: Record<string, string | string[]> = {}): Promise<Frame> {
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(query)) for (const x of Array.isArray(v) ? v : [v]) q.append(k, x);
+  await page.goto(`/host/?${q}`);
+  const handle = await page.waitForSelector('iframe#module', { state: 'attached' });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('module frame missing');
+  await frame.waitForLoadState('domcontentloaded');
+  return frame;
+}
+
+export function moduleFrame(page: Page): Frame {
+  const f = page.frames().find((x) => x.url().includes('/app/'));
+  if (!f) throw new Error('module frame missing');
+  return f;
+}
+
+export function hostLog(page: Page): Promise<HostLogEntry[]> {
+  return page.evaluate(() => (window as unknown as { __devHost: { log: HostLogEntry[] } }).__devHost.log);
+}
+
+export async function hostCalls(page: Page, channel: string, method?: string): Promise<HostLogEntry[]> {
+  return (await hostLog(page)).filter((e) => e.kind === 'call' && e.channel === channel && (!method || e.method === method));
+}
+
+/** Waits until the host has seen a call, and returns the matching calls. */
+export async function waitForHostCall(page: Page, channel: string, method: string, timeout = 8000): Promise<HostLogEntry[]> {
+  await expect.poll(async () => (await hostCalls(page, channel, method)).length, { timeout }).toBeGreaterThan(0);
+  return hostCalls(page, channel, method);
+}
+
+/** A host-initiated call into the module, as the native host does. */
+export function callModule(page: Page, channel: string, method: string, args: unknown = null): Promise<unknown> {
+  return page.evaluate(
+    ([c, m, a]) => (window as unknown as { __devHost: { callModule(c: string, m: string, a: unknown): Promise<unknown> } }).__devHost.callModule(c as string, m as string, a),
+    [channel, method, args] as const,
+  );
+}

@@ -1,0 +1,1 @@
+declare const __VEL_PLATFORM__: 'android' | 'ios';

@@ -1,0 +1,56 @@
+// Dependency direction: app → feature packages → media_player → core → sentry.
+// Feature packages never import each other; nothing in app/ or packages/ imports tools/, e2e/ or bench/.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const FEATURES = ['ondra', 'phoneme', 'lorivan', 'message_center'];
+const allowed = {
+  app: ['sentry', 'core', 'media_player', ...FEATURES],
+  ondra: ['sentry', 'core', 'media_player'],
+  phoneme: ['sentry', 'core', 'media_player'],
+  lorivan: ['sentry', 'core', 'media_player'],
+  message_center: ['sentry', 'core', 'media_player'],
+  media_player: ['sentry', 'core'],
+  core: ['sentry'],
+  sentry: [],
+};
+const units = { app: join(ROOT, 'app/src') };
+for (const p of Object.keys(allowed)) if (p !== 'app') units[p] = join(ROOT, 'packages', p, 'src');
+const forbiddenDirs = ['tools', 'e2e', 'bench'].map((d) => join(ROOT, d));
+
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (name === 'node_modules' || name === 'dist') continue;
+    if (statSync(p).isDirectory()) yield* files(p);
+    else if (/\.(ts|tsx|mts|js|mjs)$/.test(name)) yield p;
+  }
+}
+
+const importRe = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm;
+const problems = [];
+for (const [unit, dir] of Object.entries(units)) {
+  for (const file of files(dir)) {
+    const src = readFileSync(file, 'utf8');
+    for (const m of src.matchAll(importRe)) {
+      const spec = m[1] ?? m[2] ?? m[3];
+      const where = relative(ROOT, file);
+      if (spec.startsWith('@vel/')) {
+        const target = spec.slice(5).split('/')[0];
+        if (target !== unit && !allowed[unit].includes(target)) problems.push(`${where}: ${unit} must not import ${spec}`);
+        if (spec.includes('/testing') && !/\.test\.tsx?$/.test(file)) problems.push(`${where}: test helpers outside a test: ${spec}`);
+      } else if (spec.startsWith('.')) {
+        const target = resolve(file, '..', spec);
+        if (forbiddenDirs.some((d) => target.startsWith(d))) problems.push(`${where}: imports ${spec}`);
+        const own = resolve(dir, '..');
+        if (!target.startsWith(own)) problems.push(`${where}: reaches outside its package: ${spec}`);
+      }
+    }
+  }
+}
+if (problems.length) {
+  console.error(`dependency check: ${problems.length} problem(s)\n${problems.join('\n')}`);
+  process.exit(1);
+}
+console.log('dependency check: ok');

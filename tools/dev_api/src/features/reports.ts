@@ -1,0 +1,4 @@
+import type { DevRouter } from '../router';
+import type { DevState } from '../state';
+
+export function registerReports(_router: DevRouter, _state: DevState): void {}

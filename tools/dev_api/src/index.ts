@@ -1,0 +1,3 @@
+export * from './router';
+export * from './server';
+export * from './state';

@@ -1,0 +1,184 @@
+/** The stand-in native host: answers the module's channel calls and calls into it. */
+
+export type FaultMode = 'none' | 'noHandler' | 'hostError' | 'absent';
+
+export interface HostContext {
+  host: DevHost;
+  /** The module's window (same origin), e.g. to read the layout of a platform view. */
+  win: Window;
+}
+
+export type HostHandler = (args: unknown, ctx: HostContext) => unknown | Promise<unknown>;
+
+export interface HostChannel {
+  /** Full channel name, e.g. "com.velmora.app/log"; a name ending in "/*" serves every sub-channel. */
+  name: string;
+  methods: Record<string, HostHandler>;
+  /** Called when the module frame is (re)loaded, to drop per-page state. */
+  reset?(): void;
+}
+
+export interface LogEntry {
+  seq: number;
+  time: number;
+  /** call: module → host; answer/error: host's reply; hostCall: host → module; hostAnswer: module's reply. */
+  kind: 'call' | 'answer' | 'error' | 'hostCall' | 'hostAnswer' | 'note';
+  channel: string;
+  method: string;
+  value?: unknown;
+  id?: number;
+}
+
+export interface HostSwitches {
+  platform: 'android' | 'ios';
+  route: string;
+  width: number;
+  height: number;
+  nightMode: boolean;
+  isRelease: boolean;
+  userId: string;
+  userAgent: string;
+  proxy: string;
+  csrfToken: string;
+  /** Cookies the host's store hands out, as Set-Cookie lines. */
+  cookies: string[];
+  /** Answer of the permission channel: a status value of the platform. */
+  permissionStatus: number;
+  /** "channel#method" → fault mode. */
+  faults: Record<string, FaultMode>;
+  /** Start the frame at zero size and give it its size after this many resizes (blank-window check). */
+  zeroSizeSteps: number;
+  /** Extra host boot settings handed to the module. */
+  settings: Record<string, string>;
+}
+
+export function defaultSwitches(): HostSwitches {
+  return {
+    platform: 'android',
+    route: '/',
+    width: 375,
+    height: 667,
+    nightMode: false,
+    isRelease: false,
+    userId: '10001',
+    userAgent: 'VelmoraApp/5.2.0 (Android 14; dev_host)',
+    proxy: '',
+    csrfToken: 'dev-csrf-token',
+    cookies: ['sessionid=dev-session-1; Path=/; HttpOnly', 'csrftoken=dev-csrf-token; Path=/'],
+    permissionStatus: 1,
+    faults: {},
+    zeroSizeSteps: 0,
+    settings: {},
+  };
+}
+
+type ModuleEntry = {
+  onResult(id: number, ok: boolean, value: unknown): void;
+  onCall(channel: string, method: string, args: unknown): Promise<unknown>;
+};
+
+export class DevHost {
+  readonly log: LogEntry[] = [];
+  readonly switches: HostSwitches;
+  private readonly channels = new Map<string, HostChannel>();
+  private readonly listeners = new Set<(e: LogEntry) => void>();
+  private win: Window | null = null;
+  private seq = 0;
+  /** Set by the host's frame when the module asks to leave ("SystemNavigator.pop", "systemPop"). */
+  exited = false;
+
+  constructor(switches: HostSwitches) {
+    this.switches = switches;
+  }
+
+  register(channel: HostChannel): void {
+    this.channels.set(channel.name, channel);
+  }
+
+  onLog(fn: (e: LogEntry) => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  note(channel: string, method: string, value?: unknown): void {
+    this.push({ kind: 'note', channel, method, value });
+  }
+
+  /** Log entries of one channel (and method); what tests read. */
+  calls(channel: string, method?: string): LogEntry[] {
+    return this.log.filter((e) => e.kind === 'call' && e.channel === channel && (!method || e.method === method));
+  }
+
+  get moduleWindow(): Window | null {
+    return this.win;
+  }
+
+  /** Called by the script injected at the top of the module's index.html. */
+  attach(win: Window): void {
+    this.win = win;
+    this.exited = false;
+    for (const c of this.channels.values()) c.reset?.();
+    const w = win as Window & Record<string, unknown>;
+    w.__velHostSettings = { ...this.switches.settings };
+    if (this.switches.platform === 'ios') {
+      w.webkit = { messageHandlers: { velHost: { postMessage: (m: unknown) => this.receive(win, m) } } };
+    } else {
+      w.VelHostBridge = { postMessage: (json: string) => this.receive(win, JSON.parse(json)) };
+    }
+  }
+
+  /** Host-initiated call into the module (player and recorder events). */
+  async callModule(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    const entry = (this.win as (Window & { __velBridge?: ModuleEntry }) | null)?.__velBridge;
+    this.push({ kind: 'hostCall', channel, method, value: args });
+    if (!entry) throw new Error('module not attached');
+    try {
+      const v = await entry.onCall(channel, method, args);
+      this.push({ kind: 'hostAnswer', channel, method, value: v });
+      return v;
+    } catch (e) {
+      this.push({ kind: 'hostAnswer', channel, method, value: { error: e } });
+      throw e;
+    }
+  }
+
+  private findChannel(name: string): HostChannel | undefined {
+    const exact = this.channels.get(name);
+    if (exact) return exact;
+    for (const c of this.channels.values()) {
+      if (c.name.endsWith('/*') && name.startsWith(c.name.slice(0, -1))) return c;
+    }
+    return undefined;
+  }
+
+  private push(e: Omit<LogEntry, 'seq' | 'time'>): void {
+    const entry = { ...e, seq: ++this.seq, time: Date.now() };
+    this.log.push(entry);
+    if (this.log.length > 5000) this.log.shift();
+    for (const l of this.listeners) l(entry);
+  }
+
+  private receive(win: Window, message: unknown): void {
+    const { id, channel, method, args } = message as { id: number; channel: string; method: string; args: unknown };
+    this.push({ kind: 'call', channel, method, value: args, id });
+    const reply = (ok: boolean, value: unknown) => {
+      // Native answers arrive on a later turn of the page's event loop.
+      setTimeout(() => {
+        if (this.win !== win) return; // the frame was reloaded meanwhile
+        this.push({ kind: ok ? 'answer' : 'error', channel, method, value, id });
+        (win as Window & { __velBridge?: ModuleEntry }).__velBridge?.onResult(id, ok, value);
+      }, 0);
+    };
+    const fault = this.switches.faults[`${channel}#${method}`] ?? 'none';
+    if (fault === 'absent') return;
+    if (fault === 'hostError') return reply(false, { code: 'hostError', message: `${method} failed (dev_host fault)` });
+    const handler = this.findChannel(channel)?.methods[method];
+    if (fault === 'noHandler' || !handler) return reply(false, { code: 'notImplemented' });
+    Promise.resolve()
+      .then(() => handler(args, { host: this, win }))
+      .then(
+        (v) => reply(true, v === undefined ? null : v),
+        (e) => reply(false, { code: (e as { code?: string })?.code ?? 'hostError', message: e instanceof Error ? e.message : String(e) }),
+      );
+  }
+}

@@ -1,0 +1,7 @@
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  root: `${import.meta.dirname}/src/page`,
+  base: '/host/',
+  build: { outDir: `${import.meta.dirname}/dist`, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
+});
