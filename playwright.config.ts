@@ -48,7 +48,11 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx tools/dev_host/src/main.ts',
-    env: { DEV_HOST_PORT: String(E2E_PORT), DEV_API_PORT: String(E2E_PORT + 1) },
+    env: {
+      ...(process.env as Record<string, string>),
+      DEV_HOST_PORT: String(E2E_PORT),
+      DEV_API_PORT: String(E2E_PORT + 1),
+    },
     url: `http://127.0.0.1:${E2E_PORT}/api/_dev/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -10,7 +10,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     define: { __VEL_PLATFORM__: JSON.stringify(platform) },
     build: {
-      outDir: `dist/${platform}`,
+      // VEL_APP_DIST lets parallel builds keep apart.
+      outDir: `${process.env.VEL_APP_DIST ?? 'dist'}/${platform}`,
       emptyOutDir: true,
       target: 'es2020',
       sourcemap: true,

@@ -1,4 +1,4 @@
-import { type Frame, type Page, expect } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 
 export interface HostLogEntry {
   seq: number;
@@ -18,7 +18,15 @@ export async function resetApi(page: Page): Promise<void> {
 
 export async function apiFault(
   page: Page,
-  fault: { method?: string; path: string; status?: number; delayMs?: number; malformed?: boolean; hang?: boolean; times?: number },
+  fault: {
+    method?: string;
+    path: string;
+    status?: number;
+    delayMs?: number;
+    malformed?: boolean;
+    hang?: boolean;
+    times?: number;
+  },
 ): Promise<void> {
   const r = await page.request.post('/api/_dev/fault', { data: fault });
   expect(r.ok()).toBeTruthy();
@@ -50,11 +58,18 @@ export function hostLog(page: Page): Promise<HostLogEntry[]> {
 }
 
 export async function hostCalls(page: Page, channel: string, method?: string): Promise<HostLogEntry[]> {
-  return (await hostLog(page)).filter((e) => e.kind === 'call' && e.channel === channel && (!method || e.method === method));
+  return (await hostLog(page)).filter(
+    (e) => e.kind === 'call' && e.channel === channel && (!method || e.method === method),
+  );
 }
 
 /** Waits until the host has seen a call, and returns the matching calls. */
-export async function waitForHostCall(page: Page, channel: string, method: string, timeout = 8000): Promise<HostLogEntry[]> {
+export async function waitForHostCall(
+  page: Page,
+  channel: string,
+  method: string,
+  timeout = 8000,
+): Promise<HostLogEntry[]> {
   await expect.poll(async () => (await hostCalls(page, channel, method)).length, { timeout }).toBeGreaterThan(0);
   return hostCalls(page, channel, method);
 }
@@ -62,7 +77,10 @@ export async function waitForHostCall(page: Page, channel: string, method: strin
 /** A host-initiated call into the module, as the native host does. */
 export function callModule(page: Page, channel: string, method: string, args: unknown = null): Promise<unknown> {
   return page.evaluate(
-    ([c, m, a]) => (window as unknown as { __devHost: { callModule(c: string, m: string, a: unknown): Promise<unknown> } }).__devHost.callModule(c as string, m as string, a),
+    ([c, m, a]) =>
+      (
+        window as unknown as { __devHost: { callModule(c: string, m: string, a: unknown): Promise<unknown> } }
+      ).__devHost.callModule(c as string, m as string, a),
     [channel, method, args] as const,
   );
 }

@@ -28,7 +28,8 @@ function* files(dir) {
   }
 }
 
-const importRe = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm;
+const importRe =
+  /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm;
 const problems = [];
 for (const [unit, dir] of Object.entries(units)) {
   for (const file of files(dir)) {
@@ -38,8 +39,10 @@ for (const [unit, dir] of Object.entries(units)) {
       const where = relative(ROOT, file);
       if (spec.startsWith('@vel/')) {
         const target = spec.slice(5).split('/')[0];
-        if (target !== unit && !allowed[unit].includes(target)) problems.push(`${where}: ${unit} must not import ${spec}`);
-        if (spec.includes('/testing') && !/\.test\.tsx?$/.test(file)) problems.push(`${where}: test helpers outside a test: ${spec}`);
+        if (target !== unit && !allowed[unit].includes(target))
+          problems.push(`${where}: ${unit} must not import ${spec}`);
+        if (spec.includes('/testing') && !/\.test\.tsx?$/.test(file))
+          problems.push(`${where}: test helpers outside a test: ${spec}`);
       } else if (spec.startsWith('.')) {
         const target = resolve(file, '..', spec);
         if (forbiddenDirs.some((d) => target.startsWith(d))) problems.push(`${where}: imports ${spec}`);

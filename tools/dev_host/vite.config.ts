@@ -3,5 +3,10 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   root: `${import.meta.dirname}/src/page`,
   base: '/host/',
-  build: { outDir: `${import.meta.dirname}/dist`, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
+  build: {
+    outDir: `${import.meta.dirname}/${process.env.VEL_HOST_DIST ?? 'dist'}`,
+    emptyOutDir: true,
+    target: 'es2022',
+    reportCompressedSize: false,
+  },
 });

@@ -1,1 +1,1 @@
-export {};
+export * from './debug_demos';

@@ -9,7 +9,11 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-const good = () => ({ 'X-API-VERSION': '2.2', Cookie: `sessionid=${api.config.session}`, 'X-CSRFToken': api.config.csrfToken });
+const good = () => ({
+  'X-API-VERSION': '2.2',
+  Cookie: `sessionid=${api.config.session}`,
+  'X-CSRFToken': api.config.csrfToken,
+});
 
 describe('dev_api checks', () => {
   it('answers health without checks', async () => {

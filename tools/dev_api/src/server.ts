@@ -147,11 +147,17 @@ export async function startDevApi(options?: { port?: number; host?: string }): P
         if (fault.hang) return; // the socket stays open until the client gives up
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
         if (fault.malformed) {
-          return finish({ status: fault.status ?? 200, text: '{"code":0,"data":[', headers: { 'content-type': 'application/json' } });
+          return finish({
+            status: fault.status ?? 200,
+            text: '{"code":0,"data":[',
+            headers: { 'content-type': 'application/json' },
+          });
         }
-        if (fault.status) return finish({ status: fault.status, json: { code: fault.status, msg: `服务器错误 ${fault.status}` } });
+        if (fault.status)
+          return finish({ status: fault.status, json: { code: fault.status, msg: `服务器错误 ${fault.status}` } });
       }
-      if (req.headers['x-api-version'] !== API_VERSION) return finish({ status: 400, json: { code: 400, msg: 'unsupported api version' } });
+      if (req.headers['x-api-version'] !== API_VERSION)
+        return finish({ status: 400, json: { code: 400, msg: 'unsupported api version' } });
       if (!config.sessionValid || cookies[SESSION_COOKIE] !== config.session) {
         return finish({ status: 401, json: { code: 401, msg: '请先登录' } });
       }
@@ -170,7 +176,11 @@ export async function startDevApi(options?: { port?: number; host?: string }): P
       raw,
       body: parseBody(raw, type),
       formData: () =>
-        new Request('http://127.0.0.1/', { method: 'POST', headers: { 'content-type': type }, body: raw }).formData() as Promise<FormData>,
+        new Request('http://127.0.0.1/', {
+          method: 'POST',
+          headers: { 'content-type': type },
+          body: new Uint8Array(raw),
+        }).formData() as Promise<FormData>,
     };
     try {
       finish(await found.route.handler(devReq));

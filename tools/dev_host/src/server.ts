@@ -89,7 +89,10 @@ export async function startDevHost(options: { port?: number; apiUrl: string }): 
         const chunks: Buffer[] = [];
         req.on('data', (c: Buffer) => chunks.push(c));
         req.on('end', () => {
-          files.set(key, { type: String(req.headers['content-type'] ?? 'application/octet-stream'), bytes: Buffer.concat(chunks) });
+          files.set(key, {
+            type: String(req.headers['content-type'] ?? 'application/octet-stream'),
+            bytes: Buffer.concat(chunks),
+          });
           res.writeHead(201).end();
         });
         return;
@@ -104,12 +107,12 @@ export async function startDevHost(options: { port?: number; apiUrl: string }): 
     const appMatch = /^\/app\/(android|ios)(\/.*)?$/.exec(path);
     if (appMatch) {
       const rel = !appMatch[2] || appMatch[2] === '/' ? '/index.html' : appMatch[2];
-      file = safeJoin(join(ROOT, 'app/dist', appMatch[1]), rel);
+      file = safeJoin(join(ROOT, 'app', process.env.VEL_APP_DIST ?? 'dist', appMatch[1]), rel);
     } else if (path.startsWith('/host/media/')) {
       file = safeJoin(join(ROOT, 'tools/dev_host/media'), path.slice('/host/media/'.length));
     } else if (path.startsWith('/host/')) {
       const rel = path === '/host/' ? 'index.html' : path.slice('/host/'.length);
-      file = safeJoin(join(ROOT, 'tools/dev_host/dist'), rel);
+      file = safeJoin(join(ROOT, 'tools/dev_host', process.env.VEL_HOST_DIST ?? 'dist'), rel);
     }
     if (!file || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404, { 'content-type': 'text/plain' });
@@ -126,10 +129,20 @@ export async function startDevHost(options: { port?: number; apiUrl: string }): 
     if (range && (range[1] || range[2])) {
       const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
       const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-      res.writeHead(206, { 'content-type': type, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': end - start + 1, 'accept-ranges': 'bytes' });
+      res.writeHead(206, {
+        'content-type': type,
+        'content-range': `bytes ${start}-${end}/${size}`,
+        'content-length': end - start + 1,
+        'accept-ranges': 'bytes',
+      });
       return createReadStream(file, { start, end }).pipe(res);
     }
-    res.writeHead(200, { 'content-type': type, 'content-length': size, 'accept-ranges': 'bytes', 'cache-control': 'no-cache' });
+    res.writeHead(200, {
+      'content-type': type,
+      'content-length': size,
+      'accept-ranges': 'bytes',
+      'cache-control': 'no-cache',
+    });
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((r) => server.listen(options.port ?? 0, '127.0.0.1', r));

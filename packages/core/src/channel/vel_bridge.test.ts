@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../testing';
-import { MAX_PENDING, MissingPluginException, PlatformException, VelMethodChannel, velBridge } from './vel_bridge';
 import { EnvPlatform } from './env_platform';
+import { MAX_PENDING, MissingPluginException, PlatformException, VelMethodChannel, velBridge } from './vel_bridge';
 
 const host = new FakeHost();
 const ch = new VelMethodChannel('com.velmora.app/test');

@@ -71,8 +71,9 @@ export class FakeHost {
     this.calls.push(call);
     const key = `${channel}#${method}`;
     const fault = this.faults.get(key);
-    const reply = (ok: boolean, value: unknown) =>
+    const reply = (ok: boolean, value: unknown): void => {
       setTimeout(() => (globalThis as G).__velBridge!.onResult(id, ok, value), 0);
+    };
     if (fault === 'absent') return;
     if (fault === 'hostError') return reply(false, { code: 'hostError', message: `${method} failed` });
     const answer = this.answers.get(key);

@@ -178,7 +178,11 @@ export class DevHost {
       .then(() => handler(args, { host: this, win }))
       .then(
         (v) => reply(true, v === undefined ? null : v),
-        (e) => reply(false, { code: (e as { code?: string })?.code ?? 'hostError', message: e instanceof Error ? e.message : String(e) }),
+        (e) =>
+          reply(false, {
+            code: (e as { code?: string })?.code ?? 'hostError',
+            message: e instanceof Error ? e.message : String(e),
+          }),
       );
   }
 }

@@ -82,32 +82,56 @@ export function renderPanel(host: DevHost, root: HTMLElement): void {
     l.append(`${label} `, i);
     sw.append(l);
   };
-  check('iOS', () => s.platform === 'ios', (v) => {
-    s.platform = v ? 'ios' : 'android';
-    reloadWith(host);
-  });
-  check('night', () => s.nightMode, (v) => {
-    s.nightMode = v;
-  });
-  check('release', () => s.isRelease, (v) => {
-    s.isRelease = v;
-    reloadWith(host);
-  });
-  text('route', () => s.route, (v) => {
-    s.route = v;
-    reloadWith(host);
-  });
-  text('user id', () => s.userId, (v) => {
-    s.userId = v;
-  });
-  text('size', () => `${s.width}x${s.height}`, (v) => {
-    const [w, h] = v.split('x').map(Number);
-    if (w > 0 && h > 0) {
-      s.width = w;
-      s.height = h;
-      full();
-    }
-  });
+  check(
+    'iOS',
+    () => s.platform === 'ios',
+    (v) => {
+      s.platform = v ? 'ios' : 'android';
+      reloadWith(host);
+    },
+  );
+  check(
+    'night',
+    () => s.nightMode,
+    (v) => {
+      s.nightMode = v;
+    },
+  );
+  check(
+    'release',
+    () => s.isRelease,
+    (v) => {
+      s.isRelease = v;
+      reloadWith(host);
+    },
+  );
+  text(
+    'route',
+    () => s.route,
+    (v) => {
+      s.route = v;
+      reloadWith(host);
+    },
+  );
+  text(
+    'user id',
+    () => s.userId,
+    (v) => {
+      s.userId = v;
+    },
+  );
+  text(
+    'size',
+    () => `${s.width}x${s.height}`,
+    (v) => {
+      const [w, h] = v.split('x').map(Number);
+      if (w > 0 && h > 0) {
+        s.width = w;
+        s.height = h;
+        full();
+      }
+    },
+  );
   const reload = document.createElement('button');
   reload.textContent = 'reload module';
   reload.onclick = () => reloadWith(host);

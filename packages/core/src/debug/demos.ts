@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+/** A page for trying a view by hand and in end-to-end tests; listed by the debug entrance only when not release. */
+export interface VelDebugDemo {
+  /** Route path, under "/debug_demo/". */
+  path: string;
+  title: string;
+  load: () => Promise<{ default: ComponentType }>;
+}
+
+/** Demo pages of the frame's own views. One entry per view area; the page itself lives next to the view. */
+export const coreDebugDemos: VelDebugDemo[] = [];
