@@ -72,12 +72,14 @@ export async function startDevHost(options: { port?: number; apiUrl: string }): 
           up.pipe(res);
         },
       );
-      upstream.on('error', () => {
+      upstream.on('error', (e) => {
+        console.error('dev_host proxy:', e.message);
         if (!res.headersSent) res.writeHead(502);
         res.end();
       });
-      req.on('close', () => {
-        if (!res.writableEnded) upstream.destroy();
+      // The client gave up (a time-out): drop the upstream request too.
+      res.on('close', () => {
+        if (!res.writableFinished) upstream.destroy();
       });
       req.pipe(upstream);
       return;
