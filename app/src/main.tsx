@@ -1,18 +1,13 @@
-import { VelMethodChannel } from '@vel/core';
+import { VelEnvChannel, VelLogChannel, VelNetworkChannel, VelNightModeChannel, VelUserChannel } from '@vel/core';
 
 // Bridge check page until the real start-up lands: asks the host for its boot values.
-const env = new VelMethodChannel('com.velmora.app/env');
-const night = new VelMethodChannel('com.velmora.app/nightmode');
-const net = new VelMethodChannel('com.velmora.app/network');
-const user = new VelMethodChannel('com.velmora.app/user');
-
 async function main(): Promise<void> {
   const root = document.getElementById('root')!;
   const [isRelease, nightMode, ua, userId] = await Promise.all([
-    env.invokeMethod('isRelease'),
-    night.invokeMethod('fetchCurrentNightMode'),
-    net.invokeMethod('fetchUserAgent'),
-    user.invokeMethod('fetchCurrentUserId'),
+    VelEnvChannel.isRelease(),
+    VelNightModeChannel.fetchCurrentNightMode(),
+    VelNetworkChannel.fetchUserAgent(),
+    VelUserChannel.fetchCurrentUserId(),
   ]);
   root.innerHTML = '';
   for (const [k, v] of Object.entries({ isRelease, nightMode, ua, userId })) {
@@ -23,4 +18,7 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e) => console.error('start-up failed', e));
+main().catch((e) => {
+  console.error('start-up failed', e);
+  VelLogChannel.loge('startup', `start-up failed: ${String(e)}`);
+});

@@ -1,0 +1,92 @@
+import { answerList, answerStringOrNull } from './channel_answers';
+import { velChannelName } from './channel_names';
+import { LogPlatform } from './log_platform';
+import { PlatformInterface } from './platform_interface';
+import { VelMethodChannel } from './vel_bridge';
+import { cookieNameOf, VelCookie } from './vel_cookie';
+
+/** Anything whose text form is a request's full address (a string or a URL). */
+export type VelAddress = string | { toString(): string };
+
+export const NETWORK_PLATFORM_TAG = 'VelNetworkPlatform';
+
+const token = {};
+let instance: NetworkPlatform | null = null;
+
+export abstract class NetworkPlatform extends PlatformInterface {
+  constructor() {
+    super(token);
+  }
+
+  static get instance(): NetworkPlatform {
+    instance ??= new MethodChannelNetwork();
+    return instance;
+  }
+
+  static set instance(value: NetworkPlatform) {
+    PlatformInterface.verifyToken(value, token);
+    instance = value;
+  }
+
+  /** The host's proxy ("PROXY host:port"), or null for none. */
+  abstract fetchProxy(): Promise<string | null>;
+  abstract fetchUserAgent(): Promise<string | null>;
+  abstract fetchCsrfToken(address: VelAddress): Promise<string | null>;
+  /** The host's cookies for the address; an absent answer gives none. */
+  abstract loadCookieForRequest(address: VelAddress): Promise<VelCookie[]>;
+  abstract saveCookieFromResponse(address: VelAddress, cookies: readonly VelCookie[]): Promise<void>;
+  abstract handleLogout(statusCode: number, msg: string | null): Promise<void>;
+}
+
+export class MethodChannelNetwork extends NetworkPlatform {
+  readonly methodChannel = new VelMethodChannel(velChannelName('network'));
+
+  private async stringOrNull(method: string, args?: unknown): Promise<string | null> {
+    const v = await this.methodChannel.invokeMethod(method, args);
+    return answerStringOrNull(this.methodChannel.name, method, v);
+  }
+
+  fetchProxy(): Promise<string | null> {
+    return this.stringOrNull('fetchProxy');
+  }
+
+  fetchUserAgent(): Promise<string | null> {
+    return this.stringOrNull('fetchUserAgent');
+  }
+
+  fetchCsrfToken(address: VelAddress): Promise<string | null> {
+    return this.stringOrNull('fetchCsrfToken', String(address));
+  }
+
+  async loadCookieForRequest(address: VelAddress): Promise<VelCookie[]> {
+    const method = 'loadCookieForRequest';
+    const list = answerList(
+      this.methodChannel.name,
+      method,
+      await this.methodChannel.invokeMethod(method, String(address)),
+    );
+    const cookies: VelCookie[] = [];
+    for (const entry of list ?? []) {
+      try {
+        if (typeof entry !== 'string') throw new TypeError('not a string');
+        cookies.push(VelCookie.parse(entry));
+      } catch {
+        // By name only: the value is a session secret and the host log is not a safe place for it.
+        const name = typeof entry === 'string' ? cookieNameOf(entry) : '';
+        void LogPlatform.instance.loge(NETWORK_PLATFORM_TAG, `invalidate cookie: ${name || '(no name)'}`);
+      }
+    }
+    return cookies;
+  }
+
+  async saveCookieFromResponse(address: VelAddress, cookies: readonly VelCookie[]): Promise<void> {
+    await this.methodChannel.invokeMethod('saveCookieFromResponse', {
+      uri: String(address),
+      cookies: cookies.map((c) => c.toString()),
+    });
+  }
+
+  async handleLogout(statusCode: number, msg: string | null): Promise<void> {
+    await this.methodChannel.invokeMethod('handleLogout', { statusCode, msg });
+  }
+}
