@@ -1,6 +1,9 @@
 /** The stand-in native host: answers the module's channel calls and calls into it. */
 
-export type FaultMode = 'none' | 'noHandler' | 'hostError' | 'absent';
+/** noHandler: "notImplemented"; hostError: an error answer; absent: no answer ever; null: answers nothing (null). */
+export type FaultMode = 'none' | 'noHandler' | 'hostError' | 'absent' | 'null';
+
+export const FAULT_MODES: readonly FaultMode[] = ['none', 'noHandler', 'hostError', 'absent', 'null'];
 
 export interface HostContext {
   host: DevHost;
@@ -42,8 +45,10 @@ export interface HostSwitches {
   csrfToken: string;
   /** Cookies the host's store hands out, as Set-Cookie lines. */
   cookies: string[];
-  /** Answer of the permission channel: a status value of the platform. */
+  /** Answer of "fetchPermissionStatus": a permission status index (anything else tests the module's check). */
   permissionStatus: number;
+  /** Answer of "requestPermission" (what the user chose); it also becomes the status asked for later. */
+  permissionRequestStatus: number;
   /** "channel#method" → fault mode. */
   faults: Record<string, FaultMode>;
   /** Start the frame at zero size and give it its size after this many resizes (blank-window check). */
@@ -66,6 +71,7 @@ export function defaultSwitches(): HostSwitches {
     csrfToken: 'dev-csrf-token',
     cookies: ['sessionid=dev-session-1; Path=/; HttpOnly', 'csrftoken=dev-csrf-token; Path=/'],
     permissionStatus: 1,
+    permissionRequestStatus: 2,
     faults: {},
     zeroSizeSteps: 0,
     settings: {},
@@ -84,8 +90,9 @@ export class DevHost {
   private readonly listeners = new Set<(e: LogEntry) => void>();
   private win: Window | null = null;
   private seq = 0;
-  /** Set by the host's frame when the module asks to leave ("SystemNavigator.pop", "systemPop"). */
+  /** Set when the module asks to leave ("SystemNavigator.pop", "systemPop"); the host closes its screen. */
   exited = false;
+  private readonly exitListeners = new Set<() => void>();
 
   constructor(switches: HostSwitches) {
     this.switches = switches;
@@ -98,6 +105,23 @@ export class DevHost {
   onLog(fn: (e: LogEntry) => void): () => void {
     this.listeners.add(fn);
     return () => this.listeners.delete(fn);
+  }
+
+  /** The module asked to leave: a native host would close the module's screen here. */
+  exit(channel: string, method: string): void {
+    this.exited = true;
+    this.note(channel, method, 'module left');
+    for (const l of this.exitListeners) l();
+  }
+
+  onExit(fn: () => void): () => void {
+    this.exitListeners.add(fn);
+    return () => this.exitListeners.delete(fn);
+  }
+
+  /** Names of every method the registered channels answer, as "channel#method". */
+  methodKeys(): string[] {
+    return [...this.channels.values()].flatMap((c) => Object.keys(c.methods).map((m) => `${c.name}#${m}`));
   }
 
   note(channel: string, method: string, value?: unknown): void {
@@ -171,6 +195,7 @@ export class DevHost {
     };
     const fault = this.switches.faults[`${channel}#${method}`] ?? 'none';
     if (fault === 'absent') return;
+    if (fault === 'null') return reply(true, null);
     if (fault === 'hostError') return reply(false, { code: 'hostError', message: `${method} failed (dev_host fault)` });
     const handler = this.findChannel(channel)?.methods[method];
     if (fault === 'noHandler' || !handler) return reply(false, { code: 'notImplemented' });

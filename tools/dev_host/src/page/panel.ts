@@ -1,10 +1,23 @@
-import type { DevHost, LogEntry } from './host';
-import { switchesToQuery } from './switches';
+import { type DevHost, FAULT_MODES, type FaultMode, type LogEntry } from './host';
+import { defaultUserAgent, switchesToQuery } from './switches';
+
+const PERMISSION_ANSWERS: [number, string][] = [
+  [0, '0 notDetermined'],
+  [1, '1 denied'],
+  [2, '2 granted'],
+  [3, '3 restricted'],
+  [4, '4 limited'],
+  [5, '5 (not a status)'],
+];
 
 const CSS = `
 body{margin:0;font:13px/1.4 system-ui,sans-serif;background:#20232a;color:#ddd}
 #wrap{display:flex;gap:16px;padding:16px;align-items:flex-start}
-#phone{background:#000;border-radius:24px;padding:12px;flex:none}
+#phone{background:#000;border-radius:24px;padding:12px;flex:none;position:relative}
+#exited{position:absolute;inset:12px;display:none;align-items:center;justify-content:center;flex-direction:column;gap:8px;background:rgba(0,0,0,.85);color:#fff}
+#exited.on{display:flex}
+textarea{width:100%;min-height:48px;font:12px ui-monospace,monospace}
+.row{display:block;margin:4px 0}
 #phone iframe{border:0;display:block;background:#fff}
 #side{flex:1;min-width:320px;display:flex;flex-direction:column;gap:12px}
 fieldset{border:1px solid #444;border-radius:6px}
@@ -63,6 +76,16 @@ export function renderPanel(host: DevHost, root: HTMLElement): void {
   frame.src = `/app/${s.platform}/index.html#${s.route}`;
   phone.append(frame);
 
+  const exitedEl = document.createElement('div');
+  exitedEl.id = 'exited';
+  exitedEl.innerHTML = '<div>module left (the host closed its screen)</div>';
+  const again = document.createElement('button');
+  again.textContent = 'open again';
+  again.onclick = () => reloadWith(host);
+  exitedEl.append(again);
+  phone.append(exitedEl);
+  host.onExit(() => exitedEl.classList.add('on'));
+
   const sw = root.querySelector('#switches') as HTMLElement;
   const check = (label: string, get: () => boolean, set: (v: boolean) => void) => {
     const l = document.createElement('label');
@@ -82,16 +105,32 @@ export function renderPanel(host: DevHost, root: HTMLElement): void {
     l.append(`${label} `, i);
     sw.append(l);
   };
+  const select = <T extends string | number>(
+    label: string,
+    options: [T, string][],
+    get: () => T,
+    set: (v: T) => void,
+  ) => {
+    const l = document.createElement('label');
+    const el = document.createElement('select');
+    for (const [v, t] of options) el.append(new Option(t, String(v), false, v === get()));
+    el.onchange = () => set(options[el.selectedIndex][0]);
+    l.append(`${label} `, el);
+    sw.append(l);
+  };
   check(
     'iOS',
     () => s.platform === 'ios',
     (v) => {
+      const wasDefault = s.userAgent === defaultUserAgent(s.platform);
       s.platform = v ? 'ios' : 'android';
+      if (wasDefault) s.userAgent = defaultUserAgent(s.platform);
       reloadWith(host);
     },
   );
+  // The module reads night mode once at start; the next start sees the new answer.
   check(
-    'night',
+    'night (next start)',
     () => s.nightMode,
     (v) => {
       s.nightMode = v;
@@ -132,6 +171,55 @@ export function renderPanel(host: DevHost, root: HTMLElement): void {
       }
     },
   );
+  // An empty field makes the host answer nothing.
+  text(
+    'user agent',
+    () => s.userAgent,
+    (v) => {
+      s.userAgent = v;
+    },
+  );
+  text(
+    'proxy',
+    () => s.proxy,
+    (v) => {
+      s.proxy = v;
+    },
+  );
+  text(
+    'CSRF token',
+    () => s.csrfToken,
+    (v) => {
+      s.csrfToken = v;
+    },
+  );
+  select(
+    'permission status',
+    PERMISSION_ANSWERS,
+    () => s.permissionStatus,
+    (v) => {
+      s.permissionStatus = v;
+    },
+  );
+  select(
+    'user answers request',
+    PERMISSION_ANSWERS,
+    () => s.permissionRequestStatus,
+    (v) => {
+      s.permissionRequestStatus = v;
+    },
+  );
+  const cookies = document.createElement('label');
+  cookies.className = 'row';
+  const cookieText = document.createElement('textarea');
+  cookieText.value = s.cookies.join('\n');
+  cookieText.onchange = () => {
+    s.cookies.splice(0, s.cookies.length, ...cookieText.value.split('\n').filter((c) => c.trim() !== ''));
+  };
+  cookies.append('cookies (one Set-Cookie line each)', cookieText);
+  sw.append(cookies);
+  drawFaults(host, sw);
+
   const reload = document.createElement('button');
   reload.textContent = 'reload module';
   reload.onclick = () => reloadWith(host);
@@ -149,4 +237,40 @@ export function renderPanel(host: DevHost, root: HTMLElement): void {
   };
   host.log.forEach(add);
   host.onLog(add);
+}
+
+/** Per-method fault modes: a method without one answers normally. */
+function drawFaults(host: DevHost, sw: HTMLElement): void {
+  const box = document.createElement('div');
+  box.className = 'row';
+  const method = document.createElement('select');
+  for (const k of host.methodKeys()) method.append(new Option(k.replace('com.velmora.app/', ''), k));
+  const mode = document.createElement('select');
+  for (const m of FAULT_MODES) mode.append(new Option(m, m));
+  const list = document.createElement('div');
+  const draw = () => {
+    list.textContent = '';
+    for (const [k, v] of Object.entries(host.switches.faults)) {
+      if (v === 'none') continue;
+      const d = document.createElement('div');
+      d.textContent = `${k.replace('com.velmora.app/', '')}: ${v} `;
+      const x = document.createElement('button');
+      x.textContent = '×';
+      x.onclick = () => {
+        delete host.switches.faults[k];
+        draw();
+      };
+      d.append(x);
+      list.append(d);
+    }
+  };
+  const set = document.createElement('button');
+  set.textContent = 'set fault';
+  set.onclick = () => {
+    host.switches.faults[method.value] = mode.value as FaultMode;
+    draw();
+  };
+  box.append('fault ', method, mode, set, list);
+  sw.append(box);
+  draw();
 }
