@@ -1,0 +1,18 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { networkPlatform } from '../network_host';
+import type { VelInterceptor } from './vel_interceptor';
+
+/** Asks the host once for its user agent; an absent answer is asked again next time. */
+export class UserAgentInterceptor implements VelInterceptor {
+  private userAgent: string | null = null;
+
+  get cachedUserAgent(): string | null {
+    return this.userAgent;
+  }
+
+  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (this.userAgent === null) this.userAgent = await networkPlatform().fetchUserAgent();
+    request.headers.set('User-Agent', this.userAgent);
+    return request;
+  }
+}

@@ -1,0 +1,12 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { VelHttpError } from '../vel_http_error';
+
+/**
+ * One link of the client's chain. Each step ends by passing its input on (by returning it);
+ * a step an interceptor doesn't define passes its input on unchanged.
+ */
+export interface VelInterceptor {
+  onRequest?(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onError?(error: VelHttpError): VelHttpError | Promise<VelHttpError>;
+}
