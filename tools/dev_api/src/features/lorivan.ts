@@ -76,11 +76,11 @@ export function registerLorivan(router: DevRouter, state: DevState): void {
     return { json: lessonStatus(found.course, found.lesson) };
   });
 
-  // The real API answers this one as text, which the app decodes itself.
+  // A bare JSON array; the app asks for it as text and decodes it itself.
   router.get('/lorivan/courses/:courseId/user_chapter_lessons', (req) => {
     const c = courseOf(req);
     if (!c) return fail(404, '课程不存在');
-    return { text: JSON.stringify(c.chapters), headers: { 'content-type': 'text/plain; charset=utf-8' } };
+    return { json: c.chapters };
   });
 
   router.get('/lorivan/study_tests/entries', (req) => {

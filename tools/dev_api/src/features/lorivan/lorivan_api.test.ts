@@ -19,9 +19,9 @@ const get = (path: string) => fetch(`${api.url}${path}`, { headers: headers() })
 const post = (path: string) => fetch(`${api.url}${path}`, { method: 'POST', headers: headers() });
 
 describe('chapter-map stand-in', () => {
-  it('answers the chapters as text holding an array, with the current lesson far down the course', async () => {
+  it('answers the chapters as a bare array, with the current lesson far down the course', async () => {
     const r = await get('/lorivan/courses/3/user_chapter_lessons');
-    expect(r.headers.get('content-type')).toContain('text/plain');
+    expect(r.headers.get('content-type')).toContain('application/json');
     const chapters = JSON.parse(await r.text());
     expect(chapters.length).toBeGreaterThanOrEqual(8);
     const course = await (await get('/lorivan/user_courses/3')).json();
