@@ -1,1 +1,2 @@
-export {};
+export * from './transaction';
+export * from './vel_sentry';

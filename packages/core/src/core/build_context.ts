@@ -1,0 +1,15 @@
+import { createContext, useContext } from 'react';
+import type { NightModeModel } from '../utils/night_mode_model';
+import type { UserAgentModel } from '../utils/user_agent_model';
+
+/** What theme functions and static helpers read from "the context": the app-wide models. */
+export interface VelBuildContext {
+  readonly nightMode: NightModeModel | null;
+  readonly userAgent: UserAgentModel | null;
+}
+
+export const VelBuildContextReact = createContext<VelBuildContext>({ nightMode: null, userAgent: null });
+
+export function useVelBuildContext(): VelBuildContext {
+  return useContext(VelBuildContextReact);
+}

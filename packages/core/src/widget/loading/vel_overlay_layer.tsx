@@ -1,0 +1,82 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { type VelOverlayService, velOverlayService } from './vel_overlay_service';
+
+const spinnerCss =
+  '@keyframes vel-spin{to{transform:rotate(360deg)}}.vel-spinner{width:28px;height:28px;border-radius:50%;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;animation:vel-spin .8s linear infinite}';
+
+/** Draws toasts and loading indicators above the page area. */
+export function VelOverlayLayer(props: { children?: ReactNode; service?: VelOverlayService }): ReactNode {
+  const service = props.service ?? velOverlayService;
+  const items = useSyncExternalStore(
+    (cb) => service.subscribe(cb),
+    () => service.snapshot,
+    () => service.snapshot,
+  );
+  const toasts = items.filter((i) => i.kind === 'toast');
+  const loading = items.filter((i) => i.kind === 'loading').at(-1);
+  return (
+    <div className="vel-overlay-layer" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {props.children}
+      {loading && (
+        <div
+          className="vel-loading"
+          role="progressbar"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1000,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: loading.mask ? 'auto' : 'none',
+          }}
+        >
+          <style>{spinnerCss}</style>
+          <div
+            style={{ background: 'rgba(0,0,0,.7)', borderRadius: 8, padding: 16, color: '#fff', textAlign: 'center' }}
+          >
+            <div className="vel-spinner" />
+            {loading.message && <div style={{ marginTop: 8, fontSize: 13 }}>{loading.message}</div>}
+          </div>
+        </div>
+      )}
+      {toasts.length > 0 && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: '15%',
+            zIndex: 1001,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 8,
+            pointerEvents: 'none',
+          }}
+        >
+          {toasts.map((t) => (
+            <div
+              key={t.id}
+              className="vel-toast"
+              role="status"
+              style={{
+                maxWidth: '80%',
+                background: 'rgba(0,0,0,.75)',
+                color: '#fff',
+                fontSize: 14,
+                lineHeight: '20px',
+                padding: '8px 14px',
+                borderRadius: 6,
+                textAlign: 'center',
+                wordBreak: 'break-word',
+              }}
+            >
+              {t.message}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import * as Sentry from '@sentry/react';
+
+export const VEL_RELEASE = '1.37.0';
+export const KEY_CUSTOM_SAMPLE_RATE = 'key_custom_sample_rate';
+const DEFAULT_TRACES_RATE = 0.01;
+
+export interface VelSentryOptions {
+  /** Reporting endpoint; empty or absent keeps the client quiet. */
+  dsn?: string;
+  /** Resolves to "<app version>-<build number>". */
+  distribution?: () => string | Promise<string>;
+}
+
+let started = false;
+
+function startupFailed(e: unknown): void {
+  // Before the client starts this sends nothing; the console line is the only trace.
+  console.error('start-up failed', e);
+  captureException(e);
+}
+
+/** Sends an error to the reporting client (a no-op until it has started). */
+export function captureException(error: unknown, extra?: Record<string, unknown>): void {
+  if (!started) return;
+  Sentry.captureException(error, extra ? { extra } : undefined);
+}
+
+/** A navigation breadcrumb (a no-op until the client has started). */
+export function addNavigationBreadcrumb(from: string | undefined, to: string | undefined, kind: string): void {
+  if (!started) return;
+  Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to, state: kind } });
+}
+
+export const VelSentry = {
+  get started(): boolean {
+    return started;
+  },
+
+  /**
+   * Runs start-up under a guard that reports what escapes it: binding, release flag, client start,
+   * report user, then the app runner. Returns at once.
+   */
+  init(
+    appRunner: () => unknown | Promise<unknown>,
+    isRelease: () => Promise<boolean>,
+    ensureBinding: () => Promise<void>,
+    fetchUserId: () => Promise<string | null | undefined>,
+    options: VelSentryOptions = {},
+  ): void {
+    void (async () => {
+      await ensureBinding();
+      const release = await isRelease();
+      if (typeof release !== 'boolean') throw new TypeError(`isRelease answered ${String(release)}`);
+      const dist = options.distribution ? await options.distribution() : undefined;
+      Sentry.init(VelSentry.clientOptions(release, options.dsn ?? '', dist));
+      started = Sentry.getClient() !== undefined;
+      const id = (await fetchUserId()) ?? '';
+      if (id !== '') VelSentry.setUserId(id);
+      await appRunner();
+    })().catch(startupFailed);
+  },
+
+  /** The client options for a release flag (exposed for tests). */
+  clientOptions(isRelease: boolean, dsn: string, dist?: string): Sentry.BrowserOptions {
+    return {
+      dsn: dsn || undefined,
+      release: VEL_RELEASE,
+      debug: !isRelease,
+      environment: isRelease ? 'production' : 'debug',
+      dist,
+      sampleRate: 1.0,
+      tracesSampleRate: DEFAULT_TRACES_RATE,
+      tracesSampler: (ctx) => VelSentry.getCustomSampler(ctx),
+      dataCollection: { userInfo: false, cookies: false, httpHeaders: false },
+    };
+  },
+
+  setUserId(id: string): void {
+    Sentry.setUser({ id });
+  },
+
+  /** "key_custom_sample_rate" from the span's sampling attributes when above 0, else 0.01. */
+  getCustomSampler(ctx: { attributes?: Record<string, unknown> } & Record<string, unknown>): number {
+    const raw = ctx.attributes?.[KEY_CUSTOM_SAMPLE_RATE] ?? ctx[KEY_CUSTOM_SAMPLE_RATE] ?? 0.0;
+    if (typeof raw !== 'number') throw new TypeError(`${KEY_CUSTOM_SAMPLE_RATE} is not a number`);
+    return raw > 0 ? raw : DEFAULT_TRACES_RATE;
+  },
+
+  /** Tests only. */
+  debugSetStarted(v: boolean): void {
+    started = v;
+  },
+};
