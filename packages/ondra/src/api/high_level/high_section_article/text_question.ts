@@ -1,0 +1,12 @@
+import { F } from '../../json/json_fields';
+import { defineModel } from '../../json/json_model';
+
+/** The question on the high-level article; `answer` holds the texts of the right choices. */
+export class TextQuestion extends defineModel('TextQuestion', {
+  id: F.string,
+  taskId: F.string,
+  stem: F.string,
+  choices: F.list(F.string),
+  answer: F.list(F.string),
+  explanation: F.string,
+}) {}

@@ -1,0 +1,12 @@
+import { F } from '../../json/json_fields';
+import { extendModel } from '../../json/json_model';
+import { HighSection } from '../high_section';
+import { MainMaterial } from './main_material';
+
+/** Part 0: the full-text video with its captions. */
+export class HighSectionRelisten extends extendModel(
+  HighSection,
+  'HighSectionRelisten',
+  { mainMaterial: F.model(MainMaterial) },
+  { text: ['mainMaterial', 'task'] },
+) {}

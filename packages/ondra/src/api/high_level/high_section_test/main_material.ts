@@ -1,0 +1,5 @@
+import { defineModel } from '../../json/json_model';
+import { mainMaterialFields } from '../main_material_fields';
+
+/** The test part's video (or listening material) with its captions. */
+export class MainMaterial extends defineModel('MainMaterial', mainMaterialFields) {}

@@ -1,0 +1,12 @@
+import { F } from '../../json/json_fields';
+import { extendModel } from '../../json/json_model';
+import { HighSection } from '../high_section';
+import { WordTrain } from './word_train';
+
+/** Part 2: the word drills. */
+export class HighSectionVocabulary extends extendModel(
+  HighSection,
+  'HighSectionVocabulary',
+  { wordTrain: F.list(F.model(WordTrain)) },
+  { text: ['wordTrain', 'task'] },
+) {}

@@ -1,0 +1,12 @@
+import { F } from '../json/json_fields';
+
+/** The fields of the relisten, article and test main materials (three distinct types). */
+export const mainMaterialFields = {
+  id: F.string,
+  taskId: F.string,
+  videoName: F.string,
+  captionName: F.string,
+  length: F.double,
+  videoUrl: F.string,
+  captionUrl: F.string,
+};

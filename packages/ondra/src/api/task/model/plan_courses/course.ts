@@ -1,0 +1,11 @@
+import { F } from '../../../json/json_fields';
+import { defineModel } from '../../../json/json_model';
+
+/** The course inside a plan course. */
+export class Course extends defineModel('Course', {
+  id: F.stringOrNull,
+  title: F.stringOrNull,
+  imgName: F.stringOrNull,
+  level: F.intOrNull,
+  imgUrls: F.listOrNull(F.string),
+}) {}

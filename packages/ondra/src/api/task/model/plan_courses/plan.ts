@@ -1,0 +1,12 @@
+import { F } from '../../../json/json_fields';
+import { defineModel } from '../../../json/json_model';
+
+/** The study plan inside a plan course. */
+export class Plan extends defineModel('Plan', {
+  id: F.stringOrNull,
+  title: F.stringOrNull,
+  status: F.intOrNull,
+  startDate: F.stringOrNull,
+  endDate: F.stringOrNull,
+  indexNumber: F.intOrNull,
+}) {}

@@ -1,0 +1,14 @@
+import { F } from '../../json/json_fields';
+import { defineModel } from '../../json/json_model';
+
+/** Figures of a finished day's check-in poster. */
+export class UserCheckinInfo extends defineModel(
+  'UserCheckinInfo',
+  {
+    duration: F.intOr(0),
+    textWordCount: F.intOr(0),
+    level: F.intOr(0),
+    finishedCount: F.intOr(0),
+  },
+  { text: ['duration', 'textWordCount', 'level'] },
+) {}
