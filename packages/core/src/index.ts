@@ -76,3 +76,4 @@ export * from './utils/vel_size';
 export * from './widget/back_button/vel_back_button';
 export * from './widget/loading/vel_overlay_layer';
 export * from './widget/loading/vel_overlay_service';
+export * from './debug/placeholder_page';

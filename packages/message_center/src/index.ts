@@ -1,1 +1,1 @@
-export {};
+export * from './message_center_routes';
