@@ -1,0 +1,177 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { debugSetHostSettings } from '../../utils/host_settings';
+import { VelHttpError, VelHttpErrorKind } from '../vel_http_error';
+import { VelHttpClientAdapter } from './vel_http_client_adapter';
+import { VelHttp2Adapter } from './vel_http2_adapter';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+async function server(handler: Handler): Promise<{ url: string; seen: Seen[]; close(): Promise<void> }> {
+  const seen: Seen[] = [];
+  const s: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString(),
+      });
+      handler(req, res);
+    });
+  });
+  await new Promise<void>((r) => s.listen(0, '127.0.0.1', r));
+  return {
+    url: `http://127.0.0.1:${(s.address() as AddressInfo).port}`,
+    seen,
+    close: () =>
+      new Promise((r) => {
+        s.closeAllConnections();
+        s.close(() => r());
+      }),
+  };
+}
+
+function config(url: string, extra: Partial<InternalAxiosRequestConfig> = {}): InternalAxiosRequestConfig {
+  return {
+    method: 'get',
+    url,
+    headers: new AxiosHeaders({ 'X-API-VERSION': '2.2', cookie: 'sessionid=s', 'X-CSRFToken': 'tok' }),
+    maxRedirects: 5,
+    velReceiveTimeout: 2000,
+    velConnectTimeout: 2000,
+    ...extra,
+  } as InternalAxiosRequestConfig;
+}
+
+let api: Awaited<ReturnType<typeof server>>;
+let other: Awaited<ReturnType<typeof server>>;
+let hops = 0;
+
+beforeAll(async () => {
+  other = await server((_req, res) => res.end('elsewhere'));
+  api = await server((req, res) => {
+    const u = new URL(req.url ?? '/', 'http://x');
+    hops++;
+    if (u.pathname === '/found') return res.writeHead(302, { location: '/final' }).end();
+    if (u.pathname === '/see_other') return res.writeHead(303, { location: '/final' }).end();
+    if (u.pathname === '/loop') return res.writeHead(302, { location: '/loop' }).end();
+    if (u.pathname === '/no_location') return res.writeHead(hops === 1 ? 302 : 200).end('same');
+    if (u.pathname === '/away') return res.writeHead(302, { location: `${other.url}/there` }).end();
+    res.writeHead(200, { 'content-type': 'text/plain' }).end(`final ${req.method}`);
+  });
+  debugSetHostSettings({ apiBaseUrl: api.url });
+});
+afterAll(async () => {
+  await api.close();
+  await other.close();
+  debugSetHostSettings(null);
+});
+beforeEach(() => {
+  api.seen.length = 0;
+  other.seen.length = 0;
+  hops = 0;
+});
+
+const text = (data: unknown) => new TextDecoder().decode(data as Uint8Array);
+
+describe('redirects', () => {
+  it('follows a 302 with the same method and reports one record', async () => {
+    const r = await new VelHttpClientAdapter().fetch(config(`${api.url}/found?x=1`, { velQuery: 'x=1' }));
+    expect(text(r.data)).toBe('final GET');
+    expect(api.seen.map((s) => `${s.method} ${s.url}`)).toEqual(['GET /found?x=1', 'GET /final?x=1']);
+    expect(r.velRedirects).toEqual([{ statusCode: 302, method: 'GET', location: `${api.url}/final` }]);
+    expect(r.velIsRedirect).toBe(true);
+  });
+
+  it('keeps POST on a 303 but does not send its body again', async () => {
+    const r = await new VelHttp2Adapter().fetch(config(`${api.url}/see_other`, { method: 'post', data: '{"a":1}' }));
+    expect(text(r.data)).toBe('final POST');
+    expect(api.seen.map((s) => [s.method, s.body])).toEqual([
+      ['POST', '{"a":1}'],
+      ['POST', ''],
+    ]);
+  });
+
+  it('returns the sixth redirect answer as a bad response', async () => {
+    const e = await new VelHttpClientAdapter().fetch(config(`${api.url}/loop`)).catch((x) => x);
+    expect(e).toBeInstanceOf(VelHttpError);
+    expect(e.kind).toBe(VelHttpErrorKind.badResponse);
+    expect(e.response.status).toBe(302);
+    expect(e.response.velRedirects).toHaveLength(5);
+    expect(api.seen).toHaveLength(6);
+  });
+
+  it('goes to the same path again when a redirect has no location', async () => {
+    const r = await new VelHttpClientAdapter().fetch(config(`${api.url}/no_location`));
+    expect(text(r.data)).toBe('same');
+    expect(api.seen.map((s) => s.url)).toEqual(['/no_location', '/no_location']);
+    expect(r.velRedirects).toEqual([{ statusCode: 302, method: 'GET', location: '' }]);
+  });
+
+  it('carries neither cookies nor CSRF token to another site', async () => {
+    await new VelHttp2Adapter().fetch(config(`${api.url}/away`));
+    expect(api.seen[0].headers).toMatchObject({ cookie: 'sessionid=s', 'x-csrftoken': 'tok' });
+    expect(other.seen[0].headers.cookie).toBeUndefined();
+    expect(other.seen[0].headers['x-csrftoken']).toBeUndefined();
+    expect(other.seen[0].headers['x-api-version']).toBe('2.2');
+  });
+
+  it('lets the engine follow a redirect it hides, without the session headers', async () => {
+    const calls: [string, RequestInit][] = [];
+    const fake = vi.fn(async (url: string, init: RequestInit) => {
+      calls.push([url, init]);
+      if (calls.length === 1) return { type: 'opaqueredirect', status: 0, headers: new Headers() } as Response;
+      const r = new Response('ok', { status: 200 });
+      Object.defineProperty(r, 'redirected', { value: true });
+      Object.defineProperty(r, 'url', { value: 'https://api.test/moved' });
+      return r;
+    });
+    const r = await new VelHttp2Adapter(null, () => fake as unknown as typeof fetch).fetch(
+      config('https://api.test/x'),
+    );
+    expect(calls.map(([, init]) => init.redirect)).toEqual(['manual', 'follow']);
+    expect(calls[1][1].headers).not.toHaveProperty('cookie');
+    expect(calls[1][1].headers).not.toHaveProperty('x-csrftoken');
+    expect(r.velRedirects).toEqual([{ statusCode: null, method: 'GET', location: 'https://api.test/moved' }]);
+  });
+});
+
+describe('headers', () => {
+  it.each([
+    ['HTTP/2 sends an absent value as "null"', new VelHttp2Adapter(), 'null'],
+    ['HTTP/1.1 leaves it out', new VelHttpClientAdapter(), undefined],
+  ])('%s', async (_name, adapter, expected) => {
+    const headers = new AxiosHeaders({ 'X-CSRFToken': null, Accept: ['a/b', 'c/d'] });
+    await adapter.fetch(config(`${api.url}/plain`, { headers }));
+    expect(api.seen[0].headers['x-csrftoken']).toBe(expected);
+    expect(api.seen[0].headers.accept).toBe('a/b, c/d');
+  });
+});
+
+describe('time-outs', () => {
+  it('limits only the wait for the headers, not a slow body', async () => {
+    const slow = await server((_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.write('a');
+      setTimeout(() => res.end('b'), 300);
+    });
+    try {
+      const r = await new VelHttpClientAdapter().fetch(config(`${slow.url}/`, { velReceiveTimeout: 150 }));
+      expect(text(r.data)).toBe('ab');
+    } finally {
+      await slow.close();
+    }
+  });
+});
