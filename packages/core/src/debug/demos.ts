@@ -9,4 +9,7 @@ export interface VelDebugDemo {
 }
 
 /** Demo pages of the frame's own views. One entry per view area; the page itself lives next to the view. */
-export const coreDebugDemos: VelDebugDemo[] = [];
+export const coreDebugDemos: VelDebugDemo[] = [
+  { path: '/debug_demo/network', title: '网络', load: () => import('../network/demo/network_demo_page') },
+  { path: '/debug_demo/widgets', title: '列表与滑动', load: () => import('../widget/demo/widgets_demo_page') },
+];

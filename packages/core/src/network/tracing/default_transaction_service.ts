@@ -1,4 +1,5 @@
 import { type Span, spanToJSON, startInactiveSpan } from '@sentry/react';
+import { Transaction } from '@vel/sentry';
 import type { VelTraceSpan, VelTransactionService } from './vel_trace_service';
 
 const STATUS_OK = 1;
@@ -32,15 +33,22 @@ class SentryTraceSpan implements VelTraceSpan {
   }
 }
 
-/** Transactions straight on the reporting client's span API; each start becomes the current one. */
+/** Transactions through the shared `Transaction` service (sampling, its one slot); spans on the client's objects. */
 class SentryTransactionService implements VelTransactionService {
-  current: VelTraceSpan | null = null;
+  private wrapped: { span: Span; trace: VelTraceSpan } | null = null;
 
   startTransaction(name: string, operation: string, options?: { startTimestamp?: number }): void {
-    if (!name) return;
-    this.current = new SentryTraceSpan(
-      startInactiveSpan({ name, op: operation, forceTransaction: true, startTime: options?.startTimestamp }),
-    );
+    const at = options?.startTimestamp;
+    Transaction.instance.startTransaction(name, operation, {
+      startTimestamp: at === undefined ? undefined : new Date(at),
+    });
+  }
+
+  get current(): VelTraceSpan | null {
+    const span = Transaction.instance.current;
+    if (!span) return null;
+    if (this.wrapped?.span !== span) this.wrapped = { span, trace: new SentryTraceSpan(span) };
+    return this.wrapped.trace;
   }
 }
 

@@ -155,3 +155,18 @@ describe('stage trace', () => {
     expect(t.started.map((s) => s.endTime)).toEqual([3, 4]);
   });
 });
+
+describe('the reporting client behind the shared Transaction service', () => {
+  it('traces without failing the request when the client does not sample', async () => {
+    const { velTransactionService } = await import('./default_transaction_service');
+    const f = new VelHttpMonitorEventListenerFactory(velTransactionService, () => 0.1);
+    const r = await new VelHttp2Adapter(f).fetch(config('/plan'));
+    expect(r.status).toBe(200);
+    const l = f.create();
+    l.onCallStart(config('/p'), Date.now());
+    l.onConnectionStart(Date.now());
+    l.onConnectionEnd();
+    expect(() => l.onCallEnded()).not.toThrow();
+    expect(velTransactionService().current?.status).toBe('ok');
+  });
+});
