@@ -1,0 +1,89 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { VelAppRouter } from './vel_app_router';
+import { velAppNavigatorKey } from './vel_keys';
+import { useRouteAware, useVelNavigator } from './vel_navigator_context';
+import { VelPackageRoutes } from './vel_package_routes';
+import { velRoute } from './vel_route';
+import { VelThemeDefault } from './vel_theme';
+import { VelmoraApp } from './velmora_app';
+
+afterEach(cleanup);
+
+function Counter(props: { name: string }) {
+  const [n, setN] = useState(0);
+  const nav = useVelNavigator();
+  const [events, setEvents] = useState<string[]>([]);
+  useRouteAware({
+    didPushNext: () => setEvents((e) => [...e, 'covered']),
+    didPopNext: () => setEvents((e) => [...e, 'uncovered']),
+  });
+  return (
+    <div>
+      <button type="button" onClick={() => setN(n + 1)}>
+        {props.name} {n}
+      </button>
+      <button type="button" onClick={() => void nav.push('/b')}>
+        push {props.name}
+      </button>
+      <span data-testid={`events-${props.name}`}>{events.join(',')}</span>
+    </div>
+  );
+}
+
+class Bundle extends VelPackageRoutes {
+  constructor() {
+    super('', VelThemeDefault);
+  }
+  get routes() {
+    return [
+      velRoute({ path: '/a', builder: () => <Counter name="a" /> }),
+      velRoute({ path: '/b', builder: () => <Counter name="b" /> }),
+    ];
+  }
+}
+
+const app = (release: boolean, nightMode = false) => (
+  <VelmoraApp
+    router={new VelAppRouter([new Bundle()], '/a', release)}
+    nightMode={nightMode}
+    title="维莫编程"
+    userAgent="ua"
+    providers={[]}
+  />
+);
+
+describe('VelmoraApp', () => {
+  it('keeps a covered page mounted, hidden and inert, and its state when uncovered', async () => {
+    render(app(true));
+    fireEvent.click(screen.getByText('a 0'));
+    fireEvent.click(screen.getByText('push a'));
+    const pageA = screen.getByText('a 1').closest('.vel-page') as HTMLElement;
+    expect(pageA.hasAttribute('inert')).toBe(true);
+    expect(pageA.style.visibility).toBe('hidden');
+    expect(screen.getByTestId('events-a').textContent).toBe('covered');
+    await act(() => velAppNavigatorKey.current!.pop());
+    expect(screen.getByText('a 1')).toBeTruthy();
+    expect(pageA.hasAttribute('inert')).toBe(false);
+    expect(screen.getByTestId('events-a').textContent).toBe('covered,uncovered');
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('release %s shows %i debug buttons', (release, count) => {
+    render(app(release));
+    expect(document.querySelectorAll('.vel-debug-button')).toHaveLength(count);
+  });
+
+  it.each([
+    [false, 'rgb(242, 243, 246)'],
+    [true, 'rgb(25, 25, 25)'],
+  ])('night %s paints the scaffold %s', (night, colour) => {
+    render(app(true, night));
+    const themed = document.querySelector('.vel-page .vel-themed') as HTMLElement;
+    expect(themed.style.getPropertyValue('--vel-scaffold-bg')).toBe(colour);
+  });
+});
