@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 const TYPES: Record<string, string> = {
@@ -38,9 +38,16 @@ export interface DevHostServer {
 /** Files the host keeps for the module (recordings), served back under the same address. */
 const files = new Map<string, { type: string; bytes: Buffer }>();
 
+/** A path under base, or null: for "..", a sibling whose name starts like base, or a bad escape. */
 function safeJoin(base: string, rel: string): string | null {
-  const p = normalize(join(base, decodeURIComponent(rel)));
-  return p.startsWith(base) ? p : null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rel);
+  } catch {
+    return null;
+  }
+  const p = normalize(join(base, decoded));
+  return p === base || p.startsWith(base + sep) ? p : null;
 }
 
 /**

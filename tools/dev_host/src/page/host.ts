@@ -75,7 +75,8 @@ export function defaultSwitches(): HostSwitches {
     faults: {},
     zeroSizeSteps: 0,
     // Error reports go to dev_api's sink on this origin unless a test sets another DSN.
-    settings: typeof location === 'undefined' ? {} : { sentryDsn: `http://${'0'.repeat(32)}@${location.host}/api/_sentry/101` },
+    settings:
+      typeof location === 'undefined' ? {} : { sentryDsn: `http://${'0'.repeat(32)}@${location.host}/api/_sentry/101` },
   };
 }
 
