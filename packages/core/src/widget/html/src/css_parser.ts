@@ -1,0 +1,316 @@
+import * as csstree from 'css-tree';
+import { type Border, type BorderSide, type Insets, Style, type TextDecorationStyle } from '../style';
+import type { CssValue } from './css_value';
+import { ExpressionMapping, isLengthish } from './expression_mapping';
+
+/** Property → values in source order; a property keeps the place where its name first appeared. */
+export type DeclarationMap = Map<string, CssValue[]>;
+/** Selector text → declarations, ordered by the first appearance of the selector text. */
+export type RuleMap = Map<string, DeclarationMap>;
+
+const ABSOLUTE_UNITS = new Set(['px', 'cm', 'mm', 'in', 'pt', 'pc']);
+
+function toValue(node: csstree.CssNode, source: string): CssValue {
+  switch (node.type) {
+    case 'Number':
+      return { kind: 'number', text: node.value };
+    case 'Percentage':
+      return { kind: 'percentage', text: node.value };
+    case 'Dimension': {
+      const unit = node.unit.toLowerCase();
+      if (unit === 'em') return { kind: 'em', text: node.value };
+      if (unit === 'rem') return { kind: 'rem', text: node.value };
+      if (ABSOLUTE_UNITS.has(unit)) return { kind: 'length', text: node.value, unit };
+      return { kind: 'dimension', text: node.value, unit };
+    }
+    case 'Identifier':
+      return { kind: 'keyword', text: node.name };
+    case 'String':
+      return { kind: 'keyword', text: node.value };
+    case 'Hash':
+      return { kind: 'hex', text: node.value };
+    case 'Function': {
+      if (node.name.toLowerCase() === 'var') return { kind: 'var' };
+      const loc = node.loc;
+      let args = '';
+      if (loc) {
+        const raw = source.slice(loc.start.offset, loc.end.offset);
+        args = raw.slice(raw.indexOf('(') + 1);
+      }
+      return { kind: 'function', text: node.name, args };
+    }
+    case 'Url':
+      return { kind: 'function', text: 'url', args: `${node.value})` };
+    case 'Operator':
+      return node.value === ',' ? { kind: 'comma' } : { kind: 'operator', text: node.value };
+    default:
+      return { kind: 'group' };
+  }
+}
+
+function sourceOf(node: csstree.CssNode, source: string): string {
+  return node.loc ? source.slice(node.loc.start.offset, node.loc.end.offset) : csstree.generate(node);
+}
+
+/** Collects the declarations of a parsed sheet per top-level item. */
+export class DeclarationVisitor {
+  private readonly _result: RuleMap = new Map();
+  private _current: DeclarationMap = new Map();
+  private _selector = '';
+  private _currentProperty = '';
+
+  constructor(private readonly source: string) {}
+
+  getDeclarations(sheet: csstree.StyleSheet): RuleMap {
+    for (const item of sheet.children) {
+      if (item.type === 'Rule') this._selector = sourceOf(item.prelude, this.source);
+      else if (item.type === 'Atrule') this._selector = sourceOf(item, this.source);
+      else continue;
+      csstree.walk(item, {
+        visit: 'Declaration',
+        enter: (d: csstree.Declaration) => this.visitDeclaration(d),
+      });
+      const entry = this._result.get(this._selector);
+      if (!entry) {
+        this._result.set(this._selector, new Map([...this._current].map(([k, v]) => [k, [...v]])));
+      } else {
+        for (const [prop, values] of this._current) {
+          const old = entry.get(prop);
+          if (old) old.push(...values);
+          else entry.set(prop, [...values]);
+        }
+      }
+      this._current = new Map();
+    }
+    return this._result;
+  }
+
+  visitDeclaration(d: csstree.Declaration): void {
+    this._currentProperty = d.property;
+    this._current.set(this._currentProperty, []);
+    this.visitExpressions(d.value);
+  }
+
+  visitExpressions(value: csstree.Value | csstree.Raw): void {
+    if (value.type !== 'Value') return;
+    const list = this._current.get(this._currentProperty)!;
+    for (const node of value.children) list.push(toValue(node, this.source));
+  }
+}
+
+function parseSheet(text: string): csstree.StyleSheet | undefined {
+  let failed = false;
+  const ast = csstree.parse(text, {
+    context: 'stylesheet',
+    positions: true,
+    parseValue: true,
+    parseCustomProperty: false,
+    onParseError: () => {
+      failed = true;
+    },
+  });
+  return failed || ast.type !== 'StyleSheet' ? undefined : ast;
+}
+
+/** The rules of a style sheet; a sheet with any parse error is ignored as a whole. */
+export function parseExternalCss(text: string): RuleMap {
+  const sheet = parseSheet(text);
+  return sheet ? new DeclarationVisitor(text).getDeclarations(sheet) : new Map();
+}
+
+/** A "style" attribute as a record, or undefined when it doesn't parse (the element then keeps its style). */
+export function inlineCssToStyle(text: string): Style | undefined {
+  const source = `*{${text}}`;
+  const sheet = parseSheet(source);
+  if (!sheet) return undefined;
+  const decl = new DeclarationVisitor(source).getDeclarations(sheet).get('*');
+  return declarationsToStyle(decl ?? new Map());
+}
+
+const BORDER_WIDTH_KEYWORDS = new Set(['thin', 'medium', 'thick']);
+const BORDER_STYLE_KEYWORDS = new Set([
+  'dotted',
+  'dashed',
+  'solid',
+  'double',
+  'groove',
+  'ridge',
+  'inset',
+  'outset',
+  'none',
+  'hidden',
+]);
+
+const isBorderWidth = (v: CssValue) =>
+  (v.kind === 'keyword' && BORDER_WIDTH_KEYWORDS.has(v.text)) || isLengthish(v) || v.kind === 'percentage';
+const isBorderStyle = (v: CssValue) => v.kind === 'keyword' && BORDER_STYLE_KEYWORDS.has(v.text);
+const givesColor = (v: CssValue) => ExpressionMapping.expressionToColor(v) !== undefined;
+
+const EMPTY_SIDE: BorderSide = { color: 0xff000000, width: 0, style: 'none' };
+
+function withSide(insets: Insets | undefined, side: keyof Insets, v: number | undefined): Insets {
+  const base = insets ?? { left: 0, top: 0, right: 0, bottom: 0 };
+  return v === undefined ? { ...base } : { ...base, [side]: v };
+}
+
+function applyBox(current: Insets | undefined, values: CssValue[]): Insets {
+  const kept = values.filter(isLengthish);
+  const [left, right, top, bottom] = ExpressionMapping.expressionToPadding(kept);
+  const base = current ?? { left: 0, top: 0, right: 0, bottom: 0 };
+  return {
+    left: left ?? base.left,
+    right: right ?? base.right,
+    top: top ?? base.top,
+    bottom: bottom ?? base.bottom,
+  };
+}
+
+const SIDE_OF: Record<string, keyof Insets> = {
+  'margin-left': 'left',
+  'margin-right': 'right',
+  'margin-top': 'top',
+  'margin-bottom': 'bottom',
+  'padding-left': 'left',
+  'padding-right': 'right',
+  'padding-top': 'top',
+  'padding-bottom': 'bottom',
+  'border-left': 'left',
+  'border-right': 'right',
+  'border-top': 'top',
+  'border-bottom': 'bottom',
+};
+
+/** One selector's declarations as a record, property by property. */
+export function declarationsToStyle(declarations: DeclarationMap): Style {
+  const style = new Style();
+  for (const [property, values] of declarations) {
+    if (values.length === 0) continue;
+    const first = values[0];
+    switch (property) {
+      case 'background-color':
+        style.backgroundColor = ExpressionMapping.expressionToColor(first) ?? style.backgroundColor;
+        break;
+      case 'color':
+        style.color = ExpressionMapping.expressionToColor(first) ?? style.color;
+        break;
+      case 'direction':
+        style.direction = first.kind === 'keyword' && first.text === 'rtl' ? 'rtl' : 'ltr';
+        break;
+      case 'display':
+        style.display = ExpressionMapping.expressionToDisplay(first);
+        break;
+      case 'line-height':
+        style.lineHeight = ExpressionMapping.expressionToLineHeight(first);
+        break;
+      case 'font-family':
+        if (first.kind !== 'comma' && first.kind !== 'operator' && first.kind !== 'group' && first.kind !== 'var')
+          style.fontFamily = first.text;
+        break;
+      case 'font-feature-settings':
+        style.fontFeatureSettings = ExpressionMapping.expressionToFontFeatureSettings(values);
+        break;
+      case 'font-size':
+        style.fontSize = ExpressionMapping.expressionToFontSize(first) ?? style.fontSize;
+        break;
+      case 'font-style':
+        style.fontStyle =
+          first.kind === 'keyword' && (first.text === 'italic' || first.text === 'oblique') ? 'italic' : 'normal';
+        break;
+      case 'font-weight':
+        style.fontWeight = ExpressionMapping.expressionToFontWeight(first);
+        break;
+      case 'list-style-type':
+        style.listStyleType = ExpressionMapping.expressionToListStyleType(first) ?? style.listStyleType;
+        break;
+      case 'margin':
+        style.margin = applyBox(style.margin, values);
+        break;
+      case 'padding':
+        style.padding = applyBox(style.padding, values);
+        break;
+      case 'margin-left':
+      case 'margin-right':
+      case 'margin-top':
+      case 'margin-bottom':
+        style.margin = withSide(style.margin, SIDE_OF[property], ExpressionMapping.expressionToPaddingLength(first));
+        break;
+      case 'padding-left':
+      case 'padding-right':
+      case 'padding-top':
+      case 'padding-bottom':
+        style.padding = withSide(style.padding, SIDE_OF[property], ExpressionMapping.expressionToPaddingLength(first));
+        break;
+      case 'text-align':
+        style.textAlign = ExpressionMapping.expressionToTextAlign(first);
+        break;
+      case 'border':
+        style.border = ExpressionMapping.expressionToBorder(
+          values.filter(isBorderWidth),
+          values.filter(isBorderStyle),
+          values.filter(givesColor),
+        );
+        break;
+      case 'border-left':
+      case 'border-right':
+      case 'border-top':
+      case 'border-bottom': {
+        const side = SIDE_OF[property];
+        const width = ExpressionMapping.expressionToBorderWidth(values.find(isBorderWidth));
+        const lineStyle = ExpressionMapping.expressionToBorderStyle(values.find(isBorderStyle));
+        const colorValue = values.find(givesColor);
+        const color = colorValue ? ExpressionMapping.expressionToColor(colorValue) : undefined;
+        const old: Border = style.border ?? {
+          top: EMPTY_SIDE,
+          right: EMPTY_SIDE,
+          bottom: EMPTY_SIDE,
+          left: EMPTY_SIDE,
+        };
+        const next: BorderSide = style.border
+          ? { ...old[side], width, style: lineStyle, ...(color !== undefined ? { color } : {}) }
+          : { width, style: lineStyle, color: color ?? 0xff000000 };
+        style.border = { ...old, [side]: next };
+        break;
+      }
+      case 'text-decoration': {
+        const lines = values.filter(
+          (v) =>
+            v.kind === 'keyword' &&
+            (v.text === 'none' || v.text === 'overline' || v.text === 'underline' || v.text === 'line-through'),
+        );
+        style.textDecoration = ExpressionMapping.expressionToTextDecorationLine(lines);
+        const colorValue = values.find((v) => v.kind === 'hex' || v.kind === 'function');
+        if (colorValue)
+          style.textDecorationColor = ExpressionMapping.expressionToColor(colorValue) ?? style.textDecorationColor;
+        const styles = values.filter(
+          (v) =>
+            v.kind === 'keyword' &&
+            (v.text === 'solid' ||
+              v.text === 'double' ||
+              v.text === 'dashed' ||
+              v.text === 'dotted' ||
+              v.text === 'wavy'),
+        );
+        if (styles.length)
+          style.textDecorationStyle = (styles[styles.length - 1] as { text: string }).text as TextDecorationStyle;
+        break;
+      }
+      case 'text-decoration-color':
+        style.textDecorationColor = ExpressionMapping.expressionToColor(first) ?? style.textDecorationColor;
+        break;
+      case 'text-decoration-line':
+        style.textDecoration = ExpressionMapping.expressionToTextDecorationLine(
+          values.filter((v) => v.kind !== 'comma' && v.kind !== 'operator' && v.kind !== 'group' && v.kind !== 'var'),
+        );
+        break;
+      case 'text-decoration-style': {
+        const t = first.kind === 'keyword' ? first.text : '';
+        style.textDecorationStyle = t === 'wavy' || t === 'dotted' || t === 'dashed' || t === 'double' ? t : 'solid';
+        break;
+      }
+      case 'text-shadow':
+        style.textShadow = ExpressionMapping.expressionToTextShadow(values);
+        break;
+    }
+  }
+  return style;
+}

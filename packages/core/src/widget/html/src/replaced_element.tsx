@@ -1,0 +1,143 @@
+import type { ReactNode } from 'react';
+import { Style, textStyleToCss, WhiteSpace } from '../style';
+import { ImageTap } from './image_tap';
+import { StyledElement } from './styled_element';
+import type { RenderContext } from './utils';
+
+/** Vertical placement of an embedded view in its line. */
+export type PlaceholderAlignment = 'baseline' | 'aboveBaseline' | 'belowBaseline' | 'top' | 'bottom' | 'middle';
+
+/** An element drawn as one view inside the line. */
+export abstract class ReplacedElement extends StyledElement {
+  alignment: PlaceholderAlignment;
+
+  constructor(opts: {
+    name: string;
+    elementId?: string;
+    style: Style;
+    node?: Element | null;
+    alignment?: PlaceholderAlignment;
+  }) {
+    super({ ...opts, children: [] });
+    this.alignment = opts.alignment ?? 'aboveBaseline';
+  }
+
+  abstract toWidget(context: RenderContext): ReactNode;
+}
+
+/** A text node, or the line feed of a "br". */
+export class TextContentElement extends ReplacedElement {
+  text: string;
+  readonly node: Node | null;
+
+  constructor(style: Style, text: string, opts: { element?: Element | null; node?: Node | null } = {}) {
+    super({ name: '[text]', style, node: opts.element ?? null });
+    this.text = text;
+    this.node = opts.node ?? null;
+  }
+
+  toWidget(): ReactNode {
+    return this.text;
+  }
+
+  override toString(): string {
+    return `"${this.text.replaceAll('\n', '\\n')}"`;
+  }
+}
+
+/** Renders nothing; removed before spans are built. */
+export class EmptyContentElement extends ReplacedElement {
+  constructor(name = 'empty') {
+    super({ name, style: new Style() });
+  }
+
+  toWidget(): ReactNode {
+    return null;
+  }
+}
+
+export class ImageContentElement extends ReplacedElement {
+  constructor(element: Element) {
+    super({
+      name: 'img',
+      elementId: element.getAttribute('id') ?? '',
+      style: new Style(),
+      node: element,
+      alignment: 'middle',
+    });
+  }
+
+  toWidget(context: RenderContext): ReactNode {
+    const attributes = this.attributes;
+    for (const [matcher, render] of context.parser.imageRenders) {
+      if (matcher(attributes, this.element)) {
+        const key = context.parser.anchors.of(this);
+        return (
+          <ImageTap anchorRef={context.parser.anchors.ref(key)}>{render(context, attributes, this.element)}</ImageTap>
+        );
+      }
+    }
+    return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+  }
+}
+
+/** A base text with its annotation above it; its DOM is read directly, not lexed. */
+export class RubyElement extends ReplacedElement {
+  readonly rubyElement: Element;
+
+  constructor(element: Element) {
+    super({ name: 'ruby', elementId: element.getAttribute('id') ?? '', style: new Style(), alignment: 'middle' });
+    this.rubyElement = element;
+  }
+
+  toWidget(context: RenderContext): ReactNode {
+    const base = context.style.generateTextStyle();
+    const size = Math.max(9, (context.style.fontSize?.size ?? 14) / 2);
+    const lift = size + size / 2;
+    const stacks: ReactNode[] = [];
+    let lastText: Node | null = null;
+    for (const node of Array.from(this.rubyElement.childNodes)) {
+      if (node.nodeType === Node.TEXT_NODE) {
+        lastText = node;
+      } else if (node.nodeType === Node.ELEMENT_NODE && (node as Element).localName === 'rt' && lastText) {
+        stacks.push(
+          <span key={stacks.length} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+            <span
+              style={{
+                ...textStyleToCss({ ...base, fontSize: size }),
+                textAlign: 'center',
+                transform: `translateY(${-lift + size}px)`,
+                whiteSpace: 'pre',
+              }}
+            >
+              {(node as Element).innerHTML}
+            </span>
+            <span style={textStyleToCss(base)}>{(lastText.textContent ?? '').trim()}</span>
+          </span>,
+        );
+      }
+    }
+    const key = context.parser.anchors.of(this);
+    return (
+      <span ref={context.parser.anchors.ref(key)} style={{ display: 'inline-flex', alignItems: 'flex-end' }}>
+        {stacks}
+      </span>
+    );
+  }
+}
+
+export function parseReplacedElement(element: Element): ReplacedElement {
+  switch (element.localName) {
+    case 'br':
+      return new TextContentElement(new Style({ whiteSpace: WhiteSpace.PRE }), '\n', {
+        element,
+        node: element,
+      });
+    case 'img':
+      return new ImageContentElement(element);
+    case 'ruby':
+      return new RubyElement(element);
+    default:
+      return new EmptyContentElement(element.localName || '[[No Name]]');
+  }
+}

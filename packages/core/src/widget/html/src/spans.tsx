@@ -1,0 +1,217 @@
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
+import {
+  type Alignment,
+  type Border,
+  type BorderSide,
+  colorToCss,
+  Display,
+  type Insets,
+  type Style,
+  TRANSPARENT,
+  textStyleToCss,
+  type VelTextStyle,
+} from '../style';
+import type { PlaceholderAlignment } from './replaced_element';
+import type { RenderContext } from './utils';
+
+/** A run of text with its style, its children and, for links, a tap. */
+export interface TextSpan {
+  readonly kind: 'text';
+  readonly text?: string;
+  readonly style?: VelTextStyle;
+  readonly children?: readonly InlineSpan[];
+  readonly onTap?: () => void;
+  readonly mouseCursor?: 'pointer';
+  /** Attaches the span's DOM element as the target of an in-page anchor. */
+  readonly anchorRef?: (el: HTMLElement | null) => void;
+}
+
+/** A view placed inside the line. */
+export interface WidgetSpan {
+  readonly kind: 'widget';
+  readonly alignment: PlaceholderAlignment;
+  readonly child: ReactNode;
+  /** The view takes the whole width of the line (a box that aligns its child does). */
+  readonly fill?: boolean;
+}
+
+export type InlineSpan = TextSpan | WidgetSpan;
+
+export const textSpan = (s: Omit<TextSpan, 'kind'>): TextSpan => ({ kind: 'text', ...s });
+export const widgetSpan = (child: ReactNode, alignment: PlaceholderAlignment = 'bottom', fill = false): WidgetSpan => ({
+  kind: 'widget',
+  alignment,
+  child,
+  fill,
+});
+
+/** All the text of a span tree, embedded views left out. */
+export function spanToPlainText(span: InlineSpan): string {
+  if (span.kind === 'widget') return '';
+  let s = span.text ?? '';
+  for (const c of span.children ?? []) s += spanToPlainText(c);
+  return s;
+}
+
+const VERTICAL: Record<PlaceholderAlignment, CSSProperties['verticalAlign']> = {
+  baseline: 'baseline',
+  aboveBaseline: 'baseline',
+  belowBaseline: 'top',
+  top: 'top',
+  bottom: 'bottom',
+  middle: 'middle',
+};
+
+function renderChildren(children: readonly InlineSpan[] | undefined): ReactNode {
+  if (!children?.length) return null;
+  return children.map((c, i) => <Fragment key={i}>{renderSpan(c)}</Fragment>);
+}
+
+export function renderSpan(span: InlineSpan): ReactNode {
+  if (span.kind === 'widget') {
+    return (
+      <span
+        style={{
+          display: 'inline-block',
+          verticalAlign: VERTICAL[span.alignment],
+          width: span.fill ? '100%' : undefined,
+        }}
+      >
+        {span.child}
+      </span>
+    );
+  }
+  const content = (
+    <>
+      {span.text}
+      {renderChildren(span.children)}
+    </>
+  );
+  if (!span.style && !span.onTap && !span.anchorRef) return content;
+  const css = span.style ? textStyleToCss(span.style) : {};
+  if (span.mouseCursor) css.cursor = span.mouseCursor;
+  const onTap = span.onTap;
+  return (
+    <span
+      ref={span.anchorRef}
+      style={css}
+      onClick={
+        onTap
+          ? (e) => {
+              // The innermost link takes the tap.
+              e.stopPropagation();
+              onTap();
+            }
+          : undefined
+      }
+    >
+      {content}
+    </span>
+  );
+}
+
+const sideCss = (s: BorderSide) =>
+  s.style === 'none' || s.width <= 0 ? 'none' : `${s.width}px solid ${colorToCss(s.color)}`;
+const insetsCss = (i: Insets) => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
+const lengthCss = (n: number) => (Number.isFinite(n) ? `${n}px` : '100%');
+
+export function borderCss(b: Border | undefined): CSSProperties {
+  if (!b) return {};
+  return {
+    borderTop: sideCss(b.top),
+    borderRight: sideCss(b.right),
+    borderBottom: sideCss(b.bottom),
+    borderLeft: sideCss(b.left),
+  };
+}
+
+export function alignmentCss(a: Alignment | undefined): CSSProperties {
+  if (!a) return {};
+  const pos = (v: number) => (v < 0 ? 'flex-start' : v > 0 ? 'flex-end' : 'center');
+  return { display: 'flex', justifyContent: pos(a.x), alignItems: pos(a.y) };
+}
+
+/** The box of an element: background, border, size, padding; margin applies outside. */
+export function boxCss(
+  style: Style,
+  padding = style.padding,
+  backgroundColor = style.backgroundColor,
+  border = style.border,
+): CSSProperties {
+  const css: CSSProperties = { boxSizing: 'border-box', ...borderCss(border) };
+  if (backgroundColor !== undefined && backgroundColor !== TRANSPARENT)
+    css.backgroundColor = colorToCss(backgroundColor);
+  if (padding) css.padding = insetsCss(padding);
+  if (style.width !== undefined) css.width = lengthCss(style.width);
+  if (style.height !== undefined) css.height = lengthCss(style.height);
+  return css;
+}
+
+export function marginCss(m: Insets | undefined): CSSProperties {
+  return m ? { margin: insetsCss(m) } : {};
+}
+
+/** A text view of a span; only the root one is selectable. */
+export function StyledText(props: {
+  span: InlineSpan;
+  style: Style;
+  renderContext: RenderContext;
+  selectable?: boolean;
+}): ReactNode {
+  const { style } = props;
+  const css: CSSProperties = {
+    ...textStyleToCss(style.generateTextStyle()),
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    tabSize: 4,
+  };
+  if (style.textAlign) css.textAlign = style.textAlign;
+  if (style.direction) css.direction = style.direction;
+  if (props.selectable) {
+    return (
+      <div data-vel-html="" style={{ ...css, display: 'block', userSelect: 'text', WebkitUserSelect: 'text' }}>
+        {renderSpan(props.span)}
+      </div>
+    );
+  }
+  const block = style.display === Display.BLOCK || style.display === Display.LIST_ITEM;
+  return (
+    <span style={{ ...css, display: block ? 'block' : 'inline-block', width: block ? '100%' : undefined }}>
+      {renderSpan(props.span)}
+    </span>
+  );
+}
+
+/** A box around a child view, or around a text of child spans. */
+export function ContainerSpan(props: {
+  anchorRef?: (el: HTMLElement | null) => void;
+  child?: ReactNode;
+  children?: readonly InlineSpan[];
+  style: Style;
+  renderContext: RenderContext;
+}): ReactNode {
+  const { style } = props;
+  const child = props.child ?? (
+    <StyledText
+      span={{ kind: 'text', style: props.renderContext.style.generateTextStyle(), children: props.children }}
+      style={props.renderContext.style}
+      renderContext={props.renderContext}
+    />
+  );
+  const fill = style.alignment !== undefined || style.width === Number.POSITIVE_INFINITY;
+  return (
+    <span
+      ref={props.anchorRef}
+      style={{
+        display: 'block',
+        boxSizing: 'border-box',
+        ...marginCss(style.margin),
+        width: fill ? undefined : 'fit-content',
+      }}
+    >
+      <span style={{ ...boxCss(style), ...alignmentCss(style.alignment), display: fill ? 'flex' : 'inline-flex' }}>
+        {child}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,493 @@
+import type { CSSProperties } from 'react';
+
+/** A colour as 32-bit ARGB (alpha in the top byte). */
+export type Color = number;
+
+export const Display = {
+  BLOCK: 'Display.BLOCK',
+  INLINE: 'Display.INLINE',
+  INLINE_BLOCK: 'Display.INLINE_BLOCK',
+  LIST_ITEM: 'Display.LIST_ITEM',
+  NONE: 'Display.NONE',
+} as const;
+export type Display = (typeof Display)[keyof typeof Display];
+
+export const ListStyleType = {
+  LOWER_ALPHA: 'ListStyleType.LOWER_ALPHA',
+  UPPER_ALPHA: 'ListStyleType.UPPER_ALPHA',
+  LOWER_LATIN: 'ListStyleType.LOWER_LATIN',
+  UPPER_LATIN: 'ListStyleType.UPPER_LATIN',
+  CIRCLE: 'ListStyleType.CIRCLE',
+  DISC: 'ListStyleType.DISC',
+  DECIMAL: 'ListStyleType.DECIMAL',
+  LOWER_ROMAN: 'ListStyleType.LOWER_ROMAN',
+  UPPER_ROMAN: 'ListStyleType.UPPER_ROMAN',
+  SQUARE: 'ListStyleType.SQUARE',
+} as const;
+export type ListStyleType = (typeof ListStyleType)[keyof typeof ListStyleType];
+
+export const ListStylePosition = {
+  OUTSIDE: 'ListStylePosition.OUTSIDE',
+  INSIDE: 'ListStylePosition.INSIDE',
+} as const;
+export type ListStylePosition = (typeof ListStylePosition)[keyof typeof ListStylePosition];
+
+export const VerticalAlign = {
+  BASELINE: 'VerticalAlign.BASELINE',
+  SUB: 'VerticalAlign.SUB',
+  SUPER: 'VerticalAlign.SUPER',
+} as const;
+export type VerticalAlign = (typeof VerticalAlign)[keyof typeof VerticalAlign];
+
+export const WhiteSpace = { PRE: 'WhiteSpace.PRE' } as const;
+export type WhiteSpace = (typeof WhiteSpace)[keyof typeof WhiteSpace];
+
+export type TextDirection = 'ltr' | 'rtl';
+export type FontStyle = 'normal' | 'italic';
+export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+export type TextDecorationLine = 'underline' | 'overline' | 'line-through';
+/** A set of decoration lines; the empty list draws nothing. */
+export type TextDecoration = readonly TextDecorationLine[];
+export type TextDecorationStyle = 'solid' | 'double' | 'dotted' | 'dashed' | 'wavy';
+
+export interface Insets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+export const Insets = {
+  zero: { left: 0, top: 0, right: 0, bottom: 0 } as Insets,
+  all: (v: number): Insets => ({ left: v, top: v, right: v, bottom: v }),
+  only: (s: Partial<Insets>): Insets => ({ left: 0, top: 0, right: 0, bottom: 0, ...s }),
+  symmetric: (vertical: number, horizontal: number): Insets => ({
+    left: horizontal,
+    right: horizontal,
+    top: vertical,
+    bottom: vertical,
+  }),
+};
+
+export interface BorderSide {
+  readonly color: Color;
+  readonly width: number;
+  readonly style: 'solid' | 'none';
+}
+export interface Border {
+  readonly top: BorderSide;
+  readonly right: BorderSide;
+  readonly bottom: BorderSide;
+  readonly left: BorderSide;
+}
+export const BorderSide = {
+  none: { color: 0xff000000, width: 0, style: 'none' } as BorderSide,
+};
+
+export interface Shadow {
+  readonly color: Color;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly blurRadius: number;
+}
+
+export interface FontFeature {
+  readonly feature: string;
+  readonly value: number;
+}
+
+/** Placement of a child in its box, each axis from -1 to 1. */
+export interface Alignment {
+  readonly x: number;
+  readonly y: number;
+}
+export const Alignment = {
+  centerLeft: { x: -1, y: 0 } as Alignment,
+  center: { x: 0, y: 0 } as Alignment,
+};
+
+/** A font size; a negative size is a fraction of the parent's size, resolved by tree cleaning. */
+export class FontSize {
+  constructor(
+    readonly size: number | undefined,
+    readonly unit: string = '',
+  ) {}
+  static em(x: number): FontSize {
+    return new FontSize(x, 'em');
+  }
+  /** Absolute: 1 rem is 14 logical pixels. */
+  static rem(x: number): FontSize {
+    return new FontSize(x * 16 - 2, 'rem');
+  }
+  static percent(p: number): FontSize {
+    return new FontSize(p / -100, '%');
+  }
+  static readonly xxSmall = new FontSize(7.875);
+  static readonly xSmall = new FontSize(8.75);
+  static readonly small = new FontSize(11.375);
+  static readonly medium = new FontSize(14);
+  static readonly large = new FontSize(15.75);
+  static readonly xLarge = new FontSize(21);
+  static readonly xxLarge = new FontSize(28);
+}
+
+/** A line height as a multiple of the font size (unit "length": logical pixels, turned into a multiple on inheritance). */
+export class LineHeight {
+  constructor(
+    readonly size: number | undefined,
+    readonly unit: string = '',
+  ) {}
+  static number(n: number): LineHeight {
+    return new LineHeight(n * 1.2, 'number');
+  }
+  static em(x: number): LineHeight {
+    return new LineHeight(x * 1.2, 'em');
+  }
+  static rem(x: number): LineHeight {
+    return new LineHeight(x * 1.2, 'rem');
+  }
+  static percent(p: number): LineHeight {
+    return new LineHeight((p / 100) * 1.2, '%');
+  }
+  static length(px: number): LineHeight {
+    return new LineHeight(px, 'length');
+  }
+  static readonly normal = new LineHeight(1.2);
+}
+
+/** The text style handed to text views; every absent property comes from the surrounding text. */
+export interface VelTextStyle {
+  color?: Color;
+  backgroundColor?: Color;
+  fontSize?: number;
+  fontWeight?: number;
+  fontStyle?: FontStyle;
+  letterSpacing?: number;
+  wordSpacing?: number;
+  /** Multiple of the font size. */
+  height?: number;
+  shadows?: readonly Shadow[];
+  fontFeatures?: readonly FontFeature[];
+  decoration?: TextDecoration;
+  decorationColor?: Color;
+  decorationStyle?: TextDecorationStyle;
+  decorationThickness?: number;
+  fontFamily?: string;
+}
+
+export const TRANSPARENT: Color = 0x00000000;
+
+export interface StyleFields {
+  backgroundColor?: Color;
+  color?: Color;
+  direction?: TextDirection;
+  display?: Display;
+  fontFamily?: string;
+  fontFeatureSettings?: readonly FontFeature[];
+  fontSize?: FontSize;
+  fontStyle?: FontStyle;
+  fontWeight?: number;
+  height?: number;
+  letterSpacing?: number;
+  listStyleType?: ListStyleType;
+  listStylePosition?: ListStylePosition;
+  padding?: Insets;
+  margin?: Insets;
+  textAlign?: TextAlign;
+  textDecoration?: TextDecoration;
+  textDecorationColor?: Color;
+  textDecorationStyle?: TextDecorationStyle;
+  textDecorationThickness?: number;
+  textShadow?: readonly Shadow[];
+  verticalAlign?: VerticalAlign;
+  whiteSpace?: WhiteSpace;
+  width?: number;
+  wordSpacing?: number;
+  lineHeight?: LineHeight;
+  before?: string;
+  after?: string;
+  border?: Border;
+  alignment?: Alignment;
+  markerContent?: string;
+}
+
+const FIELD_NAMES: readonly (keyof StyleFields)[] = [
+  'backgroundColor',
+  'color',
+  'direction',
+  'display',
+  'fontFamily',
+  'fontFeatureSettings',
+  'fontSize',
+  'fontStyle',
+  'fontWeight',
+  'height',
+  'letterSpacing',
+  'listStyleType',
+  'listStylePosition',
+  'padding',
+  'margin',
+  'textAlign',
+  'textDecoration',
+  'textDecorationColor',
+  'textDecorationStyle',
+  'textDecorationThickness',
+  'textShadow',
+  'verticalAlign',
+  'whiteSpace',
+  'width',
+  'wordSpacing',
+  'lineHeight',
+  'before',
+  'after',
+  'border',
+  'alignment',
+  'markerContent',
+];
+
+export function unionDecoration(a: TextDecoration | undefined, b: TextDecoration | undefined): TextDecoration {
+  const out: TextDecorationLine[] = [];
+  for (const l of [...(a ?? []), ...(b ?? [])]) if (!out.includes(l)) out.push(l);
+  return out;
+}
+
+/** The renderer's style record. Absent (undefined) fields are not set. */
+export class Style implements StyleFields {
+  backgroundColor?: Color;
+  color?: Color;
+  direction?: TextDirection;
+  display?: Display;
+  fontFamily?: string;
+  fontFeatureSettings?: readonly FontFeature[];
+  fontSize?: FontSize;
+  fontStyle?: FontStyle;
+  fontWeight?: number;
+  height?: number;
+  letterSpacing?: number;
+  listStyleType?: ListStyleType;
+  listStylePosition?: ListStylePosition;
+  padding?: Insets;
+  margin?: Insets;
+  textAlign?: TextAlign;
+  textDecoration?: TextDecoration;
+  textDecorationColor?: Color;
+  textDecorationStyle?: TextDecorationStyle;
+  textDecorationThickness?: number;
+  textShadow?: readonly Shadow[];
+  verticalAlign?: VerticalAlign;
+  whiteSpace?: WhiteSpace;
+  width?: number;
+  wordSpacing?: number;
+  lineHeight?: LineHeight;
+  before?: string;
+  after?: string;
+  border?: Border;
+  alignment?: Alignment;
+  markerContent?: string;
+
+  /** General constructor: transparent background and outside markers by default; blocks and list items align centre-left. */
+  constructor(fields: StyleFields = {}) {
+    Object.assign(this, fields);
+    if (fields.backgroundColor === undefined) this.backgroundColor = TRANSPARENT;
+    if (fields.listStylePosition === undefined) this.listStylePosition = ListStylePosition.OUTSIDE;
+    if (this.alignment === undefined && (this.display === Display.BLOCK || this.display === Display.LIST_ITEM)) {
+      this.alignment = Alignment.centerLeft;
+    }
+  }
+
+  /** A record from a text style, without the general constructor's defaults. */
+  static fromTextStyle(t: VelTextStyle): Style {
+    const s = Object.create(Style.prototype) as Style;
+    s.backgroundColor = t.backgroundColor;
+    s.color = t.color;
+    s.textDecoration = t.decoration;
+    s.textDecorationColor = t.decorationColor;
+    s.textDecorationStyle = t.decorationStyle;
+    s.textDecorationThickness = t.decorationThickness;
+    s.fontFamily = t.fontFamily;
+    s.fontFeatureSettings = t.fontFeatures;
+    s.fontSize = new FontSize(t.fontSize);
+    s.fontStyle = t.fontStyle;
+    s.fontWeight = t.fontWeight;
+    s.letterSpacing = t.letterSpacing;
+    s.wordSpacing = t.wordSpacing;
+    s.textShadow = t.shadows;
+    s.lineHeight = new LineHeight(t.height ?? 1.2);
+    return s;
+  }
+
+  fields(): StyleFields {
+    const f: StyleFields = {};
+    for (const k of FIELD_NAMES) {
+      const v = this[k];
+      if (v !== undefined) (f as Record<string, unknown>)[k] = v;
+    }
+    return f;
+  }
+
+  copyWith(fields: StyleFields = {}, beforeAfterNull = false): Style {
+    const merged: StyleFields = this.fields();
+    for (const k of FIELD_NAMES) {
+      const v = fields[k];
+      if (v !== undefined) (merged as Record<string, unknown>)[k] = v;
+    }
+    if (beforeAfterNull) {
+      merged.before = undefined;
+      merged.after = undefined;
+    }
+    return new Style(merged);
+  }
+
+  /** Every field that `other` sets overrides this record's. */
+  merge(other: Style | undefined): Style {
+    if (!other) return this;
+    return this.copyWith(other.fields());
+  }
+
+  /** Called on the parent's record: the child's record with the inherited fields filled in. */
+  copyOnlyInherited(child: Style): Style {
+    let fontSize: FontSize | undefined;
+    if (child.fontSize) {
+      fontSize =
+        this.fontSize &&
+        child.fontSize.unit === 'em' &&
+        this.fontSize.size !== undefined &&
+        child.fontSize.size !== undefined
+          ? new FontSize(child.fontSize.size * this.fontSize.size)
+          : child.fontSize;
+    } else if (this.fontSize?.size !== undefined && this.fontSize.size < 0) {
+      fontSize = FontSize.percent(100);
+    } else {
+      fontSize = this.fontSize;
+    }
+
+    let lineHeight: LineHeight | undefined;
+    if (child.lineHeight?.unit === 'length') {
+      const f = fontSize?.size ?? 14;
+      lineHeight = new LineHeight(((child.lineHeight.size ?? 0) / f) * 1.2);
+    } else {
+      lineHeight = child.lineHeight ?? this.lineHeight;
+    }
+
+    const pick = <K extends keyof StyleFields>(k: K): StyleFields[K] => child[k] ?? this[k];
+    const result = child.copyWith({
+      backgroundColor: child.backgroundColor !== TRANSPARENT ? child.backgroundColor : this.backgroundColor,
+      color: pick('color'),
+      direction: pick('direction'),
+      fontFamily: pick('fontFamily'),
+      fontFeatureSettings: pick('fontFeatureSettings'),
+      fontStyle: pick('fontStyle'),
+      fontWeight: pick('fontWeight'),
+      letterSpacing: pick('letterSpacing'),
+      listStyleType: pick('listStyleType'),
+      listStylePosition: pick('listStylePosition'),
+      textAlign: pick('textAlign'),
+      textShadow: pick('textShadow'),
+      whiteSpace: pick('whiteSpace'),
+      wordSpacing: pick('wordSpacing'),
+      textDecoration: unionDecoration(child.textDecoration, this.textDecoration),
+      fontSize,
+      lineHeight,
+    });
+    // copyWith keeps the child's own value when an argument is absent; the parent's NONE always wins.
+    result.display = this.display === Display.NONE ? Display.NONE : child.display;
+    if (child.backgroundColor === TRANSPARENT && this.backgroundColor === undefined) {
+      result.backgroundColor = child.backgroundColor;
+    }
+    return result;
+  }
+
+  generateTextStyle(): VelTextStyle {
+    return {
+      color: this.color,
+      backgroundColor: this.backgroundColor,
+      fontSize: this.fontSize?.size,
+      fontWeight: this.fontWeight,
+      fontStyle: this.fontStyle,
+      letterSpacing: this.letterSpacing,
+      wordSpacing: this.wordSpacing,
+      height: this.lineHeight?.size ?? 1.0,
+      shadows: this.textShadow,
+      fontFeatures: this.fontFeatureSettings,
+      decoration: this.textDecoration,
+      decorationColor: this.textDecorationColor,
+      decorationStyle: this.textDecorationStyle,
+      decorationThickness: this.textDecorationThickness,
+      fontFamily: this.fontFamily,
+    };
+  }
+
+  toString(): string {
+    return 'Style';
+  }
+}
+
+/** Text-style merge: every property that `b` sets overrides `a`'s. */
+export function mergeTextStyle(a: VelTextStyle | undefined, b: VelTextStyle | undefined): VelTextStyle {
+  if (!a) return { ...b };
+  if (!b) return { ...a };
+  const out: VelTextStyle = { ...a };
+  for (const [k, v] of Object.entries(b)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  return out;
+}
+
+export function colorToCss(c: Color): string {
+  const a = (c >>> 24) & 0xff;
+  const r = (c >>> 16) & 0xff;
+  const g = (c >>> 8) & 0xff;
+  const b = c & 0xff;
+  return a === 0xff ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${+(a / 255).toFixed(4)})`;
+}
+
+const GENERIC_FAMILIES = new Set([
+  'serif',
+  'sans-serif',
+  'monospace',
+  'cursive',
+  'fantasy',
+  'system-ui',
+  'ui-serif',
+  'ui-sans-serif',
+  'ui-monospace',
+  'ui-rounded',
+  'math',
+  'emoji',
+]);
+
+/** A family name from the fragment becomes a quoted CSS string, so it can name one family only. */
+export function fontFamilyToCss(name: string): string {
+  const n = name.trim();
+  if (GENERIC_FAMILIES.has(n.toLowerCase())) return n.toLowerCase();
+  return `"${n.replace(/["\\\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `)}"`;
+}
+
+/** The CSS of a text style, for an inline element. */
+export function textStyleToCss(t: VelTextStyle): CSSProperties {
+  const css: CSSProperties = {};
+  if (t.color !== undefined) css.color = colorToCss(t.color);
+  if (t.backgroundColor !== undefined && t.backgroundColor !== TRANSPARENT)
+    css.backgroundColor = colorToCss(t.backgroundColor);
+  if (t.fontSize !== undefined && Number.isFinite(t.fontSize)) css.fontSize = `${t.fontSize}px`;
+  if (t.fontWeight !== undefined) css.fontWeight = t.fontWeight;
+  if (t.fontStyle !== undefined) css.fontStyle = t.fontStyle;
+  if (t.letterSpacing !== undefined) css.letterSpacing = `${t.letterSpacing}px`;
+  if (t.wordSpacing !== undefined) css.wordSpacing = `${t.wordSpacing}px`;
+  if (t.height !== undefined && Number.isFinite(t.height)) css.lineHeight = t.height;
+  if (t.shadows?.length)
+    css.textShadow = t.shadows
+      .map((s) => `${s.offsetX}px ${s.offsetY}px ${s.blurRadius}px ${colorToCss(s.color)}`)
+      .join(', ');
+  if (t.fontFeatures?.length)
+    css.fontFeatureSettings = t.fontFeatures
+      .filter((f) => /^[\x20-\x7e]{4}$/.test(f.feature) && !/["\\]/.test(f.feature))
+      .map((f) => `"${f.feature}" ${f.value}`)
+      .join(', ');
+  if (t.decoration !== undefined) {
+    css.textDecorationLine = t.decoration.length ? t.decoration.join(' ') : 'none';
+  }
+  if (t.decorationColor !== undefined) css.textDecorationColor = colorToCss(t.decorationColor);
+  if (t.decorationStyle !== undefined) css.textDecorationStyle = t.decorationStyle;
+  if (t.decorationThickness !== undefined)
+    css.textDecorationThickness = `${+(t.decorationThickness * 0.07).toFixed(4)}em`;
+  if (t.fontFamily?.trim()) css.fontFamily = fontFamilyToCss(t.fontFamily);
+  return css;
+}
