@@ -1,16 +1,21 @@
-/** The chapter map's route bundle: one route, "/lorivanChapter", with its page in its own chunk. */
-export class LorivanRoutes {
-  readonly rootPath: string;
+import { lazyPage, VelPackageRoutes, type VelRouteBase, velRoute } from '@vel/core';
 
-  constructor(rootPath = '/lorivanChapter') {
-    this.rootPath = rootPath;
+export const LORIVAN_CHAPTER_PATH = '/lorivanChapter';
+export const LORIVAN_CHAPTER_COURSE_ID = 'lorivan_chapter_course_id';
+export const LORIVAN_CHAPTER_COURSE_NAME = 'lorivan_chapter_course_name';
+
+/** The chapter map's route bundle: one route, whose page loads in its own chunk. No theme, no observers. */
+export class LorivanRoutes extends VelPackageRoutes {
+  constructor(rootPath = LORIVAN_CHAPTER_PATH) {
+    super(rootPath, null);
   }
 
-  get routes(): { path: string }[] {
-    return [{ path: '/lorivanChapter' }];
-  }
-
-  get observers(): unknown[] {
-    return [];
+  get routes(): VelRouteBase[] {
+    return [
+      velRoute({
+        path: LORIVAN_CHAPTER_PATH,
+        builder: lazyPage(() => import('./biz/chapter/course_chapter_route_page')),
+      }),
+    ];
   }
 }

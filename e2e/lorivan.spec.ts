@@ -1,0 +1,161 @@
+import { expect, type Frame, type Page, test } from '@playwright/test';
+import { apiFault, CH, type HostLogEntry, hostCalls, openHost, resetApi, waitForHostCall } from './helpers';
+
+const WEB = 'https://www.velmora.example';
+const route = (id: string) => `/lorivanChapter?lorivan_chapter_course_id=${id}&lorivan_chapter_course_name=x`;
+
+test.beforeEach(async ({ page }) => resetApi(page));
+
+function openMap(page: Page, courseId = '3', extra: Record<string, string> = {}): Promise<Frame> {
+  return openHost(page, { route: route(courseId), setting: `webSiteUrl=${WEB}`, ...extra });
+}
+
+async function tracks(page: Page, event: string): Promise<Record<string, unknown>[]> {
+  return (await hostCalls(page, CH('track'), 'track'))
+    .map((c) => c.value as { event_name: string; properties: Record<string, unknown> })
+    .filter((v) => v.event_name === event)
+    .map((v) => v.properties);
+}
+
+const urls = (calls: HostLogEntry[]) => calls.map((c) => (c.value as { url: string }).url);
+
+/** How far the current-lesson card lies outside the list's visible area (0 when fully visible). */
+function cardOutside(frame: Frame): Promise<number> {
+  return frame.evaluate(() => {
+    const list = document.querySelector('[data-role=chapter-list]');
+    const card = document.querySelector('[data-current=true]');
+    if (!list || !card) return Number.POSITIVE_INFINITY;
+    const l = list.getBoundingClientRect();
+    const c = card.getBoundingClientRect();
+    return Math.max(0, l.top - c.top) + Math.max(0, c.bottom - l.bottom);
+  });
+}
+
+test('opens the course with the current lesson scrolled into view', async ({ page }) => {
+  const frame = await openMap(page);
+  await expect(frame.locator('[data-role=chapter-header] h1')).toHaveText('Python 零基础入门');
+  await expect(frame.locator('[data-role=chapter-header] p')).toHaveText('共30关，已闯18关');
+  await expect(frame.locator('[data-role=main-button]')).toHaveText('复习18关');
+  // Far down: the list had to move for it.
+  await expect.poll(() => cardOutside(frame), { timeout: 8000 }).toBe(0);
+  expect(await frame.locator('[data-role=chapter-list]').evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  await expect(frame.locator('[data-current=true] [data-step]')).toHaveText(['互动讲解', '随堂检测', '上机作业']);
+  // Only the current chapter is open; the poster stands before chapter 2, study tests after their chapters.
+  await expect(frame.locator('[data-current=true]')).toHaveAttribute('data-lesson-id', '3018');
+  await expect(frame.locator('[data-lesson-id]')).toHaveCount(3);
+  await expect(frame.locator('[data-role=study-test]')).toHaveText([/阶段测评一/, /阶段测评二/, /编程能力小测/]);
+  await expect(frame.locator('[data-role=poster] + [data-chapter-id="3-ch2"]')).toHaveCount(1);
+  await expect(frame.locator('[data-role=chapter-app-bar]')).toContainText('征文活动');
+  await expect(frame.locator('[data-role=chapter-app-bar]')).toContainText('联系助教');
+  await expect(frame.locator('.vel-loading')).toHaveCount(0);
+  expect(await tracks(page, 'PageViewChapterPage')).toEqual([
+    { course_id: '3', title: 'x', is_entry_first: 'true', platform: 'app' },
+  ]);
+});
+
+test('a lesson tap tracks the tap and opens the lesson page with swipe-back off', async ({ page }) => {
+  const frame = await openMap(page);
+  await expect.poll(() => cardOutside(frame), { timeout: 8000 }).toBe(0);
+  await frame.locator('[data-lesson-id="3017"]').click();
+  const opened = await waitForHostCall(page, CH('webview'), 'handleUrlWithoutSwipeBack');
+  expect(urls(opened)).toEqual([
+    `${WEB}/lorivan/app-study-process?lesson_id=3017&entrance=ChapterList&velmora_immersive_mode=true&velmora_native_quit_intercept=true`,
+  ]);
+  expect(await tracks(page, 'ClickChapterCourse')).toEqual([
+    { course_id: '3', chapter_id: '3-ch6', lesson_id: '3017', status: 'UNLOCKED' },
+  ]);
+
+  await frame.locator('[data-role=study-test]', { hasText: '阶段测评二' }).click();
+  await frame.locator('[data-role=main-button]').click();
+  await expect
+    .poll(async () => urls(await hostCalls(page, CH('webview'), 'handleUrl')))
+    .toEqual([`${WEB}/lorivan/mobile/ability-assessment/introduction?entry_id=st-302&course_id=3`]);
+  await expect
+    .poll(async () => urls(await hostCalls(page, CH('webview'), 'handleUrlWithoutSwipeBack')))
+    .toHaveLength(2);
+});
+
+test('an early unlock posts the unlock and the map moves on to the unlocked lesson', async ({ page }) => {
+  const frame = await openMap(page);
+  await expect(frame.locator('[data-role=main-button]')).toHaveText('复习18关');
+  const next = frame.locator('[data-lesson-id="3019"]');
+  await expect(next).toHaveAttribute('data-locked', 'true');
+
+  // A later locked lesson (in the next, collapsed chapter) can't be unlocked before this one.
+  await frame.locator('[data-chapter-id="3-ch7"] [role=button]').first().click();
+  await frame.locator('[data-lesson-id="3020"]').click();
+  const dialog = frame.locator('[data-role=chapter-dialog]');
+  await expect(dialog).toContainText('完成之前所有课程后即可提前解锁本节课');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await next.click();
+  await expect(dialog).toContainText('小墨推荐一天学一课');
+  await dialog.getByRole('button', { name: '我要解锁' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(frame.locator('[data-role=main-button]')).toHaveText('开始学习19关');
+  await expect(frame.locator('[data-current=true]')).toHaveAttribute('data-lesson-id', '3019');
+  expect(await tracks(page, 'ClickUnlockBtn')).toEqual([
+    { course_id: '3', lesson_id: '3019', title: '第19课：自己写一个包' },
+  ]);
+  const requests = await (await page.request.get('/api/_dev/requests')).json();
+  expect(
+    requests.filter((r: { method: string; path: string }) => r.method === 'POST').map((r: { path: string }) => r.path),
+  ).toEqual(['/lorivan/courses/3/lessons/3019/unlock']);
+  await expect(frame.locator('.vel-loading')).toHaveCount(0);
+});
+
+test('a failed load shows the message, drops the spinner and leaves the module through the host', async ({ page }) => {
+  await apiFault(page, { path: '/lorivan/user_stats', status: 500 });
+  const frame = await openMap(page);
+  await waitForHostCall(page, CH('system'), 'SystemNavigator.pop');
+  await expect(frame.locator('.vel-toast')).toHaveText('服务器错误 500');
+  await expect(frame.locator('.vel-loading')).toHaveCount(0);
+  expect(
+    (await hostCalls(page, CH('log'), 'sendLog')).some((c) =>
+      String((c.value as { message: string }).message).includes('load of course 3 failed'),
+    ),
+  ).toBe(true);
+});
+
+test('on iOS a failed load leaves through the navigation channel', async ({ page }) => {
+  await apiFault(page, { path: '/lorivan/courses/:id/user_chapter_lessons', malformed: true });
+  await openMap(page, '3', { platform: 'ios' });
+  await waitForHostCall(page, CH('navigation'), 'systemPop');
+});
+
+test.describe('other courses', () => {
+  test('a course without a poster and without early unlock', async ({ page }) => {
+    const frame = await openMap(page, '4');
+    await expect(frame.locator('[data-role=main-button]')).toHaveText('继续学习05关');
+    await expect(frame.locator('[data-role=poster]')).toHaveCount(0);
+    await expect(frame.locator('[data-role=chapter-app-bar]')).not.toContainText('联系助教');
+    await frame.locator('[data-lesson-id="4006"]').click();
+    await expect.poll(() => tracks(page, 'ClickChapterCourse')).toHaveLength(1);
+    await expect(frame.locator('[data-role=chapter-dialog]')).toHaveCount(0);
+    expect(await hostCalls(page, CH('webview'))).toEqual([]);
+  });
+
+  test('a course of 45 chapters loads', async ({ page }) => {
+    const frame = await openMap(page, '5');
+    await expect(frame.locator('[data-role=main-button]')).toHaveText('开始学习43关');
+    await expect(frame.locator('[data-chapter-id="5-ch45"]')).toContainText('目标四十五');
+    await expect.poll(() => cardOutside(frame), { timeout: 8000 }).toBe(0);
+    expect(await hostCalls(page, CH('system'), 'SystemNavigator.pop')).toEqual([]);
+  });
+});
+
+test('returning to the foreground reloads the map and tracks a second page view', async ({ page }) => {
+  const frame = await openMap(page);
+  await expect(frame.locator('[data-role=main-button]')).toHaveText('复习18关');
+  await page.request.post('/api/_dev/lorivan/stats', { data: { checkin_count: 10 } });
+  const setVisibility = (state: string) =>
+    frame.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  await expect(frame.locator('[data-role=chapter-app-bar]')).not.toContainText('征文活动');
+  expect((await tracks(page, 'PageViewChapterPage')).map((p) => p.is_entry_first)).toEqual(['true', 'false']);
+});
