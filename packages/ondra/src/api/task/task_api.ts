@@ -1,0 +1,127 @@
+import { VelNetworkClient } from '@vel/core';
+import { HighSection } from '../high_level/high_section';
+import { HighSectionArticle } from '../high_level/high_section_article/high_section_article';
+import { HighSectionRelisten } from '../high_level/high_section_relisten/high_section_relisten';
+import { HighSectionSentence } from '../high_level/high_section_sentence/high_section_sentence';
+import { HighSectionTest } from '../high_level/high_section_test/high_section_test';
+import { HighSectionVocabulary } from '../high_level/high_section_vocabulary/high_section_vocabulary';
+import { OndraApiService, pathId } from '../ondra_api_service';
+import { Consolidation } from './model/consolidation/consolidation';
+import { PlanCourses } from './model/plan_courses/plan_courses';
+import { Section } from './model/section/section';
+import { Task } from './model/task';
+import { TaskLearnStatus } from './model/task_learn_status/task_learn_status';
+import { TaskLearningStatus } from './model/task_learning_status';
+import { TaskRecords } from './model/task_record/task_records';
+
+/** The part scores of `submitScore`; a score not given is sent as null. */
+export interface TaskScores {
+  echoing?: number | null;
+  listeningComprehension?: number | null;
+  mainIdea?: number | null;
+  phoneRecog?: number | null;
+  shadowing?: number | null;
+  wordListening?: number | null;
+}
+
+const highSectionByPart: Record<number, { fromJson(json: unknown): HighSection }> = {
+  0: HighSectionRelisten,
+  1: HighSectionArticle,
+  2: HighSectionVocabulary,
+  3: HighSectionSentence,
+  4: HighSectionTest,
+};
+
+const planTask = (courseId: string, taskId: string) =>
+  `/ondra/plan_courses/${pathId(courseId)}/tasks/${pathId(taskId)}`;
+const userTask = (courseId: string, taskId: string) =>
+  `/ondra/user/plan_courses/${pathId(courseId)}/tasks/${pathId(taskId)}`;
+
+/** Plan courses, day tasks, learning and challenge status, sections, and the day's posts. One shared instance. */
+export class TaskApiService extends OndraApiService {
+  private static _instance: TaskApiService | null = null;
+
+  /** The shared instance, made on first use over the default API client. */
+  static instance(): TaskApiService {
+    TaskApiService._instance ??= new TaskApiService(VelNetworkClient.instance());
+    return TaskApiService._instance;
+  }
+
+  async fetchAllCourses(): Promise<PlanCourses> {
+    return PlanCourses.fromJson(await this.getObject('/ondra/plan_courses'));
+  }
+
+  /** Always the first page of 60 records. */
+  async fetchTaskRecords(courseId: string): Promise<TaskRecords> {
+    return TaskRecords.fromJson(
+      await this.getObject(`/ondra/plan_courses/${pathId(courseId)}/tasks/record?ipp=60&page=1`),
+    );
+  }
+
+  async fetchTask(courseId: string, taskId: string): Promise<Task> {
+    return Task.fromJson(await this.getObject(planTask(courseId, taskId)));
+  }
+
+  async fetchLearningInfo(courseId: string, taskId: string): Promise<TaskLearningStatus> {
+    return TaskLearningStatus.fromJson(await this.getObject(`${planTask(courseId, taskId)}/learning_status`));
+  }
+
+  async fetchTaskChallengeInfo(courseId: string, taskId: string): Promise<TaskLearnStatus> {
+    return TaskLearnStatus.fromJson(await this.getObject(`${userTask(courseId, taskId)}/learn_status`));
+  }
+
+  async fetchChallengeDetail(courseId: string, taskId: string): Promise<Consolidation> {
+    return Consolidation.fromJson(await this.getObject(`${planTask(courseId, taskId)}/consolidation`));
+  }
+
+  /** `duration` in whole seconds; `level` 0 to 2 as the challenge screen counts it. */
+  async submitUserChallengeAnswer(
+    courseId: string,
+    taskId: string,
+    questionId: string,
+    duration: number,
+    level: number,
+  ): Promise<void> {
+    await this.post(`${planTask(courseId, taskId)}/consolidation/${pathId(questionId)}`, {
+      body: { duration, level },
+    });
+  }
+
+  async resetUserChallenge(courseId: string, taskId: string): Promise<void> {
+    await this.post(`${planTask(courseId, taskId)}/consolidation/reset`);
+  }
+
+  async fetchSection(sectionId: string): Promise<Section> {
+    return Section.fromJson(await this.getObject(`/ondra/sections/${pathId(sectionId)}`));
+  }
+
+  /** A high-level part, read by the part asked for: 0 to 4 give their part models, others the plain base. */
+  async fetchlevelFourSection(taskId: string, part: number): Promise<HighSection> {
+    const data = await this.getObject(`/ondra/tasks/${pathId(taskId)}`, { part });
+    return (highSectionByPart[part] ?? HighSection).fromJson(data);
+  }
+
+  /** `progress`: the number of the day's parts finished. */
+  async submitProgress(courseId: string, taskId: string, progress: number): Promise<void> {
+    await this.post(`${planTask(courseId, taskId)}/progress`, { body: { progress } });
+  }
+
+  /** Sends all six keys; the scores not given go out as null. */
+  async submitScore(courseId: string, taskId: string, scores: TaskScores = {}): Promise<void> {
+    await this.post(`${planTask(courseId, taskId)}/score`, {
+      body: {
+        echoing: scores.echoing ?? null,
+        listening_comprehension: scores.listeningComprehension ?? null,
+        main_idea: scores.mainIdea ?? null,
+        phone_recog: scores.phoneRecog ?? null,
+        shadowing: scores.shadowing ?? null,
+        word_listening: scores.wordListening ?? null,
+      },
+    });
+  }
+
+  /** `duration`: whole seconds spent on a lesson page. */
+  async submitUserStayTime(courseId: string, taskId: string, duration: number): Promise<void> {
+    await this.post(`${userTask(courseId, taskId)}/duration`, { body: { duration } });
+  }
+}

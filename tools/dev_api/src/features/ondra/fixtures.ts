@@ -1,0 +1,575 @@
+// biome-ignore-all lint/suspicious/noTemplateCurlyInString: "${}" blanks and "${type:key}" placeholders are the data
+import { AUDIO_URL, CAPTION_URL, CAPTION_VTT_URL, imageUrl, VIDEO_URL } from './media';
+
+export type Json = Record<string, unknown>;
+
+/** Course codes of the three levels: the ids of the plan courses the dev user holds. */
+export const ONDRA_COURSE_CODES = { 2: 'lsbas', 3: 'lsmid', 4: 'lshig' } as const;
+export const HIGH_LEVEL_COURSE = ONDRA_COURSE_CODES[4];
+
+interface DayText {
+  titleCn: string;
+  titleEn: string;
+  abstract: string;
+  author: string;
+  words: [string, string, string, string][]; // word, ipa, pos, cn
+  sentences: [string, string][]; // sentence, translation
+}
+
+const DAYS: DayText[] = [
+  {
+    titleCn: '城市里的蜜蜂',
+    titleEn: 'Bees in the City',
+    abstract: '屋顶养蜂正在改变城市的面貌，也让更多人关注授粉昆虫。',
+    author: 'Lena Park',
+    words: [
+      ['hive', 'haɪv', 'n.', '蜂巢'],
+      ['pollinate', 'ˈpɒlɪneɪt', 'v.', '授粉'],
+      ['rooftop', 'ˈruːftɒp', 'n.', '屋顶'],
+    ],
+    sentences: [
+      ['Bees visit the flowers on our roof.', '蜜蜂造访我们屋顶上的花。'],
+      ['The city keeps more hives every year.', '这座城市每年养的蜂箱越来越多。'],
+      ['Honey from the roof tastes of lime trees.', '屋顶的蜂蜜带着椴树的味道。'],
+      ['Gardeners plant flowers for the bees.', '园丁们为蜜蜂种花。'],
+    ],
+  },
+  {
+    titleCn: '深夜的列车',
+    titleEn: 'The Night Train',
+    abstract: '夜间列车重新流行起来，旅客在睡梦中穿越国境。',
+    author: 'Omar Reyes',
+    words: [
+      ['sleeper', 'ˈsliːpə', 'n.', '卧铺车厢'],
+      ['border', 'ˈbɔːdə', 'n.', '边境'],
+      ['timetable', 'ˈtaɪmteɪbl', 'n.', '时刻表'],
+    ],
+    sentences: [
+      ['The train leaves just before midnight.', '列车在午夜前出发。'],
+      ['We crossed the border while we slept.', '我们在睡梦中越过了边境。'],
+      ['Breakfast is served in the dining car.', '早餐在餐车供应。'],
+      ['Night trains save a day of travel.', '夜车能省下一天的旅程。'],
+    ],
+  },
+  {
+    titleCn: '会说话的植物',
+    titleEn: 'Talking Plants',
+    abstract: '研究发现植物会通过气味和声音向邻居发出警告。',
+    author: 'Mira Holt',
+    words: [
+      ['signal', 'ˈsɪɡnəl', 'n.', '信号'],
+      ['root', 'ruːt', 'n.', '根'],
+      ['neighbour', 'ˈneɪbə', 'n.', '邻居'],
+    ],
+    sentences: [
+      ['Plants warn their neighbours of danger.', '植物会警告邻居有危险。'],
+      ['The signal travels through the roots.', '信号通过根部传递。'],
+      ['Some plants click when they are thirsty.', '有些植物缺水时会发出咔嗒声。'],
+      ['Scientists recorded the sounds at night.', '科学家在夜里录下了这些声音。'],
+    ],
+  },
+];
+
+const dayText = (index: number): DayText => DAYS[index % DAYS.length];
+
+export interface FixtureDay {
+  courseId: string;
+  taskId: string;
+  index: number;
+  high: boolean;
+}
+
+export interface FixtureCourse {
+  id: string;
+  level: number;
+  title: string;
+  days: FixtureDay[];
+}
+
+export function fixtureCourses(): FixtureCourse[] {
+  const course = (level: 2 | 3 | 4, title: string, dayCount: number): FixtureCourse => {
+    const id = ONDRA_COURSE_CODES[level];
+    const days = Array.from({ length: dayCount }, (_, i) => ({
+      courseId: id,
+      taskId: `${id}-d${i + 1}`,
+      index: i,
+      high: level === 4,
+    }));
+    return { id, level, title, days };
+  };
+  return [course(2, '基础听力', 5), course(3, '进阶听力', 3), course(4, '高阶听力', 3)];
+}
+
+export function planCourseJson(c: FixtureCourse): Json {
+  return {
+    id: c.id,
+    start_date: '2024-03-01',
+    end_date: '2024-06-01',
+    expire_date: '2025-03-01',
+    count_down: 12,
+    plan: {
+      id: `plan-${c.level}`,
+      title: `${c.title}计划`,
+      status: 1,
+      start_date: '2024-03-01',
+      end_date: '2024-06-01',
+      index_number: c.level,
+    },
+    course: {
+      id: `course-${c.level}`,
+      title: c.title,
+      img_name: `level${c.level}.png`,
+      level: c.level,
+      img_urls: [imageUrl(`level ${c.level}`)],
+    },
+    wechat_account: 'velmora_helper',
+    wechat_name: '小维',
+    wechat_img_urls: [imageUrl('wechat qr')],
+    wechat_avatar_urls: [imageUrl('wechat avatar')],
+    plan_id: `plan-${c.level}`,
+    plan_index_number: c.level,
+    title: c.title,
+    level: c.level,
+    status: 1,
+    course_type: c.level === 4 ? 1 : 0,
+    task_count: c.days.length,
+  };
+}
+
+/** The keys a day task shares with its row in the day list, up to "index_number". */
+function taskHead(d: FixtureDay): Json {
+  const t = dayText(d.index);
+  const words = t.words.length * 120 + d.index * 7;
+  return {
+    id: d.taskId,
+    author: t.author,
+    title_cn: t.titleCn,
+    title_en: t.titleEn,
+    abstract: t.abstract,
+    img_name: `${d.taskId}.jpg`,
+    index_img_name: `${d.taskId}_index.jpg`,
+    level: d.high ? 45 : 25 + d.index * 5,
+    intro_audio_name: `${d.taskId}_intro.wav`,
+    word_count: words,
+    sentence_count: t.sentences.length * 7,
+    total_score: 100,
+    speed: d.high ? 165 : 130,
+    cet_word_count: 30 + d.index,
+    text_word_count: words - 12,
+    key_words: t.words.map(([word, , , cn]) => ({ word, definition: cn })),
+    index_img_url: imageUrl(`${t.titleEn} index`),
+    intro_audio_urls: [AUDIO_URL],
+    img_urls: [imageUrl(t.titleEn)],
+    index_number: d.index + 1,
+  };
+}
+
+export const sectionIds = (d: FixtureDay): string[] => (d.high ? [] : [1, 2, 3, 4].map((n) => `${d.taskId}-s${n}`));
+
+export function taskJson(d: FixtureDay, learnStatus: number): Json {
+  return { ...taskHead(d), section_ids: sectionIds(d), learn_status: learnStatus };
+}
+
+export function taskRecordJson(
+  d: FixtureDay,
+  s: { status: number; consolidationStatus: number | null; consolidationLevel: number | null; onTime: number | null },
+): Json {
+  return {
+    ...taskHead(d),
+    task_schedule_status: 1,
+    status: s.status,
+    consolidation_status: s.consolidationStatus,
+    consolidation_level: s.consolidationLevel,
+    consolidation_info: s.onTime === null ? {} : { on_time: s.onTime },
+  };
+}
+
+function wordJson(d: FixtureDay, [word, ipa, pos, cn]: [string, string, string, string], i: number): Json {
+  const t = dayText(d.index);
+  const [sentence, translation] = t.sentences[i % t.sentences.length];
+  return {
+    id: `${d.taskId}-w${i}`,
+    word,
+    ipa,
+    examples: [
+      {
+        id: `${d.taskId}-w${i}-e0`,
+        en: sentence.replace(/\.$/, ` — <b>${word}</b>.`),
+        cn: translation,
+        audio_name: `${word}_ex.wav`,
+        audio_urls: [AUDIO_URL],
+        audio_url: null,
+      },
+    ],
+    senses: [{ id: `${d.taskId}-w${i}-s0`, pos, cn }],
+    audio_name: `${word}.wav`,
+    audio_urls: [AUDIO_URL],
+    audio_url: i === 0 ? AUDIO_URL : null,
+  };
+}
+
+/** Blanks the given words of a sentence with "${}". */
+function blank(sentence: string, words: string[]): string {
+  let out = sentence;
+  for (const w of words) out = out.replace(w, '${}');
+  return out;
+}
+
+function common(sectionId: string, id: string, title: string, objectType: number): Json {
+  return { id, title, section_id: sectionId, object_type: objectType };
+}
+
+/** The four standard sections of a day: vocabulary, article, sentences, test (with the relisten video). */
+export function sectionJson(d: FixtureDay, n: number): Json | null {
+  if (d.high || n < 1 || n > 4) return null;
+  const t = dayText(d.index);
+  const id = `${d.taskId}-s${n}`;
+  const words = t.words.map((w, i) => wordJson(d, w, i));
+  const q = (k: number, type: number, count: number) => common(id, `${id}-q${k}`, `${k + 1}/${count}`, type);
+  let questions: Json[] = [];
+  if (n === 1) {
+    const [w0, w1, w2] = t.words;
+    questions = [
+      {
+        ...q(0, 0, 3),
+        stem: `Which sound does "${w0[0]}" start with?`,
+        choices: [`/${w0[1][0]}/`, '/b/', '/p/'],
+        answer: '0',
+        explanation: `${w0[0]} 的首音是 /${w0[1][0]}/。`,
+        tips: '注意开头的辅音。',
+        word: words[0],
+        intro_audio_name: 'q0.wav',
+        intro_audio_urls: [AUDIO_URL],
+      },
+      {
+        ...q(1, 1, 3),
+        choices: [w1[3], w2[3], '天气'],
+        answer: '0',
+        word: words[1],
+        img_name: `${w1[0]}.jpg`,
+        img_urls: [imageUrl(w1[0])],
+      },
+      {
+        ...q(2, 7, 3),
+        word: words[2],
+        phone_recog_stem: `Which syllable of "${w2[0]}" is stressed?`,
+        phone_recog_choices: ['the first', 'the second'],
+        phone_recog_answer: '0',
+        word_listening_choices: [w1[3], w2[3]],
+        word_listening_answer: '1',
+        img_name: `${w2[0]}.jpg`,
+        img_urls: [imageUrl(w2[0])],
+      },
+    ];
+  } else if (n === 2) {
+    questions = [
+      {
+        ...q(0, 2, 3),
+        audio_name: 'article.wav',
+        img_names: ['a1.jpg', 'a2.jpg', 'a3.jpg'],
+        caption_name: 'article.srt',
+        audio_urls: [AUDIO_URL],
+        caption_urls: [CAPTION_URL],
+        img_urls_list: [[imageUrl(`${t.titleEn} 1`), imageUrl(`${t.titleEn} 2`)], [imageUrl(`${t.titleEn} 3`)]],
+      },
+      {
+        ...q(1, 3, 3),
+        stem: 'What is the article mainly about?',
+        choices: [t.titleEn, 'A cooking contest', 'A football match'],
+        answer: '0',
+        key_sentences: t.sentences.slice(0, 2).map(([en, cn]) => ({ en, cn })),
+        img_name: 'main.jpg',
+        img_urls: [imageUrl(`${t.titleEn} main`)],
+      },
+      {
+        ...q(2, 3, 3),
+        stem: 'Which sentence is in the article?',
+        choices: ['None of these', t.sentences[2][0], 'It rained all week.'],
+        answer: '1',
+        key_sentences: [{ en: t.sentences[2][0], cn: t.sentences[2][1] }],
+        img_name: 'detail.jpg',
+        img_urls: [imageUrl(`${t.titleEn} detail`)],
+      },
+      // A kind this app doesn't know; pages pick questions by kind and pass over it.
+      { ...common(id, `${id}-q9`, 'note', 9) },
+    ];
+  } else if (n === 3) {
+    questions = t.sentences.slice(0, 2).map(([sentence, translation], k) => {
+      const parts = sentence.replace(/\.$/, '').split(' ');
+      const gaps = [parts[1], parts[parts.length - 1]];
+      return {
+        ...q(k, 4, 2),
+        echoing_stem: blank(sentence, gaps),
+        shadowing_stem: `${parts.join(' / ')}.`,
+        choices: [...gaps, 'never'],
+        answer: gaps,
+        audio_name: `s${k}.wav`,
+        sentence,
+        translation,
+        key_terms: [{ en: gaps[0], cn: '关键词' }],
+        usage_scenes: [{ en: `Use {${gaps[0]}} when you talk about daily life.`, cn: '日常生活中使用。' }],
+        intro_audio_name: `s${k}_intro.wav`,
+        audio_urls: [AUDIO_URL],
+        intro_audio_urls: [AUDIO_URL],
+      };
+    });
+  } else {
+    questions = [
+      {
+        ...q(0, 5, 2),
+        stem: `${t.sentences[0][0].replace(/\.$/, '')} only in spring.`,
+        type: 0,
+        choices: ['True', 'False'],
+        answer: '1',
+        audio_name: 't0.wav',
+        img_name: 't0.jpg',
+        explanation: { en: t.sentences[0][0], cn: t.sentences[0][1] },
+        audio_urls: [AUDIO_URL],
+        img_urls: [imageUrl('true or false')],
+      },
+      {
+        ...q(1, 5, 2),
+        stem: 'What did you hear?',
+        type: 1,
+        choices: [t.sentences[3][0], t.sentences[1][0], 'Nothing at all.'],
+        answer: '0',
+        audio_name: 't1.wav',
+        img_name: 't1.jpg',
+        explanation: { en: t.sentences[3][0], cn: t.sentences[3][1] },
+        audio_urls: [AUDIO_URL],
+        img_urls: [imageUrl('choice')],
+      },
+      {
+        ...common(id, `${id}-relisten`, 'relisten', 6),
+        audio_name: 'full.wav',
+        img_name: 'full.jpg',
+        caption_name: 'full.srt',
+        audio_length: 6,
+        video_name: 'full.webm',
+        caption_urls: [CAPTION_URL, CAPTION_VTT_URL],
+        img_urls: [imageUrl(`${t.titleEn} full`)],
+        audio_urls: [AUDIO_URL],
+        video_url: VIDEO_URL,
+      },
+    ];
+  }
+  return {
+    id,
+    task_id: d.taskId,
+    type: n,
+    intro_audio_name: `${id}_intro.wav`,
+    title: ['词汇热身', '全文泛听', '句子精炼', '成果检验'][n - 1],
+    intro_audio_urls: [AUDIO_URL],
+    questions,
+    total_audio_length: n === 4 ? 95.5 : 60,
+  };
+}
+
+/** The day's challenge questions, without the user's state. */
+export function challengeQuestions(d: FixtureDay): Json[] {
+  const t = dayText(d.index);
+  return t.sentences.map(([sentence, translation], k) => {
+    const parts = sentence.replace(/\.$/, '').split(' ');
+    const gaps = [parts[0], parts[parts.length - 1]];
+    return {
+      id: `${d.taskId}-c${k}`,
+      consolidation_id: `${d.taskId}-cons`,
+      stem: blank(sentence, gaps),
+      choices: [...gaps, 'always', 'under'],
+      answer: gaps,
+      audio_name: `c${k}.wav`,
+      sequence: k + 1,
+      translation,
+      sentence,
+      audio_url: AUDIO_URL,
+    };
+  });
+}
+
+export const CHALLENGE_SPEED = 132;
+export const CHALLENGE_MISSING_RATIO = 30;
+
+function highTask(d: FixtureDay): Json {
+  return taskHead(d);
+}
+
+function material(d: FixtureDay, part: number): Json {
+  return {
+    id: `${d.taskId}-mm${part}`,
+    task_id: d.taskId,
+    video_name: 'clip.webm',
+    caption_name: 'clip.srt',
+    length: part === 4 ? 95.5 : 6,
+    video_url: VIDEO_URL,
+    caption_url: CAPTION_URL,
+  };
+}
+
+/** One part of a high-level day; parts outside 0 to 4 carry the task alone. */
+export function highSectionJson(d: FixtureDay, part: number): Json {
+  const t = dayText(d.index);
+  const task = highTask(d);
+  const words = t.words.map((w, i) => wordJson(d, w, i));
+  switch (part) {
+    case 0:
+      return { task, main_material: material(d, 0) };
+    case 1:
+      return {
+        task,
+        main_material: material(d, 1),
+        text_question: {
+          id: `${d.taskId}-tq`,
+          task_id: d.taskId,
+          stem: 'Which of these does the article talk about?',
+          choices: [t.words[0][0], t.words[1][0], 'volcanoes'],
+          answer: [t.words[0][0], t.words[1][0]],
+          explanation: `文章提到了 ${t.words[0][0]} 和 ${t.words[1][0]}。`,
+        },
+      };
+    case 2:
+      return {
+        task,
+        word_train: t.words.map(([word, , , cn], i) => ({
+          id: `${d.taskId}-wt${i}`,
+          task_id: d.taskId,
+          word,
+          stem: `${t.sentences[i][0].replace(/\.$/, '')} — \${}.`,
+          writing_choices: [word, `${word}s`, 'other'],
+          writing_answer: [word],
+          listening_choices: [cn, '天气', '音乐'],
+          listening_answer: [cn],
+          audio_name: `${word}.wav`,
+          img_name: `${word}.jpg`,
+          word_detail: words[i],
+          img_url: imageUrl(word),
+          audio_url: AUDIO_URL,
+        })),
+      };
+    case 3:
+      return {
+        task,
+        sentence_train: t.sentences.slice(0, 2).map(([sentence, translation], k) => {
+          const parts = sentence.replace(/\.$/, '').split(' ');
+          const gaps = [parts[1], parts[parts.length - 1]];
+          return {
+            id: `${d.taskId}-st${k}`,
+            task_id: d.taskId,
+            sentence,
+            audio_name: `st${k}.wav`,
+            translation,
+            explanation: [
+              {
+                word: gaps[0],
+                word_trans: '关键词',
+                sentence: `They {${gaps[0]}} every day.`,
+                sentence_trans: '他们每天都这样做。',
+                audio_name: `st${k}_ex.wav`,
+                audio_url: AUDIO_URL,
+                audio: `st${k}_ex_alt.wav`,
+              },
+            ],
+            writing_stem: blank(sentence, gaps),
+            writing_choices: [...gaps, 'never'],
+            writing_answer: gaps,
+            reading_stem: parts.join(' / '),
+            audio_url: AUDIO_URL,
+          };
+        }),
+      };
+    case 4:
+      return {
+        task,
+        main_material: material(d, 4),
+        exam_question: [
+          {
+            id: `${d.taskId}-eq0`,
+            task_id: d.taskId,
+            stem: `${t.sentences[0][0].replace(/\.$/, '')} only in spring.`,
+            type: 0,
+            choices: ['True', 'False'],
+            answer: ['False'],
+            audio_name: 'eq0.wav',
+            explanation: { en: t.sentences[0][0], cn: t.sentences[0][1] },
+            audio_url: AUDIO_URL,
+          },
+          {
+            id: `${d.taskId}-eq1`,
+            task_id: d.taskId,
+            stem: 'What did you hear?',
+            type: 1,
+            choices: ['Nothing at all.', t.sentences[1][0], 'It rained.'],
+            answer: [t.sentences[1][0]],
+            audio_name: 'eq1.wav',
+            explanation: { en: t.sentences[1][0], cn: t.sentences[1][1] },
+            audio_url: AUDIO_URL,
+          },
+        ],
+      };
+    default:
+      return { task };
+  }
+}
+
+export interface FixtureSkill {
+  id: string;
+  type: number;
+  title: string;
+  sequence: number;
+  evalStatus: number | null;
+  status: number;
+}
+
+export function fixtureSkills(): FixtureSkill[] {
+  return [
+    { id: 'sk-link', type: 0, title: '连读的秘密', sequence: 1, evalStatus: 2, status: 2 },
+    { id: 'sk-weak', type: 0, title: '弱读与失爆', sequence: 2, evalStatus: 0, status: 1 },
+    { id: 'sk-stress', type: 0, title: '句子重音', sequence: 2.5, evalStatus: null, status: 0 },
+    { id: 'sk-guess', type: 1, title: '如何猜词', sequence: 1, evalStatus: 0, status: 0 },
+    { id: 'sk-notes', type: 1, title: '边听边记', sequence: 2, evalStatus: null, status: 0 },
+  ];
+}
+
+function skillCommon(s: FixtureSkill): Json {
+  return {
+    id: s.id,
+    title: s.title,
+    tag: s.type + 1,
+    type: s.type,
+    avatar_name: 'teacher.png',
+    sequence: s.sequence,
+    publish_status: 1,
+    tag_name: s.type === 0 ? '语音现象' : '听力指南',
+  };
+}
+
+export function skillItemJson(s: FixtureSkill): Json {
+  return {
+    ...skillCommon(s),
+    score: 4,
+    tag_url: imageUrl('tag'),
+    avatar_url: imageUrl('teacher'),
+    status: s.status,
+  };
+}
+
+export function skillDetailJson(s: FixtureSkill): Json {
+  return {
+    ...skillCommon(s),
+    tag_url: imageUrl('tag'),
+    avatar_url: imageUrl('teacher'),
+    score: 4,
+    contents: [
+      {
+        content:
+          `# ${s.title}\n\n**要点**先听一遍：\${audio:intro}\n\n` +
+          '英语里相邻的单词常常**连在一起**读，例如 *an apple*。\n${img:chart}',
+        static_resource: { intro: ` ${AUDIO_URL} `, chart: imageUrl(`${s.id} chart`) },
+      },
+      {
+        content: '看一段示范视频：\n${video:demo$img:cover}\n\n跟着读三遍，注意**节奏**和**重音**。',
+        static_resource: { demo: VIDEO_URL, cover: imageUrl(`${s.id} cover`) },
+      },
+    ],
+    user_info: s.evalStatus === null ? null : { eval_status: s.evalStatus },
+  };
+}
