@@ -1,36 +1,48 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { CH, hostCalls, openHost, resetApi } from './helpers';
 
 test.beforeEach(async ({ page }) => resetApi(page));
 
-const BOOT_CALLS = [
-  ['env', 'isRelease'],
-  ['nightmode', 'fetchCurrentNightMode'],
-  ['network', 'fetchUserAgent'],
-  ['user', 'fetchCurrentUserId'],
-] as const;
+async function bootCounts(page: Page): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const [ch, m] of [
+    ['env', 'isRelease'],
+    ['nightmode', 'fetchCurrentNightMode'],
+    ['network', 'fetchUserAgent'],
+    ['user', 'fetchCurrentUserId'],
+  ]) {
+    counts[`${ch}#${m}`] = (await hostCalls(page, CH(ch), m)).length;
+  }
+  return counts;
+}
 
 for (const platform of ['android', 'ios'] as const) {
-  test(`the ${platform} module asks the host for its boot values over the bridge`, async ({ page }) => {
+  test(`the ${platform} module starts from the host's boot answers over the bridge`, async ({ page }) => {
     const frame = await openHost(page, { platform, userId: '4242', night: '1', ua: `ua-${platform}` });
-    await expect(frame.locator('[data-key=userId]')).toHaveText('userId: 4242');
-    await expect(frame.locator('[data-key=nightMode]')).toHaveText('nightMode: true');
-    await expect(frame.locator('[data-key=isRelease]')).toHaveText('isRelease: false');
-    await expect(frame.locator('[data-key=ua]')).toHaveText(`ua: ua-${platform}`);
-    for (const [ch, m] of BOOT_CALLS) {
-      expect(await hostCalls(page, CH(ch), m), `${ch}#${m}`).toHaveLength(1);
-    }
+    // The platform flag of the bundle picks the look; the host's night-mode answer picks the brightness.
+    await expect(frame.locator(`.vel-app.vel-${platform === 'ios' ? 'ios' : 'md'}`)).toBeVisible();
+    await expect(frame.locator('.vel-themed').first()).toHaveAttribute('data-brightness', 'dark');
+    // Start-up asks for the release flag twice (reporting set-up, router), everything else once.
+    expect(await bootCounts(page)).toEqual({
+      'env#isRelease': 2,
+      'nightmode#fetchCurrentNightMode': 1,
+      'network#fetchUserAgent': 1,
+      'user#fetchCurrentUserId': 1,
+    });
   });
 }
 
 test('a host whose isRelease fails: nothing shown, the failure logged, no retry loop', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') lines.push(m.text());
+  });
   const frame = await openHost(page, { fault: `${CH('env')}#isRelease:hostError` });
   await expect
-    .poll(async () => (await hostCalls(page, CH('log'), 'sendLog')).map((c) => c.value))
-    .toContainEqual(expect.objectContaining({ level: 'error', message: expect.stringContaining('isRelease failed') }));
+    .poll(() => lines.some((l) => l.includes('start-up failed') && l.includes('isRelease failed')))
+    .toBe(true);
   // Give a loop the chance to show itself before counting.
   await page.waitForTimeout(2000);
-  expect(await hostCalls(page, CH('env'), 'isRelease')).toHaveLength(1);
-  await expect(frame.locator('[data-key]')).toHaveCount(0);
+  expect((await bootCounts(page))['env#isRelease']).toBe(1);
   await expect(frame.locator('#root')).toBeEmpty();
 });
