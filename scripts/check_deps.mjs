@@ -1,5 +1,6 @@
 // Dependency direction: app → feature packages → media_player → core → sentry.
-// Feature packages never import each other; nothing in app/ or packages/ imports tools/, e2e/ or bench/.
+// Feature packages never import each other; nothing shipped in app/ or packages/ imports tools/, e2e/ or bench/
+// (unit tests may start the API stand-in).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
@@ -37,11 +38,14 @@ for (const [unit, dir] of Object.entries(units)) {
     for (const m of src.matchAll(importRe)) {
       const spec = m[1] ?? m[2] ?? m[3];
       const where = relative(ROOT, file);
+      const isTest = /\.test\.tsx?$/.test(file);
       if (spec.startsWith('@vel/')) {
         const target = spec.slice(5).split('/')[0];
+        // Tests may run against the API stand-in; nothing shipped may.
+        if (isTest && target === 'dev_api') continue;
         if (target !== unit && !allowed[unit].includes(target))
           problems.push(`${where}: ${unit} must not import ${spec}`);
-        if (spec.includes('/testing') && !/\.test\.tsx?$/.test(file))
+        if (spec.includes('/testing') && !isTest)
           problems.push(`${where}: test helpers outside a test: ${spec}`);
       } else if (spec.startsWith('.')) {
         const target = resolve(file, '..', spec);
