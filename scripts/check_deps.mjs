@@ -38,7 +38,7 @@ for (const [unit, dir] of Object.entries(units)) {
     for (const m of src.matchAll(importRe)) {
       const spec = m[1] ?? m[2] ?? m[3];
       const where = relative(ROOT, file);
-      const isTest = /\.test\.tsx?$/.test(file);
+      const isTest = /\.test\.tsx?$|\/(test|testing|fixtures)\//.test(file);
       if (spec.startsWith('@vel/')) {
         const target = spec.slice(5).split('/')[0];
         // Tests may run against the API stand-in; nothing shipped may.
