@@ -46,3 +46,20 @@ test('a host whose isRelease fails: nothing shown, the failure logged, no retry 
   expect((await bootCounts(page))['env#isRelease']).toBe(1);
   await expect(frame.locator('#root')).toBeEmpty();
 });
+
+for (const [platform, channel, method] of [
+  ['android', 'system', 'SystemNavigator.pop'],
+  ['ios', 'navigation', 'systemPop'],
+] as const) {
+  test(`back on the first page leaves the ${platform} module through ${channel}#${method}`, async ({ page }) => {
+    const frame = await openHost(page, { platform });
+    await expect(frame.locator('.vel-app')).toBeVisible();
+    await page.getByRole('button', { name: 'back', exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __devHost: { exited: boolean } }).__devHost.exited))
+      .toBe(true);
+    await expect(page.locator('#exited')).toBeVisible();
+    expect(await hostCalls(page, CH(channel), method)).toHaveLength(1);
+    if (platform === 'android') expect(await hostCalls(page, CH('navigation'))).toEqual([]);
+  });
+}

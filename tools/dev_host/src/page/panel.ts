@@ -223,7 +223,13 @@ export function renderPanel(host: DevHost, root: HTMLElement): void {
   const reload = document.createElement('button');
   reload.textContent = 'reload module';
   reload.onclick = () => reloadWith(host);
-  sw.append(reload);
+  // The system back gesture: a native host hands it to the module's runtime as "popRoute".
+  const back = document.createElement('button');
+  back.textContent = 'back';
+  back.onclick = () => {
+    host.callModule('com.velmora.app/system', 'popRoute').catch((e) => host.note('host', 'back', String(e)));
+  };
+  sw.append(reload, back);
   (host as DevHost & { panelSwitches?: HTMLElement }).panelSwitches = sw;
 
   const logEl = root.querySelector('#log') as HTMLElement;
