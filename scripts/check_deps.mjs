@@ -50,6 +50,7 @@ for (const [unit, dir] of Object.entries(units)) {
       } else if (spec.startsWith('.')) {
         const target = resolve(file, '..', spec);
         if (forbiddenDirs.some((d) => target.startsWith(d))) problems.push(`${where}: imports ${spec}`);
+        if (!isTest && /\/(test|testing|fixtures)(\/|$)/.test(target)) problems.push(`${where}: shipped code imports test code: ${spec}`);
         const own = resolve(dir, '..');
         if (!target.startsWith(own)) problems.push(`${where}: reaches outside its package: ${spec}`);
       }
