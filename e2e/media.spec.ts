@@ -138,3 +138,16 @@ test('a play asked for before the view’s first frame is sent once, after the v
   );
   expect(calls.map((c) => c.method)).toEqual(['create', 'play']);
 });
+
+test('a host recorder that fails is reported on the page and in the log, and the page stays up', async ({ page }) => {
+  const frame = await openHost(page, {
+    route: '/debug_demo/media_audio',
+    fault: `${RECORDER}#startRecorder:hostError`,
+  });
+  await frame.getByTestId('record-start').click();
+  await expect(frame.getByTestId('media-error')).toContainText('startRecorder failed');
+  const logs = await hostCalls(page, CH('log'), 'sendLog');
+  expect(logs.map((l) => (l.value as { tag: string }).tag)).toContain('AudioDemo');
+  await frame.getByTestId('audio-play').click();
+  await expect(frame.getByTestId('audio-events')).toContainText('onCompleted', { timeout: 10_000 });
+});
