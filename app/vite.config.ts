@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+const PACKAGE_SOURCE = /\/packages\/[^/]+\/src\/.*\.(ts|tsx)$/;
+
 // One bundle per host platform; the platform is a build-time constant, never sniffed.
 export default defineConfig(({ mode }) => {
   const platform = mode === 'ios' ? 'ios' : 'android';
@@ -16,6 +18,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       sourcemap: true,
       reportCompressedSize: false,
+      rolldownOptions: {
+        // Package sources only export: what the first screen doesn't use stays out of its chunk.
+        treeshake: { moduleSideEffects: (id: string) => (PACKAGE_SOURCE.test(id) ? false : undefined) },
+      },
     },
   };
 });

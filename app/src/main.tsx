@@ -4,7 +4,6 @@ import {
   VelEnvChannel,
   VelmoraApp,
   VelNetworkChannel,
-  VelNetworkClient,
   VelNightModeChannel,
   type VelProviderSpec,
   VelUserChannel,
@@ -24,7 +23,10 @@ const TITLE = '维莫编程';
 
 /** Builds and shows the app. Nothing awaits it: a failure is reported and no root view is shown. */
 export async function run(): Promise<void> {
-  VelNetworkClient.proxy = await VelNetworkChannel.fetchProxy();
+  const proxy = await VelNetworkChannel.fetchProxy();
+  // Set before any client exists: pages create clients only after this chunk has loaded.
+  const network = await import('./network_proxy');
+  network.VelNetworkClient.proxy = proxy;
   const initialRoute = initialRouteName();
   const nightMode = await VelNightModeChannel.fetchCurrentNightMode();
   const userAgent = await VelNetworkChannel.fetchUserAgent();

@@ -1,5 +1,5 @@
 import { compile, match } from 'path-to-regexp';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { VelNavigatorObserver, VelObservedRoute } from './vel_navigator_observer';
 import {
   createNavigatorKey,
@@ -147,6 +147,16 @@ function parseQuery(query: string): { one: Record<string, string>; all: Record<s
 }
 
 let nextId = 1;
+
+/** The router's own page for a location that matches no route. */
+function defaultErrorPage(state: VelRouteState): ReactNode {
+  return createElement(
+    'div',
+    { className: 'vel-router-error', style: { padding: 24, textAlign: 'center', color: '#999' } },
+    createElement('p', null, 'Page Not Found'),
+    createElement('code', null, state.location),
+  );
+}
 
 /**
  * The app's page stack: a root navigator whose entries are pages or shell frames (each with a
@@ -551,7 +561,9 @@ export class VelRouter implements VelNavigatorHandle {
       ...this.stateFor(location, null, extra, id),
       error: new Error(`no route for ${location}`),
     };
-    const entry = this.makePage(id, null, state, null, initial, () => this.options.errorBuilder?.(entry.state) ?? null);
+    const entry = this.makePage(id, null, state, null, initial, () =>
+      this.options.errorBuilder ? this.options.errorBuilder(entry.state) : defaultErrorPage(entry.state),
+    );
     return entry;
   }
 
