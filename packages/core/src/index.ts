@@ -100,3 +100,19 @@ export * from './widget/tile/vel_list_tile';
 export * from './widget/tile/vel_list_tile_theme';
 export * from './widget/tile/vel_page_storage';
 export * from './widget/tile/vel_tile_colors';
+export * from './widget/html/mirel_html';
+export * from './widget/html/vel_html_text';
+export type { HtmlStyleMap, OnLinkTap } from './widget/html/html_parser';
+export type { RenderContext } from './widget/html/src/utils';
+export {
+  Display,
+  FontSize,
+  LineHeight,
+  ListStylePosition,
+  ListStyleType,
+  Style,
+  type StyleFields,
+  type VelTextStyle,
+  VerticalAlign,
+  WhiteSpace,
+} from './widget/html/style';

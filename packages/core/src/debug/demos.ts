@@ -12,4 +12,5 @@ export interface VelDebugDemo {
 export const coreDebugDemos: VelDebugDemo[] = [
   { path: '/debug_demo/network', title: '网络', load: () => import('../network/demo/network_demo_page') },
   { path: '/debug_demo/widgets', title: '列表与滑动', load: () => import('../widget/demo/widgets_demo_page') },
+  { path: '/debug_demo/html', title: 'HTML 渲染', load: () => import('../widget/html/demo/html_demo_page') },
 ];
