@@ -6,6 +6,12 @@ const route = (id: string) => `/lorivanChapter?lorivan_chapter_course_id=${id}&l
 
 test.beforeEach(async ({ page }) => resetApi(page));
 
+// Whatever the screen went through, nothing reached the error reports as an uncaught error.
+test.afterEach(async ({ page }) => {
+  const reports: { body: string }[] = await (await page.request.get('/api/_dev/reports')).json();
+  expect(reports.filter((r) => r.body.includes('"type":"event"')).map((r) => r.body.slice(0, 400))).toEqual([]);
+});
+
 function openMap(page: Page, courseId = '3', extra: Record<string, string> = {}): Promise<Frame> {
   return openHost(page, { route: route(courseId), setting: `webSiteUrl=${WEB}`, ...extra });
 }
@@ -99,9 +105,11 @@ test('an early unlock posts the unlock and the map moves on to the unlocked less
     { course_id: '3', lesson_id: '3019', title: '第19课：自己写一个包' },
   ]);
   const requests = await (await page.request.get('/api/_dev/requests')).json();
-  expect(
-    requests.filter((r: { method: string; path: string }) => r.method === 'POST').map((r: { path: string }) => r.path),
-  ).toEqual(['/lorivan/courses/3/lessons/3019/unlock']);
+  const posts = requests.filter(
+    (r: { method: string; path: string }) => r.method === 'POST' && r.path.startsWith('/lorivan/'),
+  );
+  expect(posts.map((r: { path: string }) => r.path)).toEqual(['/lorivan/courses/3/lessons/3019/unlock']);
+
   await expect(frame.locator('.vel-loading')).toHaveCount(0);
 });
 

@@ -21,7 +21,8 @@ export function keepVisibleAtEndOffset(
   const bottomInContent = target.bottom - viewport.top + viewport.scrollTop;
   const viewBottom = viewport.scrollTop + viewport.clientHeight;
   if (bottomInContent <= viewBottom) return null;
-  return bottomInContent - viewport.clientHeight;
+  // Whole pixels, so that a fractional layout never leaves a sliver of the target hidden.
+  return Math.ceil(bottomInContent - viewport.clientHeight);
 }
 
 /** Scrolls `scroller` over `durationMs` so that `target`'s bottom meets the scroller's bottom; returns a cancel. */
