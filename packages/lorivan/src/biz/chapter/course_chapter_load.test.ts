@@ -18,7 +18,7 @@ function setup() {
   const dialogs = new FakeDialogs();
   const state = new CourseChapterPageState(new CourseChapterPageModel(api), 'c9', '课程名', services, dialogs);
   let rebuilds = 0;
-  state.subscribe(() => rebuilds++);
+  state.addListener(() => rebuilds++);
   return { api, services, dialogs, state, rebuilds: () => rebuilds };
 }
 

@@ -1,5 +1,5 @@
-import { useVelNavigator, VelSize } from '@vel/core';
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import { useNotifier, useVelNavigator, VelSize } from '@vel/core';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { lorivanAsset } from '../../assets/lorivan_assets';
 import type { CourseChapterPageModel } from './course_chapter_page_model';
 import { CourseChapterPageState } from './course_chapter_page_state';
@@ -52,12 +52,12 @@ export function CourseChapterPage(props: {
       chapterDialogs(nav),
     );
   const [state, setState] = useState(create);
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useNotifier(state);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one state per page; `create` only makes its successor
   useEffect(() => {
     // A remount (strict mode) finds the state disposed: start over with a fresh one.
-    if (state.isDisposed) {
+    if (state.disposed) {
       setState(create());
       return;
     }

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@vel/core';
 import type { Advert, Chapter, Lesson, LessonStatus, StudyTests, UserCourse, UserStats } from '../api/course_models';
 import type { CourseChapterPageModel } from './course_chapter_page_model';
 import { LifecycleEventHandler } from './util/app_lifecycle';
@@ -43,7 +44,7 @@ function pad2(n: number): string {
  * State of the chapter map: loads the course in a fixed order, turns it into rows for the list,
  * reloads when the app comes back to the foreground, and handles the taps of the screen.
  */
-export class CourseChapterPageState {
+export class CourseChapterPageState extends ChangeNotifier {
   headerData = new CourseChapterHeaderVM();
   items: ChapterRowVM[] = [];
   chapters: Chapter[] = [];
@@ -60,10 +61,6 @@ export class CourseChapterPageState {
   firstLoadPending = true;
   callForPapersClicked = false;
 
-  /** Bumped by every rebuild; the screen subscribes to it. */
-  version = 0;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
   /** Number of the latest load started; an older load's result is dropped. */
   private loadSeq = 0;
   private progressHolders = 0;
@@ -73,29 +70,16 @@ export class CourseChapterPageState {
     readonly courseId: string,
     readonly courseName: string,
     private readonly services: ChapterServices,
-    private dialogs: ChapterDialogs | null = null,
-  ) {}
-
-  setDialogs(dialogs: ChapterDialogs): void {
-    this.dialogs = dialogs;
+    private readonly dialogs: ChapterDialogs | null = null,
+  ) {
+    super();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
+  /** One rebuild; nothing once the screen is gone. */
   private setState(fn: () => void): void {
     if (this.disposed) return;
     fn();
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
+    this.notifyListeners();
   }
 
   // ---- lifecycle ----
@@ -107,10 +91,9 @@ export class CourseChapterPageState {
     this.services.lifecycle.addObserver(this.l);
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (this.l) this.services.lifecycle.removeObserver(this.l);
-    this.disposed = true;
-    this.listeners.clear();
+    super.dispose();
     // A load still running keeps no spinner over whatever comes next.
     if (this.progressHolders > 0) {
       this.progressHolders = 0;
