@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { hostSettings } from '../utils/host_settings';
 import { ApiVersionInterceptor } from './interceptors/api_version_interceptor';
 import { CsrfTokenInterceptor } from './interceptors/csrf_token_interceptor';
@@ -48,7 +48,6 @@ export class VelNetworkClient {
   /** The interceptors in chain order. */
   readonly interceptors: readonly VelInterceptor[];
   readonly transport: VelFetchAdapter;
-  readonly http: AxiosInstance;
   /** Per-client time-outs in milliseconds (tests shorten them). */
   connectTimeout = CONNECT_TIMEOUT_MS;
   receiveTimeout = RECEIVE_TIMEOUT_MS;
@@ -76,54 +75,21 @@ export class VelNetworkClient {
     this.interceptors = [s.cookieManager, s.csrfToken, s.apiVersion, s.userAgent, new VelLogInterceptor()];
     const factory = new VelHttpMonitorEventListenerFactory(velTransactionService);
     this.transport = /^https/i.test(baseUrl) ? new VelHttp2Adapter(factory) : new VelHttpClientAdapter(factory);
-    this.http = axios.create({
-      adapter: this.transport.adapter,
-      maxRedirects: MAX_REDIRECTS,
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [
-        function (this: InternalAxiosRequestConfig & { response?: AxiosResponse }, data: unknown) {
-          return this.response ? decodeResponseBody(data as Uint8Array, this.response) : data;
-        },
-      ],
-      validateStatus: null,
-    });
-    this.installChain();
-  }
-
-  /** axios runs request interceptors last-added-first: add them reversed so they run in chain order. */
-  private installChain(): void {
-    for (const i of [...this.interceptors].reverse()) {
-      if (!i.onRequest) continue;
-      const step = i.onRequest.bind(i);
-      this.http.interceptors.request.use(async (config) => {
-        try {
-          return await step(config);
-        } catch (e) {
-          throw VelHttpError.wrap(e, config);
-        }
-      });
-    }
-    for (const i of this.interceptors) {
-      const onResponse = i.onResponse?.bind(i);
-      const onError = i.onError?.bind(i);
-      this.http.interceptors.response.use(onResponse ? (r) => onResponse(r) : undefined, async (e: unknown) => {
-        const err = VelHttpError.wrap(e);
-        throw onError ? await onError(err) : err;
-      });
-    }
   }
 
   /** Builds the request (address, query, body, content type) and sends it through the chain. */
   request<T = unknown>(r: VelRequest): Promise<AxiosResponse<T>> {
     const query = encodeQuery(r.queryParameters);
     const body = encodeBody(r.body, r.contentType);
-    const headers: Record<string, string> = {};
-    if (body.contentType) headers['Content-Type'] = body.contentType;
-    return this.http.request<T>({
-      method: r.method,
+    const headers = new AxiosHeaders();
+    headers.set('Accept', 'application/json, text/plain, */*');
+    if (body.contentType) headers.set('Content-Type', body.contentType);
+    const config = {
+      method: r.method.toLowerCase(),
       url: joinAddress(this.baseUrl, r.path, query),
       headers,
       data: body.data,
+      maxRedirects: MAX_REDIRECTS,
       velPath: r.path,
       velQuery: query,
       velExplicitContentType: Boolean(r.contentType),
@@ -131,7 +97,29 @@ export class VelNetworkClient {
       velReceiveTimeout: this.receiveTimeout,
       velSendTimeout: this.sendTimeout,
       velRawText: r.rawText ?? false,
-    });
+    } as InternalAxiosRequestConfig;
+    return this.dispatch(config) as Promise<AxiosResponse<T>>;
+  }
+
+  /**
+   * The interceptor chain around the transport: request steps in list order, then the transport
+   * and decoding, then the response steps, or the error steps on any failure, in list order.
+   */
+  private async dispatch(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    let response: AxiosResponse;
+    try {
+      for (const i of this.interceptors) if (i.onRequest) config = await i.onRequest(config);
+      response = await this.transport.fetch(config);
+      response.data = decodeResponseBody(response.data as Uint8Array, response);
+      for (const i of this.interceptors) if (i.onResponse) response = await i.onResponse(response);
+    } catch (e) {
+      let error = VelHttpError.wrap(e, config);
+      const failed = error.response;
+      if (failed && failed.data instanceof Uint8Array) failed.data = decodeResponseBody(failed.data, failed);
+      for (const i of this.interceptors) if (i.onError) error = await i.onError(error);
+      throw error;
+    }
+    return response;
   }
 
   /** Tests only: forgets every client and the shared interceptors. */

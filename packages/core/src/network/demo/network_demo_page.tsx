@@ -37,7 +37,7 @@ export default function NetworkDemoPage(): ReactNode {
       );
   }, []);
 
-  useEffect(loadUser, []);
+  useEffect(loadUser, [loadUser]);
 
   return (
     <div className="vel-network-demo" style={{ height: '100%', color: 'var(--vel-app-bar-icon)' }}>

@@ -1,4 +1,4 @@
-import { type Span, spanToJSON, startInactiveSpan } from '@sentry/react';
+import { getClient, type Span, spanToJSON, startInactiveSpan } from '@sentry/react';
 import { Transaction } from '@vel/sentry';
 import type { VelTraceSpan, VelTransactionService } from './vel_trace_service';
 
@@ -36,6 +36,10 @@ class SentryTraceSpan implements VelTraceSpan {
 /** Transactions through the shared `Transaction` service (sampling, its one slot); spans on the client's objects. */
 class SentryTransactionService implements VelTransactionService {
   private wrapped: { span: Span; trace: VelTraceSpan } | null = null;
+
+  get enabled(): boolean {
+    return getClient() !== undefined;
+  }
 
   startTransaction(name: string, operation: string, options?: { startTimestamp?: number }): void {
     const at = options?.startTimestamp;

@@ -25,5 +25,7 @@ export interface VelHttpClientEventListener {
 }
 
 export interface VelHttpClientEventListenerFactory {
+  /** False when nothing would be recorded; the transports then skip tracing. */
+  readonly active?: boolean;
   create(): VelHttpClientEventListener;
 }

@@ -10,6 +10,10 @@ export class VelHttpMonitorEventListenerFactory implements VelHttpClientEventLis
     private readonly random: () => number = Math.random,
   ) {}
 
+  get active(): boolean {
+    return this.transaction().enabled;
+  }
+
   create(): VelHttpClientEventListener {
     return this.random() < 0.5
       ? new VelHttpProgressMonitorEventListener(this.transaction())

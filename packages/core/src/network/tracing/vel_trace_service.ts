@@ -11,6 +11,8 @@ export interface VelTraceSpan {
 
 /** The shared transaction service: every start replaces its one current slot. */
 export interface VelTransactionService {
+  /** False while no reporting client runs: every transaction would be a no-op. */
+  readonly enabled: boolean;
   startTransaction(name: string, operation: string, options?: { startTimestamp?: number }): void;
   readonly current: VelTraceSpan | null;
 }

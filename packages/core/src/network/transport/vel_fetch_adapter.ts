@@ -132,7 +132,8 @@ export abstract class VelFetchAdapter {
   }
 
   private async hop(config: InternalAxiosRequestConfig, hop: Hop): Promise<Response> {
-    const listener = this.listenerFactory?.create() ?? null;
+    const factory = this.listenerFactory;
+    const listener = factory && factory.active !== false ? factory.create() : null;
     const started = perfNow();
     listener?.onCallStart(config, Date.now());
     const controller = new AbortController();
