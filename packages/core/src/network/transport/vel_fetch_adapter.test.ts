@@ -175,3 +175,52 @@ describe('time-outs', () => {
     }
   });
 });
+
+describe('engine failures', () => {
+  const failing = (error: unknown) => () => (async () => Promise.reject(error)) as unknown as typeof fetch;
+  const connectTimeout = new TypeError('fetch failed', {
+    cause: Object.assign(new Error('Connect Timeout Error'), { code: 'UND_ERR_CONNECT_TIMEOUT' }),
+  });
+  const refused = new TypeError('fetch failed', {
+    cause: Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:1'), { code: 'ECONNREFUSED' }),
+  });
+  it.each([
+    [
+      'HTTP/1.1',
+      'a connect time-out',
+      VelHttpClientAdapter,
+      connectTimeout,
+      VelHttpErrorKind.connectionTimeout,
+      /^The request connection took longer than 0:00:02\.000000/,
+    ],
+    [
+      'HTTP/2',
+      'a connect time-out',
+      VelHttp2Adapter,
+      connectTimeout,
+      VelHttpErrorKind.connectionTimeout,
+      /^The request connection took longer than 0:00:02\.000000/,
+    ],
+    [
+      'HTTP/1.1',
+      'a refused connection',
+      VelHttpClientAdapter,
+      refused,
+      VelHttpErrorKind.connectionError,
+      /^The connection errored: fetch failed: connect ECONNREFUSED 127\.0\.0\.1:1 This indicates/,
+    ],
+    [
+      'HTTP/2',
+      'a refused connection',
+      VelHttp2Adapter,
+      refused,
+      VelHttpErrorKind.unknown,
+      /^fetch failed: connect ECONNREFUSED/,
+    ],
+  ])('%s maps %s', async (_t, _n, Adapter, error, kind, message) => {
+    const e = await new Adapter(null, failing(error)).fetch(config('https://api.test/x')).catch((x) => x);
+    expect(e).toBeInstanceOf(VelHttpError);
+    expect(e.kind).toBe(kind);
+    expect(e.message).toMatch(message);
+  });
+});
