@@ -345,8 +345,8 @@ export class HtmlParser {
 
   static _applyInlineStyles(tree: StyledElement): StyledElement {
     walk(tree, (e) => {
-      const text = e.attributes.get('style');
-      if (text === undefined) return;
+      const text = e.element?.getAttribute('style');
+      if (text == null) return;
       const style = inlineCssToStyle(text);
       if (style) e.style = e.style.merge(style);
     });
@@ -401,10 +401,10 @@ export class HtmlParser {
     if (tree.style.whiteSpace === WhiteSpace.PRE) return;
     if (tree instanceof TextContentElement && tree.node) {
       const e = tree.element;
-      const textIndex = e?.childNodes.length ? Array.prototype.indexOf.call(e.childNodes, tree.node) : -1;
+      // Only "first or not" of both positions matters, which the siblings tell without a search.
+      const textIndex = e && e.firstChild ? (tree.node.previousSibling ? 1 : 0) : -1;
       const parentOfE = e?.parentElement ?? null;
-      const elementIndex =
-        e && parentOfE?.childNodes.length ? Array.prototype.indexOf.call(parentOfE.childNodes, e) : -1;
+      const elementIndex = e && parentOfE && parentOfE.firstChild ? (e.previousSibling ? 1 : 0) : -1;
       let followingText = ' ';
       const next = e?.nextSibling ?? null;
       if (e && next && parentOfE) {
@@ -424,7 +424,7 @@ export class HtmlParser {
           !isBr &&
           (!keepLeadingSpace.data || (e !== null && BLOCK_TAGS.has(e.localName))) &&
           (elementIndex < 1 || (before?.nodeType === Node.TEXT_NODE && (before.textContent ?? '').endsWith(' ')));
-        const prevInE = textIndex >= 1 ? e!.childNodes[textIndex - 1] : null;
+        const prevInE = textIndex >= 1 ? tree.node.previousSibling : null;
         const afterBr =
           textIndex >= 1 && prevInE?.nodeType === Node.ELEMENT_NODE && (prevInE as Element).localName === 'br';
         if (first || afterBr) t = t.slice(1);

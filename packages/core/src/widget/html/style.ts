@@ -251,38 +251,39 @@ export function unionDecoration(a: TextDecoration | undefined, b: TextDecoration
 }
 
 /** The renderer's style record. Absent (undefined) fields are not set. */
+// Fields are declared only: emitting 31 initialisers per record would dominate large fragments.
 export class Style implements StyleFields {
-  backgroundColor?: Color;
-  color?: Color;
-  direction?: TextDirection;
-  display?: Display;
-  fontFamily?: string;
-  fontFeatureSettings?: readonly FontFeature[];
-  fontSize?: FontSize;
-  fontStyle?: FontStyle;
-  fontWeight?: number;
-  height?: number;
-  letterSpacing?: number;
-  listStyleType?: ListStyleType;
-  listStylePosition?: ListStylePosition;
-  padding?: Insets;
-  margin?: Insets;
-  textAlign?: TextAlign;
-  textDecoration?: TextDecoration;
-  textDecorationColor?: Color;
-  textDecorationStyle?: TextDecorationStyle;
-  textDecorationThickness?: number;
-  textShadow?: readonly Shadow[];
-  verticalAlign?: VerticalAlign;
-  whiteSpace?: WhiteSpace;
-  width?: number;
-  wordSpacing?: number;
-  lineHeight?: LineHeight;
-  before?: string;
-  after?: string;
-  border?: Border;
-  alignment?: Alignment;
-  markerContent?: string;
+  declare backgroundColor?: Color;
+  declare color?: Color;
+  declare direction?: TextDirection;
+  declare display?: Display;
+  declare fontFamily?: string;
+  declare fontFeatureSettings?: readonly FontFeature[];
+  declare fontSize?: FontSize;
+  declare fontStyle?: FontStyle;
+  declare fontWeight?: number;
+  declare height?: number;
+  declare letterSpacing?: number;
+  declare listStyleType?: ListStyleType;
+  declare listStylePosition?: ListStylePosition;
+  declare padding?: Insets;
+  declare margin?: Insets;
+  declare textAlign?: TextAlign;
+  declare textDecoration?: TextDecoration;
+  declare textDecorationColor?: Color;
+  declare textDecorationStyle?: TextDecorationStyle;
+  declare textDecorationThickness?: number;
+  declare textShadow?: readonly Shadow[];
+  declare verticalAlign?: VerticalAlign;
+  declare whiteSpace?: WhiteSpace;
+  declare width?: number;
+  declare wordSpacing?: number;
+  declare lineHeight?: LineHeight;
+  declare before?: string;
+  declare after?: string;
+  declare border?: Border;
+  declare alignment?: Alignment;
+  declare markerContent?: string;
 
   /** General constructor: transparent background and outside markers by default; blocks and list items align centre-left. */
   constructor(fields: StyleFields = {}) {

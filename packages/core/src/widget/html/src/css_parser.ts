@@ -1,4 +1,6 @@
-import * as csstree from 'css-tree';
+import type * as csstree from 'css-tree';
+import parse from 'css-tree/parser';
+import walk from 'css-tree/walker';
 import { type Border, type BorderSide, type Insets, Style, type TextDecorationStyle } from '../style';
 import type { CssValue } from './css_value';
 import { ExpressionMapping, isLengthish } from './expression_mapping';
@@ -49,7 +51,7 @@ function toValue(node: csstree.CssNode, source: string): CssValue {
 }
 
 function sourceOf(node: csstree.CssNode, source: string): string {
-  return node.loc ? source.slice(node.loc.start.offset, node.loc.end.offset) : csstree.generate(node);
+  return node.loc ? source.slice(node.loc.start.offset, node.loc.end.offset) : '';
 }
 
 /** Collects the declarations of a parsed sheet per top-level item. */
@@ -66,7 +68,7 @@ export class DeclarationVisitor {
       if (item.type === 'Rule') this._selector = sourceOf(item.prelude, this.source);
       else if (item.type === 'Atrule') this._selector = sourceOf(item, this.source);
       else continue;
-      csstree.walk(item, {
+      walk(item, {
         visit: 'Declaration',
         enter: (d: csstree.Declaration) => this.visitDeclaration(d),
       });
@@ -100,7 +102,7 @@ export class DeclarationVisitor {
 
 function parseSheet(text: string): csstree.StyleSheet | undefined {
   let failed = false;
-  const ast = csstree.parse(text, {
+  const ast = parse(text, {
     context: 'stylesheet',
     positions: true,
     parseValue: true,

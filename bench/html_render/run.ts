@@ -1,0 +1,72 @@
+// Render time of SelectableHtml for a 20 KB and a 200 KB fragment in Chromium, as ratios to
+// html-react-parser on the same input and to the browser's own innerHTML (the floor), all in one run.
+//   npx tsx bench/html_render/run.ts
+import { execFileSync } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+const here = import.meta.dirname;
+const out = join(tmpdir(), `vel-html-bench-${process.pid}`);
+
+await build({
+  root: here,
+  base: './',
+  logLevel: 'warn',
+  plugins: [react()],
+  define: { __VEL_PLATFORM__: JSON.stringify('android') },
+  build: { outDir: out, emptyOutDir: true, target: 'es2020' },
+});
+
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+const server = createServer(async (req, res) => {
+  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+  const file = join(out, path === '/' ? 'index.html' : path);
+  if (!file.startsWith(out)) return res.writeHead(404).end();
+  try {
+    const body = await readFile(file);
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+});
+await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+const port = (server.address() as { port: number }).port;
+
+const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking'],
+});
+try {
+  const page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(() => document.title === 'ready');
+  console.log('fragment   SelectableHtml / innerHTML   SelectableHtml / html-react-parser   (medians, ms)');
+  for (const [kb, rounds] of [
+    [20, 15],
+    [200, 7],
+  ] as const) {
+    const r = await page.evaluate(
+      ([k, n]) =>
+        (window as unknown as { __bench: { run(kb: number, rounds: number): Record<string, number> } }).__bench.run(
+          k,
+          n,
+        ),
+      [kb, rounds] as const,
+    );
+    const vsFloor = r.selectableHtml / r.innerHTML;
+    const vsParser = r.selectableHtml / r.htmlReactParser;
+    console.log(
+      `${`${kb} KB`.padEnd(10)} ${vsFloor.toFixed(2).padStart(26)} ${vsParser.toFixed(2).padStart(36)}` +
+        `   (${r.selectableHtml.toFixed(1)} / ${r.innerHTML.toFixed(1)} / ${r.htmlReactParser.toFixed(1)}; ${r.bytes} bytes)`,
+    );
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
