@@ -402,9 +402,9 @@ export class HtmlParser {
     if (tree instanceof TextContentElement && tree.node) {
       const e = tree.element;
       // Only "first or not" of both positions matters, which the siblings tell without a search.
-      const textIndex = e && e.firstChild ? (tree.node.previousSibling ? 1 : 0) : -1;
+      const textIndex = e?.firstChild ? (tree.node.previousSibling ? 1 : 0) : -1;
       const parentOfE = e?.parentElement ?? null;
-      const elementIndex = e && parentOfE && parentOfE.firstChild ? (e.previousSibling ? 1 : 0) : -1;
+      const elementIndex = e && parentOfE?.firstChild ? (e.previousSibling ? 1 : 0) : -1;
       let followingText = ' ';
       const next = e?.nextSibling ?? null;
       if (e && next && parentOfE) {
