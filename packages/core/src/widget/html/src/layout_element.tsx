@@ -233,7 +233,7 @@ export class DetailsContentElement extends LayoutElement {
       <StyledText
         span={textSpan({
           style: textStyle,
-          children: [...this.getChildren(spans, firstChild), ...(hasSummary && firstChild ? [firstChild] : [])],
+          children: this.getChildren(spans, hasSummary ? firstChild : undefined),
         })}
         style={this.style}
         renderContext={context}
