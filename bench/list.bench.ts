@@ -1,0 +1,128 @@
+// A list of 1,000 slide-cell rows in Chromium with 4× CPU throttling: DOM nodes and the longest
+// frame during a scripted touch fling, for LoadingListView (rows built lazily) against a plain list
+// of the same rows, printed as ratios (lazy / plain). Nothing is asserted.
+//   npx tsx bench/list.bench.ts   (BENCH_ROUNDS, BENCH_ROWS, CHROMIUM_PATH)
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { type CDPSession, chromium, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROWS = Number(process.env.BENCH_ROWS ?? 1000);
+const THROTTLE = 4;
+const here = join(import.meta.dirname, 'list_page');
+const out = join(tmpdir(), `vel-list-bench-${process.pid}`);
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {}
+  }
+  return undefined;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function fling(page: Page, cdp: CDPSession): Promise<void> {
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
+  for (let i = 0; i < 4; i++) {
+    await touch('touchStart', 600);
+    for (const y of [560, 480, 380, 260, 140]) {
+      await page.waitForTimeout(8);
+      await touch('touchMove', y);
+    }
+    await touch('touchEnd');
+    await page.waitForTimeout(250);
+  }
+  await page.waitForTimeout(1200);
+}
+
+async function measure(page: Page, cdp: CDPSession, mode: 'plain' | 'virtual', port: number) {
+  await page.goto(`http://127.0.0.1:${port}/?mode=${mode}&rows=${ROWS}`);
+  await page.waitForFunction(() => document.title === 'ready', null, { timeout: 120_000 });
+  await page.waitForTimeout(300);
+  const nodes = () => page.evaluate(() => document.getElementById('stage')!.querySelectorAll('*').length);
+  const before = await nodes();
+  await page.evaluate(() => (window as unknown as { __frames: { start(): void } }).__frames.start());
+  await fling(page, cdp);
+  const longest = await page.evaluate(() => (window as unknown as { __frames: { stop(): number } }).__frames.stop());
+  const scrolled = await page.evaluate(
+    () => document.querySelector('[data-testid="loading-list-scroller"]')!.scrollTop,
+  );
+  return { nodes: Math.max(before, await nodes()), longest, scrolled };
+}
+
+await build({
+  root: here,
+  base: './',
+  logLevel: 'warn',
+  plugins: [react()],
+  define: { __VEL_PLATFORM__: JSON.stringify('android') },
+  build: { outDir: out, emptyOutDir: true, target: 'es2020' },
+});
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+};
+const server = createServer(async (req, res) => {
+  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+  const file = join(out, path === '/' ? 'index.html' : path);
+  if (!file.startsWith(out)) return res.writeHead(404).end();
+  try {
+    const body = await readFile(file);
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+  } catch {
+    res.writeHead(404).end();
+  }
+});
+await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+const port = (server.address() as { port: number }).port;
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking'],
+});
+try {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const results: Record<'plain' | 'virtual', Array<{ nodes: number; longest: number; scrolled: number }>> = {
+    plain: [],
+    virtual: [],
+  };
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const mode of ['plain', 'virtual'] as const) results[mode].push(await measure(page, cdp, mode, port));
+  }
+  const m = (mode: 'plain' | 'virtual', k: 'nodes' | 'longest' | 'scrolled') => median(results[mode].map((x) => x[k]));
+  console.log(`list of ${ROWS} rows, ${THROTTLE}x CPU throttling, medians of ${ROUNDS} rounds`);
+  console.log('measure                 lazy / plain   (lazy, plain)');
+  for (const [label, k, unit] of [
+    ['DOM nodes', 'nodes', ''],
+    ['longest frame in fling', 'longest', ' ms'],
+  ] as const) {
+    const a = m('virtual', k);
+    const b = m('plain', k);
+    console.log(
+      `${label.padEnd(24)}${(a / b).toFixed(3).padStart(12)}   (${a.toFixed(k === 'nodes' ? 0 : 1)}${unit}, ${b.toFixed(k === 'nodes' ? 0 : 1)}${unit})`,
+    );
+  }
+  console.log(
+    `scrolled by the fling: ${m('virtual', 'scrolled').toFixed(0)} px lazy, ${m('plain', 'scrolled').toFixed(0)} px plain`,
+  );
+} finally {
+  await browser.close();
+  server.close();
+}
