@@ -54,3 +54,24 @@ test('an "#id" link scrolls its target to the top of the view', async ({ page })
   expect(Math.abs(targetTop - boxTop)).toBeLessThan(4);
   expect(await hostCalls(page, CH('webview'), 'handleUrl')).toEqual([]);
 });
+
+test('the CSS parser loads only with the renderer page', async ({ page }) => {
+  const scriptsWithCssParser = async (f: import('@playwright/test').Frame) =>
+    f.evaluate(async () => {
+      const urls = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((u) => u.endsWith('.js'));
+      const hits: string[] = [];
+      for (const u of urls) if ((await (await fetch(u)).text()).includes('Hex or identifier is expected')) hits.push(u);
+      return { urls: urls.length, hits };
+    });
+  const first = await openHost(page, {});
+  await first.waitForLoadState('load');
+  const before = await scriptsWithCssParser(first);
+  expect(before.urls).toBeGreaterThan(0);
+  expect(before.hits).toEqual([]);
+  const demo = await openHost(page, { route: '/debug_demo/html' });
+  await expect(demo.locator('[data-vel-html]').first()).toBeVisible();
+  expect((await scriptsWithCssParser(demo)).hits).toHaveLength(1);
+});
