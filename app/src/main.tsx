@@ -21,12 +21,29 @@ import { initialRouteName } from './initial_route';
 
 const TITLE = '维莫编程';
 
+/**
+ * The network client's module (and its HTTP library) stays out of the first screen: the proxy is
+ * written once the browser is idle, or as soon as a page has loaded that module anyway. Nothing
+ * reads it before then (the engine owns connections and the proxy).
+ */
+function storeProxy(proxy: string | null): void {
+  const write = () => {
+    import('./network_proxy')
+      .then((m) => {
+        m.VelNetworkClient.proxy = proxy;
+      })
+      .catch((e) => console.error('network client failed to load', e));
+  };
+  // After the first screen has settled; idle time, or a few seconds at most.
+  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  setTimeout(() => (w.requestIdleCallback ? w.requestIdleCallback(write, { timeout: 3000 }) : write()), 2000);
+}
+
 /** Builds and shows the app. Nothing awaits it: a failure is reported and no root view is shown. */
 export async function run(): Promise<void> {
+  performance.mark('vel:run');
   const proxy = await VelNetworkChannel.fetchProxy();
-  // Set before any client exists: pages create clients only after this chunk has loaded.
-  const network = await import('./network_proxy');
-  network.VelNetworkClient.proxy = proxy;
+  storeProxy(proxy);
   const initialRoute = initialRouteName();
   const nightMode = await VelNightModeChannel.fetchCurrentNightMode();
   const userAgent = await VelNetworkChannel.fetchUserAgent();
@@ -39,6 +56,9 @@ export async function run(): Promise<void> {
   ];
   const isRelease = await VelEnvChannel.isRelease();
   const router = new VelAppRouter(packages, initialRoute, isRelease, isRelease ? [] : allDebugDemos);
+  performance.mark('vel:router');
+  await router.preloadInitial();
+  performance.mark('vel:preloaded');
   const providers: VelProviderSpec[] = [...Ondra.providers, ...Phoneme.providers];
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => {
@@ -52,6 +72,7 @@ export async function run(): Promise<void> {
 }
 
 export function main(): void {
+  performance.mark('vel:main');
   VelSentry.init(
     () => {
       run().catch((e) => {

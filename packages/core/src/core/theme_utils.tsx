@@ -1,4 +1,4 @@
-import type { VelRouteBase, VelRouteState } from './vel_route';
+import type { VelLazyPageBuilder, VelRouteBase, VelRouteState } from './vel_route';
 import type { VelThemeData } from './vel_theme';
 import { VelThemed } from './vel_theme_view';
 
@@ -10,13 +10,13 @@ export const ThemeUtils = {
       const children = ThemeUtils.bindThemeData(r.routes, theme);
       if (r.type === 'route') {
         const builder = r.builder;
-        return {
-          ...r,
-          routes: children,
-          builder: builder
-            ? (state: VelRouteState) => <VelThemed theme={theme}>{builder(state)}</VelThemed>
-            : undefined,
-        };
+        // The themed builder keeps the page's preload, so the first screen can fetch it early.
+        const themed = builder
+          ? Object.assign((state: VelRouteState) => <VelThemed theme={theme}>{builder(state)}</VelThemed>, {
+              preload: (builder as Partial<VelLazyPageBuilder>).preload,
+            })
+          : undefined;
+        return { ...r, routes: children, builder: themed };
       }
       const builder = r.builder;
       return {

@@ -4,7 +4,7 @@ import { ThemeUtils } from './theme_utils';
 import { velAppNavigatorKey } from './vel_keys';
 import type { VelNavigatorObserver } from './vel_navigator_observer';
 import type { VelPackageRoutes } from './vel_package_routes';
-import type { VelRouteBase } from './vel_route';
+import { createNavigatorKey, type VelLazyPageBuilder, type VelRouteBase, type VelRouteState } from './vel_route';
 import { VelRouter, type VelRouterOptions } from './vel_router';
 
 /** "/" + the first non-empty segment of a location, or "/". */
@@ -30,16 +30,37 @@ export class VelAppRouter {
     return found;
   }
 
-  /** Every bundle's routes in its theme, then the debug routes when not release. */
+  private _routes: VelRouteBase[] | null = null;
+
+  /** Every bundle's routes in its theme, then the debug routes when not release. Read once. */
   get allRoutes(): VelRouteBase[] {
+    if (this._routes) return this._routes;
     const routes: VelRouteBase[] = [];
     for (const p of this.packages) routes.push(...ThemeUtils.bindThemeData(p.routes, p.theme));
     if (!this.isRelease) routes.push(debugEntranceRoute, ...debugDemoRoutes(this.debugDemos));
+    this._routes = routes;
     return routes;
   }
 
-  createRouter(observers: readonly VelNavigatorObserver[], extra: Partial<VelRouterOptions> = {}): VelRouter {
+  /** Fetches the chunks of the initial location's pages, so the first screen builds without a fallback. */
+  async preloadInitial(): Promise<void> {
+    const probe = new VelRouter({
+      routes: this.allRoutes,
+      initialLocation: this.initialRoute || '/',
+      navigatorKey: createNavigatorKey('probe'),
+      redirect: this.topRedirect(),
+    });
+    await Promise.all(
+      probe.pages.map((p) => (p.route?.builder as Partial<VelLazyPageBuilder> | undefined)?.preload?.()),
+    ).catch(() => {}); // a failed load shows up again (and is handled) when the page builds
+  }
+
+  private topRedirect(): (state: VelRouteState) => string | null {
     const target = this.redirectTarget;
+    return (state) => (state.path === '/' ? target : null);
+  }
+
+  createRouter(observers: readonly VelNavigatorObserver[], extra: Partial<VelRouterOptions> = {}): VelRouter {
     const all: VelNavigatorObserver[] = [];
     for (const p of this.packages) all.push(...p.navigatorObservers);
     all.push(...observers);
@@ -49,7 +70,7 @@ export class VelAppRouter {
       initialLocation: this.initialRoute || '/',
       navigatorKey: velAppNavigatorKey,
       debugLogDiagnostics: !this.isRelease,
-      redirect: (state) => (state.path === '/' ? target : null),
+      redirect: this.topRedirect(),
       ...extra,
     });
   }

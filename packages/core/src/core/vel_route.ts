@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, createElement, type ReactNode, Suspense, use } from 'react';
 
 /** A navigator's global key; `current` is the navigator once its view is mounted. */
 export interface VelNavigatorKey {
@@ -107,14 +107,46 @@ export interface VelPageProps {
   state: VelRouteState;
 }
 
+/** A page builder whose chunk can be fetched ahead of the first build. */
+export type VelLazyPageBuilder = VelPageBuilder & { preload(): Promise<void> };
+
+type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
 /**
  * A page builder whose component lives in its own chunk:
- * `builder: lazyPage(() => import('./course_page'))`.
+ * `builder: lazyPage(() => import('./course_page'))`. Once preloaded, the page builds without
+ * suspending (no fallback frame, no reveal delay).
  */
 export function lazyPage(
   load: () => Promise<{ default: ComponentType<VelPageProps> }>,
   fallback: ReactNode = null,
-): VelPageBuilder {
-  const Page = lazy(load);
-  return (state) => createElement(Suspense, { fallback }, createElement(Page, { state }));
+): VelLazyPageBuilder {
+  let promise: Tracked<ComponentType<VelPageProps>> | null = null;
+  const get = () => {
+    if (!promise) {
+      const p: Tracked<ComponentType<VelPageProps>> = load().then((m) => m.default);
+      p.status = 'pending';
+      p.then(
+        (v) => {
+          p.status = 'fulfilled';
+          p.value = v;
+        },
+        (e) => {
+          p.status = 'rejected';
+          p.reason = e;
+          promise = null; // a failed chunk load may be retried by the next build
+        },
+      );
+      promise = p;
+    }
+    return promise;
+  };
+  function LazyPage(props: VelPageProps): ReactNode {
+    const Page = use(get() as Promise<ComponentType<VelPageProps>>);
+    return createElement(Page, props);
+  }
+  const builder = ((state: VelRouteState) =>
+    createElement(Suspense, { fallback }, createElement(LazyPage, { state }))) as VelLazyPageBuilder;
+  builder.preload = () => get().then(() => undefined);
+  return builder;
 }
