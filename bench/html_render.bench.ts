@@ -1,8 +1,8 @@
 // Render time of SelectableHtml for a 20 KB and a 200 KB fragment in Chromium, as ratios to
 // html-react-parser on the same input and to the browser's own innerHTML (the floor), all in one run.
-//   npx tsx bench/html_render/run.ts
+//   npx tsx bench/html_render.bench.ts   (CHROMIUM_PATH)
 import { execFileSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
-const here = import.meta.dirname;
+const here = join(import.meta.dirname, 'html_render_page');
 const out = join(tmpdir(), `vel-html-bench-${process.pid}`);
 
 await build({
@@ -69,4 +69,5 @@ try {
 } finally {
   await browser.close();
   server.close();
+  await rm(out, { recursive: true, force: true });
 }
