@@ -3,7 +3,7 @@
 // floor), as a ratio; plus the gzip bytes of JS the first screen loads.
 // Run: npx tsx bench/startup.bench.ts   (BENCH_ROUNDS, BENCH_ROUTE, CHROMIUM_PATH)
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -173,6 +173,8 @@ async function main(): Promise<void> {
     await new Promise<void>((r) => floor.close(() => r()));
     await host.close();
     await api.close();
+    for (const d of [join(ROOT, 'app', DIST), join(ROOT, 'tools/dev_host', DIST)])
+      rmSync(d, { recursive: true, force: true });
   }
 }
 

@@ -1,3 +1,4 @@
+import { _INTERNAL_setSpanForScope } from '@sentry/core';
 import * as Sentry from '@sentry/react';
 import { KEY_CUSTOM_SAMPLE_RATE } from './vel_sentry';
 
@@ -49,10 +50,8 @@ export class Transaction {
     for (const [k, v] of Object.entries(options.tags ?? {}))
       if (!this.finished.has(span)) span.setAttribute(`tag.${k}`, v);
     for (const [k, v] of Object.entries(options.datas ?? {})) span.setAttribute(k, v as never);
-    if (!Sentry.getActiveSpan()) {
-      // Binds to the scope only when nothing is bound there yet.
-      Sentry.getCurrentScope().setTag('transaction', name);
-    }
+    // Binds to the scope only when nothing is bound there yet.
+    if (!Sentry.getActiveSpan()) _INTERNAL_setSpanForScope(Sentry.getCurrentScope(), span);
     if (options.autoFinishAfter !== undefined) {
       setTimeout(() => this.finish(span), options.autoFinishAfter);
     }

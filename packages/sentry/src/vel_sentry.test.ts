@@ -84,12 +84,15 @@ describe('Transaction', () => {
     expect(t.current).toBeNull();
     t.startTransaction('question_data_error', 'data', { sampleRate: 1.0, tags: { kind: 'x' } });
     const first = t.current!;
+    // The first transaction is bound to the scope; a later one leaves that binding alone.
+    expect(Sentry.getActiveSpan()).toBe(first);
     const status = vi.spyOn(first, 'setStatus');
     t.setStatus('internal_error');
     await t.finishTransaction();
     expect(status.mock.calls.map((c) => c[0].code)).toEqual([2]);
     t.startTransaction('second', 'op');
     const second = t.current!;
+    expect(Sentry.getActiveSpan()).toBe(first);
     const status2 = vi.spyOn(second, 'setStatus');
     await t.finishTransaction();
     expect(status2).toHaveBeenCalledWith({ code: 1 });

@@ -7,8 +7,10 @@ import { velAppNavigatorKey } from './vel_keys';
 import type { VelNavigatorObserver, VelObservedRoute } from './vel_navigator_observer';
 import { VelRouteObserver } from './vel_navigator_observer';
 import { VelPackageRoutes } from './vel_package_routes';
-import { createNavigatorKey, type VelRouteBase, velRoute, velShellRoute } from './vel_route';
+import { createNavigatorKey, type VelRoute, type VelRouteBase, velRoute, velShellRoute } from './vel_route';
 import { VelRouter } from './vel_router';
+import { VelThemeDefault } from './vel_theme';
+import { VelThemed } from './vel_theme_view';
 import { VelmoraNavigatorObserver } from './velmora_navigator_observer';
 
 const page = () => 'page';
@@ -309,5 +311,29 @@ describe('VelmoraNavigatorObserver', () => {
     r.push('/messageCenterSettings');
     await r.pop();
     expect(sent).toEqual([true, false]);
+  });
+});
+
+describe('ThemeUtils.bindThemeData', () => {
+  const theme = VelThemeDefault;
+  it('themes page builders and shell frames recursively, leaves page-object builders and an absent theme alone', () => {
+    const pageObject = () => ({ child: 'custom' });
+    const routes: VelRouteBase[] = [
+      velShellRoute({
+        builder: (_s, child) => child,
+        routes: [velRoute({ path: '/x', builder: page, routes: [velRoute({ path: 'y', pageBuilder: pageObject })] })],
+      }),
+    ];
+    expect(ThemeUtils.bindThemeData(routes, null)).toEqual(routes);
+    const [shell] = ThemeUtils.bindThemeData(routes, theme);
+    if (shell.type !== 'shell') throw new Error('shell expected');
+    const frame = shell.builder!({} as never, 'child') as { type: unknown };
+    expect(frame.type).toBe(VelThemed);
+    const x = shell.routes[0] as VelRoute;
+    expect((x.builder!({} as never) as { type: unknown }).type).toBe(VelThemed);
+    const y = x.routes[0] as VelRoute;
+    expect(y.builder).toBeUndefined();
+    expect(y.pageBuilder).toBe(pageObject);
+    expect(shell.navigatorKey).toBe((routes[0] as { navigatorKey: unknown }).navigatorKey);
   });
 });
