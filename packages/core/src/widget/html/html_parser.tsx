@@ -312,7 +312,7 @@ export class HtmlParser {
 
   static _recursiveLexer(node: Node, tags: ReadonlySet<string>): StyledElement {
     const children: StyledElement[] = [];
-    for (const c of Array.from(node.childNodes)) children.push(HtmlParser._recursiveLexer(c, tags));
+    for (let c = node.firstChild; c; c = c.nextSibling) children.push(HtmlParser._recursiveLexer(c, tags));
     if (node.nodeType === Node.ELEMENT_NODE) {
       const el = node as Element;
       const tag = el.localName;

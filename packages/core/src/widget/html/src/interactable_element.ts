@@ -3,7 +3,7 @@ import { StyledElement } from './styled_element';
 
 /** A link. `href` is the attribute as written, or null when absent. */
 export class InteractableElement extends StyledElement {
-  readonly href: string | null;
+  declare readonly href: string | null;
 
   constructor(opts: ConstructorParameters<typeof StyledElement>[0] & { href: string | null }) {
     super(opts);

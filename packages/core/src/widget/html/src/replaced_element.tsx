@@ -9,7 +9,7 @@ export type PlaceholderAlignment = 'baseline' | 'aboveBaseline' | 'belowBaseline
 
 /** An element drawn as one view inside the line. */
 export abstract class ReplacedElement extends StyledElement {
-  alignment: PlaceholderAlignment;
+  declare alignment: PlaceholderAlignment;
 
   constructor(opts: {
     name: string;
@@ -27,8 +27,8 @@ export abstract class ReplacedElement extends StyledElement {
 
 /** A text node, or the line feed of a "br". */
 export class TextContentElement extends ReplacedElement {
-  text: string;
-  readonly node: Node | null;
+  declare text: string;
+  declare readonly node: Node | null;
 
   constructor(style: Style, text: string, opts: { element?: Element | null; node?: Node | null } = {}) {
     super({ name: '[text]', style, node: opts.element ?? null });
@@ -83,7 +83,7 @@ export class ImageContentElement extends ReplacedElement {
 
 /** A base text with its annotation above it; its DOM is read directly, not lexed. */
 export class RubyElement extends ReplacedElement {
-  readonly rubyElement: Element;
+  declare readonly rubyElement: Element;
 
   constructor(element: Element) {
     super({ name: 'ruby', elementId: element.getAttribute('id') ?? '', style: new Style(), alignment: 'middle' });

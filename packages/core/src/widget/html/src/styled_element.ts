@@ -3,14 +3,15 @@ import { readNumber } from './css_value';
 import { ExpressionMapping } from './expression_mapping';
 
 /** An element of the renderer's own tree; the style steps replace `style`, the cleaning steps edit `children`. */
+// Fields are declared only (no per-instance initialisers); the constructor sets them all.
 export class StyledElement {
-  name: string;
-  elementId: string;
-  elementClasses: string[];
-  children: StyledElement[];
-  style: Style;
+  declare name: string;
+  declare elementId: string;
+  declare elementClasses: string[];
+  declare children: StyledElement[];
+  declare style: Style;
   /** The DOM element it was made from; for a text, the text node's parent element. */
-  readonly element: Element | null;
+  declare readonly element: Element | null;
 
   constructor(opts: {
     name: string;
