@@ -94,9 +94,66 @@ function PageContent(props: { entry: VelPageEntry }): ReactNode {
   );
 }
 
+const TAB_OUT_MS = 50;
+const TAB_IN_MS = 300;
+
+/** A stateful shell's tabs: every tab's navigator stays mounted; the active one fades in. */
+function BranchesView(props: { entry: VelShellEntry; router: VelRouter }): ReactNode {
+  const { entry, router } = props;
+  useSyncExternalStore(
+    (cb) => router.subscribe(cb),
+    () => router.version,
+    () => router.version,
+  );
+  const refs = useRef(new Map<VelNavStack, HTMLDivElement>());
+  const shown = useRef(entry.nav);
+  useLayoutEffect(() => {
+    const prev = shown.current;
+    if (prev === entry.nav) return;
+    shown.current = entry.nav;
+    animate(refs.current.get(prev) ?? null, { frames: [{ opacity: 1 }, { opacity: 0 }], ms: TAB_OUT_MS });
+    const el = refs.current.get(entry.nav) ?? null;
+    if (el && typeof el.animate === 'function') {
+      el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: TAB_IN_MS, delay: TAB_OUT_MS, fill: 'backwards' });
+    }
+  });
+  return (
+    <div className="vel-tabs" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {entry.branches.map((b, i) => {
+        const active = b === entry.nav;
+        return (
+          <div
+            key={i}
+            ref={(el) => {
+              if (el) refs.current.set(b, el);
+              else refs.current.delete(b);
+            }}
+            className="vel-tab"
+            data-active={active ? 'true' : undefined}
+            inert={!active || undefined}
+            aria-hidden={!active || undefined}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              visibility: active ? 'visible' : 'hidden',
+              transition: `visibility 0s linear ${active ? 0 : TAB_OUT_MS}ms`,
+            }}
+          >
+            <NavigatorView nav={b} router={router} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
 function ShellContent(props: { entry: VelShellEntry; router: VelRouter }): ReactNode {
   const { entry, router } = props;
-  const nested = <NavigatorView nav={entry.nav} router={router} />;
+  const nested = entry.shell.stateful ? (
+    <BranchesView entry={entry} router={router} />
+  ) : (
+    <NavigatorView nav={entry.nav} router={router} />
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the frame rebuilds with its state
   const frame = useMemo(
     () => (entry.shell.builder ? entry.shell.builder(entry.state, nested) : nested),

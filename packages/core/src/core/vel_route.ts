@@ -85,6 +85,11 @@ export interface VelShellRoute {
   readonly builder?: (state: VelRouteState, child: ReactNode) => ReactNode;
   readonly navigatorKey: VelNavigatorKey;
   readonly parentNavigatorKey?: VelNavigatorKey;
+  /**
+   * Each direct child route (a tab) keeps its own page stack: switching tabs keeps every tab's
+   * pages mounted with their state, and the change fades (50 ms out, 300 ms in).
+   */
+  readonly stateful?: boolean;
   readonly routes: readonly VelRouteBase[];
 }
 

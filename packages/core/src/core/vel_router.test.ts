@@ -337,3 +337,43 @@ describe('ThemeUtils.bindThemeData', () => {
     expect(shell.navigatorKey).toBe((routes[0] as { navigatorKey: unknown }).navigatorKey);
   });
 });
+
+describe('stateful shell', () => {
+  const tabs = () =>
+    new VelRouter({
+      initialLocation: '/t/a',
+      routes: [
+        velShellRoute({
+          stateful: true,
+          builder: (_s, child) => child,
+          routes: [
+            velRoute({ path: '/t/a', builder: page, routes: [velRoute({ path: 'more', builder: page })] }),
+            velRoute({ path: '/t/b', builder: page }),
+          ],
+        }),
+      ],
+    });
+
+  it('keeps each tab page stack when switching tabs, without dropping or completing its pages', async () => {
+    const r = tabs();
+    const rec = recorder();
+    (r.observers as VelNavigatorObserver[]).push(rec.observer);
+    const more = r.push('/t/a/more');
+    const aPages = r.pages.map((p) => p.id);
+    let settled = false;
+    void more.then(() => {
+      settled = true;
+    });
+    await r.go('/t/b');
+    expect(r.location).toBe('/t/b');
+    expect(r.canPop()).toBe(false);
+    await r.go('/t/a/more');
+    expect(r.pages.map((p) => p.id)).toEqual(aPages);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    const shell = r.root.entries[0];
+    if (shell.kind !== 'shell') throw new Error('shell expected');
+    expect(shell.branches).toHaveLength(2);
+    expect(rec.events.filter((e) => e.startsWith('remove'))).toEqual([]);
+  });
+});

@@ -36,7 +36,10 @@ export interface VelShellEntry {
   readonly id: string;
   readonly shell: VelShellRoute;
   state: VelRouteState;
-  readonly nav: VelNavStack;
+  /** The active navigator (the active tab's, for a stateful shell). */
+  nav: VelNavStack;
+  /** Every tab's navigator of a stateful shell, in the order first opened; just `nav` otherwise. */
+  readonly branches: VelNavStack[];
   readonly initial: boolean;
 }
 
@@ -45,6 +48,8 @@ export type VelStackEntry = VelPageEntry | VelShellEntry;
 export interface VelNavStack {
   readonly key: VelNavigatorKey;
   entries: VelStackEntry[];
+  /** For a tab of a stateful shell: the tab's route. */
+  readonly branch?: VelRouteBase;
 }
 
 export interface VelRouterOptions {
@@ -242,7 +247,8 @@ export class VelRouter implements VelNavigatorHandle {
     const resolved = this.resolve(location, options.extra);
     const oldPages = this.pagesOf(this.root);
     const plan = this.build(resolved, options.extra, false, this.root.entries);
-    const kept = new Set(plan.pages.map((p) => p.id));
+    // Pages of a tab being left stay alive in their tab.
+    const kept = new Set([...plan.pages, ...plan.retained].map((p) => p.id));
     const dropped = oldPages.filter((p) => !kept.has(p.id));
     if (this.hasHooks(dropped) && !(await this.runExitHooks(dropped))) return false;
     const before = this.topPage;
@@ -576,10 +582,10 @@ export class VelRouter implements VelNavigatorHandle {
     extra: unknown,
     initial: boolean,
     old: readonly VelStackEntry[],
-  ): { entries: VelStackEntry[]; pages: VelPageEntry[]; commit: () => void } {
+  ): { entries: VelStackEntry[]; pages: VelPageEntry[]; retained: VelPageEntry[]; commit: () => void } {
     if (!resolved.chain) {
       const e = this.errorPage(resolved.location, extra, initial);
-      return { entries: [e], pages: [e], commit: () => {} };
+      return { entries: [e], pages: [e], retained: [], commit: () => {} };
     }
     const deferred: (() => void)[] = [];
     const pages: VelPageEntry[] = [];
@@ -589,7 +595,9 @@ export class VelRouter implements VelNavigatorHandle {
     const shells: { entry: VelShellEntry; arr: VelStackEntry[] }[] = [];
     let currentKey = this.root.key;
     let params: Record<string, string> = {};
-    for (const node of resolved.chain) {
+    const retained: VelPageEntry[] = [];
+    for (let ci = 0; ci < resolved.chain.length; ci++) {
+      const node = resolved.chain[ci];
       params = { ...params, ...node.params };
       const parentKey = node.route.parentNavigatorKey;
       const targetKey = parentKey && navs.has(parentKey) ? parentKey : currentKey;
@@ -597,26 +605,28 @@ export class VelRouter implements VelNavigatorHandle {
       const prior = oldNavs.get(targetKey)?.[target.length];
       if (node.route.type === 'shell') {
         const shell = node.route;
+        const branchRoute = shell.stateful ? resolved.chain[ci + 1]?.route : undefined;
         const arr: VelStackEntry[] = [];
         const state = (id: string) => this.stateFor(resolved.location, node, extra, id, params);
         let entry: VelShellEntry;
         if (prior && prior.kind === 'shell' && prior.shell === shell) {
-          entry = prior;
-          const s = state(entry.id);
+          const reused = prior;
+          entry = reused;
+          const s = state(reused.id);
+          const branch = shell.stateful ? reused.branches.find((b) => b.branch === branchRoute) : reused.nav;
+          if (shell.stateful && branch !== reused.nav) retained.push(...this.pagesOf(reused.nav));
           deferred.push(() => {
-            entry.state = s;
+            reused.state = s;
+            if (!shell.stateful) return;
+            const nav = branch ?? { key: shell.navigatorKey, entries: [], branch: branchRoute };
+            if (!branch) reused.branches.push(nav);
+            reused.nav = nav;
           });
-          oldNavs.set(shell.navigatorKey, prior.nav.entries);
+          oldNavs.set(shell.navigatorKey, branch?.entries ?? []);
         } else {
           const id = `s${nextId++}`;
-          entry = {
-            kind: 'shell',
-            id,
-            shell,
-            state: state(id),
-            nav: { key: shell.navigatorKey, entries: arr },
-            initial,
-          };
+          const nav: VelNavStack = { key: shell.navigatorKey, entries: arr, branch: branchRoute };
+          entry = { kind: 'shell', id, shell, state: state(id), nav, branches: [nav], initial };
           oldNavs.set(shell.navigatorKey, []);
         }
         target.push(entry);
@@ -646,9 +656,11 @@ export class VelRouter implements VelNavigatorHandle {
     return {
       entries,
       pages,
+      retained,
       commit: () => {
-        for (const s of shells) s.entry.nav.entries = s.arr;
+        // Tab switches first, so the pages land in the now active tab.
         for (const d of deferred) d();
+        for (const s of shells) s.entry.nav.entries = s.arr;
       },
     };
   }
@@ -682,15 +694,22 @@ export class VelRouter implements VelNavigatorHandle {
       .find((n) => n.route.type === 'shell');
     if (!shellNode || parentKey === this.root.key) return { entry: page, nav: this.root };
     const shell = shellNode.route as VelShellRoute;
-    const nav = this.findNav(shell.navigatorKey);
-    if (nav) return { entry: page, nav };
+    const open = this.findNav(shell.navigatorKey);
+    if (open) return { entry: page, nav: open };
     const id = `s${nextId++}`;
+    const branchNode = chain[chain.indexOf(shellNode) + 1];
+    const nav: VelNavStack = {
+      key: shell.navigatorKey,
+      entries: [page],
+      branch: shell.stateful ? branchNode?.route : undefined,
+    };
     const entry: VelShellEntry = {
       kind: 'shell',
       id,
       shell,
       state: this.stateFor(resolved.location, shellNode, extra, id, params),
-      nav: { key: shell.navigatorKey, entries: [page] },
+      nav,
+      branches: [nav],
       initial: false,
     };
     return { entry, nav: this.root };

@@ -5,8 +5,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { VelAppRouter } from './vel_app_router';
 import { velAppNavigatorKey } from './vel_keys';
 import { useRouteAware, useVelNavigator } from './vel_navigator_context';
+import { VelRouterView } from './vel_navigator_view';
 import { VelPackageRoutes } from './vel_package_routes';
-import { velRoute } from './vel_route';
+import { velRoute, velShellRoute } from './vel_route';
+import { VelRouter } from './vel_router';
 import { VelThemeDefault } from './vel_theme';
 import { VelmoraApp } from './velmora_app';
 
@@ -85,5 +87,31 @@ describe('VelmoraApp', () => {
     render(app(true, night));
     const themed = document.querySelector('.vel-page .vel-themed') as HTMLElement;
     expect(themed.style.getPropertyValue('--vel-scaffold-bg')).toBe(colour);
+  });
+});
+
+describe('stateful shell view', () => {
+  it('keeps the hidden tab mounted with its state', async () => {
+    const router = new VelRouter({
+      initialLocation: '/t/a',
+      routes: [
+        velShellRoute({
+          stateful: true,
+          builder: (_s, child) => <div className="frame">{child}</div>,
+          routes: [
+            velRoute({ path: '/t/a', builder: () => <Counter name="a" /> }),
+            velRoute({ path: '/t/b', builder: () => <Counter name="b" /> }),
+          ],
+        }),
+      ],
+    });
+    render(<VelRouterView router={router} />);
+    fireEvent.click(screen.getByText('a 0'));
+    await act(() => router.go('/t/b'));
+    const tabA = screen.getByText('a 1').closest('.vel-tab') as HTMLElement;
+    expect(tabA.hasAttribute('inert')).toBe(true);
+    expect(screen.getByText('b 0').closest('.vel-tab')?.getAttribute('data-active')).toBe('true');
+    await act(() => router.go('/t/a'));
+    expect(screen.getByText('a 1').closest('.vel-tab')?.getAttribute('data-active')).toBe('true');
   });
 });
