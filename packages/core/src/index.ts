@@ -116,3 +116,4 @@ export {
   VerticalAlign,
   WhiteSpace,
 } from './widget/html/style';
+export * from './core/app_lifecycle';

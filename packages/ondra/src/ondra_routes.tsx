@@ -40,6 +40,7 @@ export class OndraRoutes extends VelPackageRoutes {
   get routes(): VelRouteBase[] {
     return [
       velShellRoute({
+        stateful: true,
         builder: (_state, child) => child,
         routes: [
           velRoute({ path: '/ondra', redirect: () => '/ondra/course' }),
