@@ -8,6 +8,8 @@ interface Point {
   y: number;
 }
 
+const lerp = (a: Point, b: Point, t: number): Point => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+
 /** Real touch input through the browser's input pipeline (native scrolling included). */
 class Finger {
   private constructor(
@@ -21,15 +23,29 @@ class Finger {
 
   /** Moves from `from` to `to` in steps; `holdMs` keeps the finger still before lifting (no fling). */
   async drag(from: Point, to: Point, { steps = 12, stepMs = 16, holdMs = 0 } = {}): Promise<void> {
-    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
-      this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
-    await send('touchStart', from);
+    await this.send('touchStart', from);
     for (let i = 1; i <= steps; i++) {
       await this.page.waitForTimeout(stepMs);
-      await send('touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+      await this.send('touchMove', lerp(from, to, i / steps));
     }
     if (holdMs) await this.page.waitForTimeout(holdMs);
-    await send('touchEnd');
+    await this.send('touchEnd');
+  }
+
+  /** A quick swipe whose events carry their own times, `stepMs` apart, however busy the page is. */
+  async fling(from: Point, to: Point, { steps = 4, stepMs = 8 } = {}): Promise<void> {
+    const t0 = Date.now() / 1000;
+    await this.send('touchStart', from, t0);
+    for (let i = 1; i <= steps; i++) await this.send('touchMove', lerp(from, to, i / steps), t0 + (i * stepMs) / 1000);
+    await this.send('touchEnd', undefined, t0 + ((steps + 1) * stepMs) / 1000);
+  }
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point, timestamp?: number) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: p ? [{ x: p.x, y: p.y }] : [],
+      ...(timestamp === undefined ? {} : { timestamp }),
+    });
   }
 
   async tap(p: Point): Promise<void> {
@@ -161,6 +177,23 @@ test.describe('paged list', () => {
     await expect(row(f, 20)).not.toBeAttached();
   });
 
+  test('on iOS the pull opens a header above the rows, which stays open until page 1 has arrived', async ({ page }) => {
+    const f = await openHost(page, { route: '/debug_demo/widgets', platform: 'ios' });
+    await expect(row(f, 1)).toBeVisible();
+    await expect(f.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'inactive');
+    await apiFault(page, { path: '/network_probe/echo', delayMs: 800, times: 1 });
+    const s = await box(f.getByTestId('loading-list-scroller'));
+    await (await Finger.of(page)).drag(
+      { x: s.x + 100, y: s.y + 30 },
+      { x: s.x + 100, y: s.y + 230 },
+      { steps: 12, stepMs: 16, holdMs: 60 },
+    );
+    await expect(f.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'refresh');
+    await expect.poll(async () => Math.round((await box(f.getByTestId('refresh-indicator'))).height)).toBe(60);
+    await expect(f.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'inactive');
+    expect(await pageRequests(page)).toEqual(['?page=1', '?page=1']);
+  });
+
   test('a short pull springs back without a request', async ({ page }) => {
     const f = await openDemo(page);
     const s = await box(f.getByTestId('loading-list-scroller'));
@@ -191,13 +224,7 @@ test.describe('paged list', () => {
 });
 
 test.describe('slide cell', () => {
-  async function dragRow(
-    finger: Finger,
-    f: Frame,
-    id: number,
-    dx: number,
-    opts: { holdMs?: number; steps?: number; stepMs?: number } = { holdMs: 80 },
-  ) {
+  async function dragRow(finger: Finger, f: Frame, id: number, dx: number, opts = { holdMs: 80 }) {
     const b = await box(row(f, id));
     const y = b.y + b.height / 2;
     const x = b.x + b.width - 40;
@@ -214,7 +241,9 @@ test.describe('slide cell', () => {
     await dragRow(finger, f, 2, -80);
     await expect.poll(() => offset(f, 2)).toBe('-160');
     await expect(cellOf(f, 2).getByText('删除', { exact: true })).toBeVisible();
-    await dragRow(finger, f, 3, -30, { holdMs: 0, steps: 3, stepMs: 5 });
+    const b = await box(row(f, 3));
+    const y = b.y + b.height / 2;
+    await finger.fling({ x: b.x + b.width - 40, y }, { x: b.x + b.width - 70, y });
     await expect.poll(() => offset(f, 3)).toBe('-160');
   });
 
