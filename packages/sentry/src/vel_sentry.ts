@@ -31,6 +31,15 @@ export function addNavigationBreadcrumb(from: string | undefined, to: string | u
   Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to, state: kind } });
 }
 
+let routeSpan: ReturnType<typeof Sentry.startInactiveSpan> | null = null;
+
+/** One transaction per shown route, sampled like every other; the previous one ends. */
+export function startRouteTransaction(name: string | undefined): void {
+  if (!started) return;
+  routeSpan?.end();
+  routeSpan = name ? Sentry.startInactiveSpan({ name, op: 'navigation', forceTransaction: true }) : null;
+}
+
 export const VelSentry = {
   get started(): boolean {
     return started;

@@ -294,6 +294,20 @@ describe('VelRouter page stack', () => {
     expect(seen).toEqual(['covered', 'uncovered']);
   });
 
+  it('ends a redirect cycle on the error page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = new VelRouter({
+      initialLocation: '/a',
+      routes: [
+        velRoute({ path: '/a', builder: page }),
+        velRoute({ path: '/x', redirect: () => '/y' }),
+        velRoute({ path: '/y', redirect: () => '/x' }),
+      ],
+    });
+    expect(await r.go('/x')).toBe(true);
+    expect(r.topPage?.state.error).toBeInstanceOf(Error);
+  });
+
   it('matches a location with no route to the error page', () => {
     const r = make('/nowhere');
     expect(r.topPage?.state.error?.message).toContain('/nowhere');

@@ -470,7 +470,9 @@ export class VelRouter implements VelNavigatorHandle {
       }
       if (!redirected) return { location: loc, chain };
     }
-    throw new Error(`too many redirects for ${location}`);
+    // A redirect cycle ends on the error page instead of failing the navigation.
+    console.error(`[VelRouter] too many redirects for ${location}`);
+    return { location: loc, chain: null };
   }
 
   private stateFor(
