@@ -3,8 +3,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
-const PER_ROUND = Number(process.env.BENCH_PER_ROUND ?? 200);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
+const PER_ROUND = Number(process.env.BENCH_PER_ROUND ?? 50);
 const BODY = JSON.stringify({
   code: 0,
   msg: 'ok',
@@ -91,20 +91,26 @@ async function main(): Promise<void> {
     }
   };
 
-  for (const fn of [bare, client, traced]) await round(fn);
+  for (const fn of [bare, client, traced]) for (let i = 0; i < 4; i++) await round(fn);
+  // Short batches side by side, compared pairwise, so that drift in the machine's load cancels out.
   const times: Record<'bare' | 'client' | 'traced', number[]> = { bare: [], client: [], traced: [] };
+  const ratios: Record<'client' | 'traced', number[]> = { client: [], traced: [] };
   for (let r = 0; r < ROUNDS; r++) {
-    times.bare.push(await round(bare));
-    times.client.push(await round(client));
-    times.traced.push(await round(traced));
+    const b = await round(bare);
+    const c = await round(client);
+    const t = await round(traced);
+    times.bare.push(b);
+    times.client.push(c);
+    times.traced.push(t);
+    ratios.client.push(c / b);
+    ratios.traced.push(t / b);
   }
-  const b = median(times.bare);
-  const c = median(times.client);
-  const t = median(times.traced);
   const us = (x: number) => `${(x * 1000).toFixed(0)} µs`;
-  console.log(`bare fetch ${us(b)}/request, client ${us(c)}, client with unsampled tracing ${us(t)}`);
-  console.log(`network client / bare fetch: ${(c / b).toFixed(2)}x (target < 1.30x)`);
-  console.log(`network client with tracing / bare fetch: ${(t / b).toFixed(2)}x`);
+  console.log(
+    `bare fetch ${us(median(times.bare))}/request, client ${us(median(times.client))}, client with unsampled tracing ${us(median(times.traced))}`,
+  );
+  console.log(`network client / bare fetch: ${median(ratios.client).toFixed(2)}x (target < 1.30x)`);
+  console.log(`network client with tracing / bare fetch: ${median(ratios.traced).toFixed(2)}x`);
   server.closeAllConnections();
   server.close();
 }

@@ -81,9 +81,10 @@ export class VelNetworkClient {
   request<T = unknown>(r: VelRequest): Promise<AxiosResponse<T>> {
     const query = encodeQuery(r.queryParameters);
     const body = encodeBody(r.body, r.contentType);
+    // Written by name, not through AxiosHeaders.set: the chain runs on every request.
     const headers = new AxiosHeaders();
-    headers.set('Accept', 'application/json, text/plain, */*');
-    if (body.contentType) headers.set('Content-Type', body.contentType);
+    headers.Accept = 'application/json, text/plain, */*';
+    if (body.contentType) headers['Content-Type'] = body.contentType;
     const config = {
       method: r.method.toLowerCase(),
       url: joinAddress(this.baseUrl, r.path, query),
@@ -108,10 +109,18 @@ export class VelNetworkClient {
   private async dispatch(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     let response: AxiosResponse;
     try {
-      for (const i of this.interceptors) if (i.onRequest) config = await i.onRequest(config);
+      for (const i of this.interceptors) {
+        if (!i.onRequest) continue;
+        const next = i.onRequest(config);
+        config = next instanceof Promise ? await next : next;
+      }
       response = await this.transport.fetch(config);
       response.data = decodeResponseBody(response.data as Uint8Array, response);
-      for (const i of this.interceptors) if (i.onResponse) response = await i.onResponse(response);
+      for (const i of this.interceptors) {
+        if (!i.onResponse) continue;
+        const next = i.onResponse(response);
+        response = next instanceof Promise ? await next : next;
+      }
     } catch (e) {
       let error = VelHttpError.wrap(e, config);
       const failed = error.response;

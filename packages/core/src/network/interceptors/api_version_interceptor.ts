@@ -5,7 +5,7 @@ export const API_VERSION = '2.2';
 
 export class ApiVersionInterceptor implements VelInterceptor {
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    request.headers.set('X-API-VERSION', API_VERSION);
+    request.headers['X-API-VERSION'] = API_VERSION;
     return request;
   }
 }

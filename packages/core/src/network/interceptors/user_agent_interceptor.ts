@@ -10,9 +10,17 @@ export class UserAgentInterceptor implements VelInterceptor {
     return this.userAgent;
   }
 
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (this.userAgent === null) this.userAgent = await networkPlatform().fetchUserAgent();
-    request.headers.set('User-Agent', this.userAgent);
-    return request;
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+    if (this.userAgent !== null) {
+      request.headers['User-Agent'] = this.userAgent;
+      return request;
+    }
+    return networkPlatform()
+      .fetchUserAgent()
+      .then((ua) => {
+        this.userAgent = ua;
+        request.headers['User-Agent'] = ua;
+        return request;
+      });
   }
 }

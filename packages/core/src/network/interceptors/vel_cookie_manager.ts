@@ -33,7 +33,7 @@ export class VelCookieManager implements VelInterceptor {
     const now = Date.now();
     const cookies = (await networkPlatform().loadCookieForRequest(uri)).filter((c) => !isExpiredInvalid(c, now));
     const text = VelCookieManager.getCookies(cookies);
-    if (text) request.headers.set('cookie', text);
+    if (text) request.headers.cookie = text;
     return request;
   }
 

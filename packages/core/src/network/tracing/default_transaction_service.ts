@@ -5,13 +5,27 @@ import type { VelTraceSpan, VelTransactionService } from './vel_trace_service';
 const STATUS_OK = 1;
 const STATUS_ERROR = 2;
 
+/** What an unsampled transaction's children are: recording nothing, costing nothing. */
+const NO_OP_SPAN: VelTraceSpan = {
+  recording: false,
+  status: null,
+  startChild: () => NO_OP_SPAN,
+  setStatus: () => {},
+  finish: () => {},
+};
+
 class SentryTraceSpan implements VelTraceSpan {
   private statusText: string | null = null;
   private ended = false;
 
   constructor(readonly span: Span) {}
 
+  get recording(): boolean {
+    return this.span.isRecording();
+  }
+
   startChild(operation: string, startTime?: number): VelTraceSpan {
+    if (!this.span.isRecording()) return NO_OP_SPAN;
     return new SentryTraceSpan(
       startInactiveSpan({ name: operation, op: operation, parentSpan: this.span, startTime, onlyIfParent: true }),
     );

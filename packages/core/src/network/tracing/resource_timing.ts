@@ -27,41 +27,58 @@ function toEpoch(t: number): number {
 }
 
 interface Waiter {
-  url: string;
   after: number;
   resolve(e: PerformanceResourceTiming | null): void;
 }
 
-const waiters = new Set<Waiter>();
+/** Entries the observer saw lately; the timeline's own buffer fills up and then takes no more. */
+const RECENT_MAX = 128;
+const recent: PerformanceResourceTiming[] = [];
+const waiters = new Map<string, Waiter[]>();
 let observer: PerformanceObserver | null = null;
+let observing = false;
 
-function matches(e: PerformanceResourceTiming, url: string, after: number): boolean {
-  return e.name === url && e.startTime >= after - 1;
+function take(url: string, after: number): PerformanceResourceTiming | null {
+  for (let i = recent.length - 1; i >= 0; i--) {
+    const e = recent[i];
+    if (e.name === url && e.startTime >= after - 1) {
+      recent.splice(i, 1);
+      return e;
+    }
+  }
+  return null;
 }
 
-function ensureObserver(): boolean {
-  if (observer) return true;
-  if (typeof PerformanceObserver === 'undefined') return false;
-  try {
-    observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as PerformanceResourceTiming[]) {
-        for (const w of waiters) {
-          if (matches(e, w.url, w.after)) {
-            waiters.delete(w);
-            w.resolve(e);
-          }
-        }
-      }
-    });
-    observer.observe({ type: 'resource' });
-    return true;
-  } catch {
-    observer = null;
-    return false;
+function onEntries(list: PerformanceObserverEntryList): void {
+  for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+    const queue = waiters.get(e.name);
+    const i = queue ? queue.findIndex((w) => e.startTime >= w.after - 1) : -1;
+    if (queue && i >= 0) {
+      const [w] = queue.splice(i, 1);
+      if (queue.length === 0) waiters.delete(e.name);
+      w.resolve(e);
+      continue;
+    }
+    recent.push(e);
+    if (recent.length > RECENT_MAX) recent.shift();
   }
 }
 
-/** The engine's timing entry of a fetch that started at `after` (performance time), if it shows up. */
+/** Starts watching the engine's resource entries; call before the fetch whose entry is wanted. */
+export function watchResourceTiming(): boolean {
+  if (observing) return observer !== null;
+  observing = true;
+  if (typeof PerformanceObserver === 'undefined') return false;
+  try {
+    observer = new PerformanceObserver(onEntries);
+    observer.observe({ type: 'resource' });
+  } catch {
+    observer = null;
+  }
+  return observer !== null;
+}
+
+/** The engine's timing entry of a fetch that started at `after` (performance time), if it shows up in time. */
 export function findResourceTiming(
   url: string,
   after: number,
@@ -69,16 +86,27 @@ export function findResourceTiming(
 ): Promise<PerformanceResourceTiming | null> {
   const p = perf();
   if (!p) return Promise.resolve(null);
-  const found = (p.getEntriesByName(url, 'resource') as PerformanceResourceTiming[]).filter((e) =>
-    matches(e, url, after),
-  );
-  if (found.length) return Promise.resolve(found[0]);
-  if (!ensureObserver()) return Promise.resolve(null);
+  if (!watchResourceTiming()) {
+    const found = (p.getEntriesByName(url, 'resource') as PerformanceResourceTiming[]).find(
+      (e) => e.startTime >= after - 1,
+    );
+    return Promise.resolve(found ?? null);
+  }
+  const seen = take(url, after);
+  if (seen) return Promise.resolve(seen);
   return new Promise((resolve) => {
-    const w: Waiter = { url, after, resolve };
-    waiters.add(w);
+    const w: Waiter = { after, resolve };
+    const queue = waiters.get(url);
+    if (queue) queue.push(w);
+    else waiters.set(url, [w]);
     const timer = setTimeout(() => {
-      if (waiters.delete(w)) resolve(null);
+      const q = waiters.get(url);
+      const i = q ? q.indexOf(w) : -1;
+      if (q && i >= 0) {
+        q.splice(i, 1);
+        if (q.length === 0) waiters.delete(url);
+        resolve(null);
+      }
     }, waitMs);
     (timer as { unref?: () => void }).unref?.();
   });

@@ -5,6 +5,8 @@ import type { InternalAxiosRequestConfig } from 'axios';
  * transports learn stage times after the fact (Resource Timing), so they pass them along.
  */
 export interface VelHttpClientEventListener {
+  /** False when the stage callbacks would record nothing, so their times need not be looked up. */
+  readonly wantsStageTimes?: boolean;
   onCallStart(request: InternalAxiosRequestConfig, at?: number): void;
   onConfigHttpClientStart(at?: number): void;
   onConfigHttpClientEnd(at?: number): void;

@@ -26,6 +26,10 @@ export class VelHttpProgressMonitorEventListener implements VelHttpClientEventLi
 
   constructor(private readonly transaction: VelTransactionService) {}
 
+  get wantsStageTimes(): boolean {
+    return this.root?.recording ?? false;
+  }
+
   onCallStart(request: InternalAxiosRequestConfig, at?: number): void {
     this.transaction.startTransaction(requestPath(request), PROGRESS_OPERATION, { startTimestamp: at });
     // Taken right after the start, before any other start can replace the slot.

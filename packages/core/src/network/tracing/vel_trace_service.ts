@@ -1,5 +1,7 @@
 /** A transaction or span of the error-reporting client, as request tracing uses it. */
 export interface VelTraceSpan {
+  /** False for a no-op (unsampled) transaction: nothing started under it is sent. */
+  readonly recording: boolean;
   /** A child span with the operation text and no description. */
   startChild(operation: string, startTime?: number): VelTraceSpan;
   /** Null while no status is set. */

@@ -1,6 +1,12 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isApiSite } from '../api_site';
-import { findResourceTiming, hopTimes, perfNow, type VelHopTimes } from '../tracing/resource_timing';
+import {
+  findResourceTiming,
+  hopTimes,
+  perfNow,
+  type VelHopTimes,
+  watchResourceTiming,
+} from '../tracing/resource_timing';
 import type {
   VelHttpClientEventListener,
   VelHttpClientEventListenerFactory,
@@ -134,6 +140,7 @@ export abstract class VelFetchAdapter {
   private async hop(config: InternalAxiosRequestConfig, hop: Hop): Promise<Response> {
     const factory = this.listenerFactory;
     const listener = factory && factory.active !== false ? factory.create() : null;
+    if (listener) watchResourceTiming();
     const started = perfNow();
     listener?.onCallStart(config, Date.now());
     const controller = new AbortController();
@@ -192,6 +199,11 @@ export abstract class VelFetchAdapter {
     res: Response,
   ): void {
     const hasBody = hop.body !== undefined;
+    if (listener.wantsStageTimes === false) {
+      // An unsampled trace: the callbacks still run, but nothing is worth looking up.
+      this.replay(listener, hopTimes(null, { start: started, headers: headersAt, end: headersAt }), hasBody);
+      return;
+    }
     const url = res.url || hop.url;
     const run = async () => {
       // The engine records the entry once the body is in; give it a moment.
