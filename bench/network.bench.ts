@@ -52,7 +52,6 @@ async function main(): Promise<void> {
 
   // The same request on the wire, so that only the client's own work differs.
   const wire = {
-    accept: 'application/json, text/plain, */*',
     cookie: 'sessionid=bench-session; csrftoken=bench',
     referer: 'https://www.velmora.test',
     'x-csrftoken': 'bench',

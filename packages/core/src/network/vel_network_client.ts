@@ -83,7 +83,6 @@ export class VelNetworkClient {
     const body = encodeBody(r.body, r.contentType);
     // Written by name, not through AxiosHeaders.set: the chain runs on every request.
     const headers = new AxiosHeaders();
-    headers.Accept = 'application/json, text/plain, */*';
     if (body.contentType) headers['Content-Type'] = body.contentType;
     const config = {
       method: r.method.toLowerCase(),
