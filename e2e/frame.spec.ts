@@ -40,17 +40,20 @@ test.describe('start-up at the host initial route', () => {
   });
 });
 
+// The frame's own demo page stands in for a feature page, so these don't depend on any feature.
+const DEMO = '/debug_demo/frame';
+
 test('push then back keeps the covered page state', async ({ page }) => {
-  const frame = await openHost(page, { route: '/messageCenter' });
+  const frame = await openHost(page, { route: DEMO });
   const count = frame.locator('.vel-placeholder-count').first();
   for (let i = 0; i < 3; i++) await count.click();
   await expect(count).toHaveText('计数 3');
   await frame.locator('.vel-placeholder-push').click();
-  await expect(topPage(frame)).toHaveAttribute('data-location', '/messageCenterSettings');
+  await expect(topPage(frame)).toHaveAttribute('data-location', `${DEMO}?n=2`);
   // The covered page stays in the document, hidden and inert.
   await expect(frame.locator('.vel-page[data-covered]')).toHaveAttribute('inert', '');
   await backFromHost(page);
-  await expect(topPage(frame)).toHaveAttribute('data-location', '/messageCenter');
+  await expect(topPage(frame)).toHaveAttribute('data-location', DEMO);
   await expect(count).toHaveText('计数 3');
 });
 
@@ -59,8 +62,8 @@ for (const [platform, channel, method] of [
   ['ios', 'navigation', 'systemPop'],
 ] as const) {
   test(`back on the first page leaves through the host on ${platform}`, async ({ page }) => {
-    const frame = await openHost(page, { route: '/messageCenter', platform });
-    await expect(topPage(frame)).toHaveAttribute('data-location', '/messageCenter');
+    const frame = await openHost(page, { route: DEMO, platform });
+    await expect(topPage(frame)).toHaveAttribute('data-location', DEMO);
     await backFromHost(page);
     const calls = await waitForHostCall(page, CH(channel), method);
     expect(calls).toHaveLength(1);
@@ -75,7 +78,7 @@ for (const [platform, channel, method] of [
 }
 
 test('on iOS the host learns after each push whether the module is at its root', async ({ page }) => {
-  const frame = await openHost(page, { route: '/messageCenter', platform: 'ios' });
+  const frame = await openHost(page, { route: DEMO, platform: 'ios' });
   await waitForHostCall(page, CH('navigation'), 'isMirelRoot');
   await frame.locator('.vel-placeholder-push').click();
   await expect
@@ -88,8 +91,9 @@ for (const [night, colour] of [
   ['1', 'rgb(25, 25, 25)'],
 ]) {
   test(`night mode ${night} from the host paints ${colour}`, async ({ page }) => {
-    const frame = await openHost(page, { route: '/messageCenter', night });
-    const themed = topPage(frame).locator('.vel-themed').first();
+    const frame = await openHost(page, { route: DEMO, night });
+    // The app's default theme, around every page.
+    const themed = frame.locator('.vel-themed').first();
     await expect(themed).toHaveCSS('background-color', colour);
   });
 }
@@ -123,16 +127,14 @@ test('release: no debug button and no debug route', async ({ page }) => {
 });
 
 test('an error thrown in a page reaches the report sink with the user id', async ({ page }) => {
-  const frame = await openHost(page, { route: '/messageCenter', userId: '4242' });
+  const frame = await openHost(page, { route: DEMO, userId: '4242' });
   await frame.locator('.vel-placeholder-crash').click();
   await expect(frame.locator('.vel-page-error')).toBeVisible();
   await expect
     .poll(
       async () => {
         const reports = (await (await page.request.get('/api/_dev/reports')).json()) as { body: string }[];
-        return reports.some(
-          (r) => r.body.includes('placeholder crash at /messageCenter') && r.body.includes('"id":"4242"'),
-        );
+        return reports.some((r) => r.body.includes(`placeholder crash at ${DEMO}`) && r.body.includes('"id":"4242"'));
       },
       { timeout: 15_000 },
     )
@@ -144,8 +146,8 @@ test('a window that gets its size on the third change waits for it, then starts'
   page.on('console', (m) => {
     if (m.text().startsWith('fixBlankIssue')) lines.push(m.text());
   });
-  const frame = await openHost(page, { route: '/messageCenter', zeroSize: '3' });
-  await expect(topPage(frame)).toHaveAttribute('data-location', '/messageCenter');
+  const frame = await openHost(page, { route: DEMO, zeroSize: '3' });
+  await expect(topPage(frame)).toHaveAttribute('data-location', DEMO);
   expect(lines).toEqual([
     'fixBlankIssue: size is empty, waiting for metrics changed',
     'fixBlankIssue: metrics changed, size is still empty',

@@ -13,4 +13,5 @@ export const coreDebugDemos: VelDebugDemo[] = [
   { path: '/debug_demo/network', title: '网络', load: () => import('../network/demo/network_demo_page') },
   { path: '/debug_demo/widgets', title: '列表与滑动', load: () => import('../widget/demo/widgets_demo_page') },
   { path: '/debug_demo/html', title: 'HTML 渲染', load: () => import('../widget/html/demo/html_demo_page') },
+  { path: '/debug_demo/frame', title: '页面栈', load: () => import('./frame_demo_page') },
 ];

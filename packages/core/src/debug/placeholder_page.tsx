@@ -3,7 +3,7 @@ import { useRouteState, useVelNavigator } from '../core/vel_navigator_context';
 import { VelBackButton } from '../widget/back_button/vel_back_button';
 
 /** Stands in for a feature page until the feature lands: shows its location, keeps a little state. */
-export function VelPlaceholderPage(props: { title: string }): ReactNode {
+export function VelPlaceholderPage(props: { title: string; pushTo?: string }): ReactNode {
   const state = useRouteState();
   const nav = useVelNavigator();
   const [count, setCount] = useState(0);
@@ -24,7 +24,11 @@ export function VelPlaceholderPage(props: { title: string }): ReactNode {
         <button type="button" className="vel-placeholder-count" onClick={() => setCount((n) => n + 1)}>
           计数 {count}
         </button>
-        <button type="button" className="vel-placeholder-push" onClick={() => void nav.push('/messageCenterSettings')}>
+        <button
+          type="button"
+          className="vel-placeholder-push"
+          onClick={() => void nav.push(props.pushTo ?? '/messageCenterSettings')}
+        >
           打开下一页
         </button>
         <button type="button" className="vel-placeholder-crash" onClick={() => setCrash(true)}>
