@@ -1,4 +1,10 @@
-import * as Sentry from '@sentry/react';
+import type * as SentrySdk from '@sentry/react';
+
+type Sdk = typeof import('./sentry_sdk');
+
+// The client loads beside start-up's first host calls rather than in the first screen's chunk.
+let sdk: Sdk | null = null;
+const loadSdk = (): Promise<Sdk> => import('./sentry_sdk');
 
 export const VEL_RELEASE = '1.37.0';
 export const KEY_CUSTOM_SAMPLE_RATE = 'key_custom_sample_rate';
@@ -21,23 +27,23 @@ function startupFailed(e: unknown): void {
 
 /** Sends an error to the reporting client (a no-op until it has started). */
 export function captureException(error: unknown, extra?: Record<string, unknown>): void {
-  if (!started) return;
-  Sentry.captureException(error, extra ? { extra } : undefined);
+  if (!started || !sdk) return;
+  sdk.captureException(error, extra ? { extra } : undefined);
 }
 
 /** A navigation breadcrumb (a no-op until the client has started). */
 export function addNavigationBreadcrumb(from: string | undefined, to: string | undefined, kind: string): void {
-  if (!started) return;
-  Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to, state: kind } });
+  if (!started || !sdk) return;
+  sdk.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to, state: kind } });
 }
 
-let routeSpan: ReturnType<typeof Sentry.startInactiveSpan> | null = null;
+let routeSpan: ReturnType<Sdk['startInactiveSpan']> | null = null;
 
 /** One transaction per shown route, sampled like every other; the previous one ends. */
 export function startRouteTransaction(name: string | undefined): void {
-  if (!started) return;
+  if (!started || !sdk) return;
   routeSpan?.end();
-  routeSpan = name ? Sentry.startInactiveSpan({ name, op: 'navigation', forceTransaction: true }) : null;
+  routeSpan = name ? sdk.startInactiveSpan({ name, op: 'navigation', forceTransaction: true }) : null;
 }
 
 export const VelSentry = {
@@ -56,13 +62,21 @@ export const VelSentry = {
     fetchUserId: () => Promise<string | null | undefined>,
     options: VelSentryOptions = {},
   ): void {
+    // A client that can't load leaves the app running without reports rather than not at all.
+    const loading = loadSdk().catch((e) => {
+      console.error('error reporting failed to load', e);
+      return null;
+    });
     void (async () => {
       await ensureBinding();
       const release = await isRelease();
       if (typeof release !== 'boolean') throw new TypeError(`isRelease answered ${String(release)}`);
       const dist = options.distribution ? await options.distribution() : undefined;
-      Sentry.init(VelSentry.clientOptions(release, options.dsn ?? '', dist));
-      started = Sentry.getClient() !== undefined;
+      sdk = await loading;
+      if (sdk) {
+        sdk.init(VelSentry.clientOptions(release, options.dsn ?? '', dist));
+        started = sdk.getClient() !== undefined;
+      }
       const id = (await fetchUserId()) ?? '';
       if (id !== '') VelSentry.setUserId(id);
       await appRunner();
@@ -70,7 +84,7 @@ export const VelSentry = {
   },
 
   /** The client options for a release flag (exposed for tests). */
-  clientOptions(isRelease: boolean, dsn: string, dist?: string): Sentry.BrowserOptions {
+  clientOptions(isRelease: boolean, dsn: string, dist?: string): SentrySdk.BrowserOptions {
     return {
       dsn: dsn || undefined,
       release: VEL_RELEASE,
@@ -85,7 +99,7 @@ export const VelSentry = {
   },
 
   setUserId(id: string): void {
-    Sentry.setUser({ id });
+    sdk?.setUser({ id });
   },
 
   /** "key_custom_sample_rate" from the span's sampling attributes when above 0, else 0.01. */
