@@ -35,7 +35,7 @@ test.describe('start-up at the host initial route', () => {
     const frame = await openHost(page, { route: '/phoneme/lesson?id=2' });
     await expect(frame.locator('.vel-page')).toHaveCount(2);
     await backFromHost(page);
-    await expect(topPage(frame)).toHaveAttribute('data-location', '/phoneme/lesson?id=2');
+    await expect(topPage(frame)).toHaveAttribute('data-location', '/phoneme');
     await expect(frame.locator('.vel-page')).toHaveCount(1);
   });
 });

@@ -114,6 +114,9 @@ describe('VelAppRouter.createRouter', () => {
     expect(locations(r)).toEqual(['/phoneme/lesson?id=2', '/phoneme/lesson?id=2']);
     expect(r.topPage?.state.queryParameters).toEqual({ id: '2' });
     expect(r.pages.map((p) => p.state.matchedLocation)).toEqual(['/phoneme', '/phoneme/lesson']);
+    await r.pop();
+    expect(r.location).toBe('/phoneme');
+    await r.go('/messageCenter');
     await r.go('/');
     expect(r.location).toBe('/phoneme');
   });

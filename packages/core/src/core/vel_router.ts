@@ -320,6 +320,7 @@ export class VelRouter implements VelNavigatorHandle {
     nav.entries = nav.entries.filter((e) => e !== entry);
     const top = leaving.at(-1)!;
     this.diag(`popping ${top.state.location}`);
+    this.settleAncestor();
     for (const p of leaving.slice(0, -1).reverse()) this.emit('didRemove', p.observed, null);
     this.emit('didPop', top.observed, this.topPage?.observed ?? null);
     for (const p of leaving.slice(0, -1)) p.complete(undefined);
@@ -425,6 +426,19 @@ export class VelRouter implements VelNavigatorHandle {
     return new Promise<T | undefined>((resolve) => {
       if (page) (page as { complete: (v: unknown) => void }).complete = (v) => resolve(v as T | undefined);
     });
+  }
+
+  /** A deep link's ancestor that becomes the top shows its own location, not the deep one. */
+  private settleAncestor(): void {
+    const top = this.topPage;
+    if (!top?.route || top.state.path === top.state.matchedLocation) return;
+    top.state = {
+      ...top.state,
+      location: top.state.matchedLocation,
+      path: top.state.matchedLocation,
+      queryParameters: {},
+      queryParametersAll: {},
+    };
   }
 
   private hasHooks(pages: VelPageEntry[]): boolean {
