@@ -117,3 +117,4 @@ export * from './widget/tile/vel_list_tile';
 export * from './widget/tile/vel_list_tile_theme';
 export * from './widget/tile/vel_page_storage';
 export * from './widget/tile/vel_tile_colors';
+export * from './core/screen_context';

@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { VelSize } from '../utils/vel_size';
+import { useVelScreen } from './screen_context';
 import { VelAppRouter } from './vel_app_router';
 import { velAppNavigatorKey } from './vel_keys';
 import { useRouteAware, useVelNavigator } from './vel_navigator_context';
@@ -87,6 +89,36 @@ describe('VelmoraApp', () => {
     render(app(true, night));
     const themed = document.querySelector('.vel-page .vel-themed') as HTMLElement;
     expect(themed.style.getPropertyValue('--vel-scaffold-bg')).toBe(colour);
+  });
+});
+
+describe('screen metrics', () => {
+  it('a page that reads the screen follows a resize; VelSize is refreshed', () => {
+    function Sized() {
+      const screenNow = useVelScreen();
+      return <span data-testid="w">{`${screenNow?.width} ${VelSize.width(10)}`}</span>;
+    }
+    class One extends VelPackageRoutes {
+      get routes() {
+        return [velRoute({ path: '/s', builder: () => <Sized /> })];
+      }
+    }
+    Object.assign(window, { innerWidth: 375, innerHeight: 667 });
+    render(
+      <VelmoraApp
+        router={new VelAppRouter([new One('')], '/s', true)}
+        nightMode={false}
+        title="t"
+        userAgent={null}
+        providers={[]}
+      />,
+    );
+    expect(screen.getByTestId('w').textContent).toBe('375 10');
+    act(() => {
+      Object.assign(window, { innerWidth: 750, innerHeight: 1334 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getByTestId('w').textContent).toBe('750 20');
   });
 });
 

@@ -5,12 +5,13 @@ import { VelMethodChannel } from '../channel/vel_bridge';
 import { DebugOverlay } from '../debug/debug_overlay';
 import { NightModeModel } from '../utils/night_mode_model';
 import { UserAgentModel } from '../utils/user_agent_model';
-import { readScreenMetrics, VelSize } from '../utils/vel_size';
+import { readScreenMetrics, type VelScreenMetrics, VelSize } from '../utils/vel_size';
 import { VelOverlayLayer } from '../widget/loading/vel_overlay_layer';
 import { VelOverlayNavigatorObserver } from '../widget/loading/vel_overlay_service';
 import { NightModeContext, UserAgentContext } from './app_models';
 import { VelBuildContextReact } from './build_context';
 import { NotifierProviders, notifierProvider, type VelProviderSpec } from './change_notifier';
+import { VelScreenContext } from './screen_context';
 import type { VelAppRouter } from './vel_app_router';
 import { routeObserver, type VelNavigatorObserver } from './vel_navigator_observer';
 import { VelRouterView } from './vel_navigator_view';
@@ -51,15 +52,17 @@ function useHostBack(router: VelRouter): void {
   }, [router]);
 }
 
-function useScreenMetrics(): void {
+function useScreenMetrics(): VelScreenMetrics {
   const [, bump] = useState(0);
   // Refreshed on every root build; a resize (rotation, insets) rebuilds the root.
-  VelSize.init(readScreenMetrics());
+  const metrics = readScreenMetrics();
+  VelSize.init(metrics);
   useEffect(() => {
     const on = () => bump((n) => n + 1);
     window.addEventListener('resize', on);
     return () => window.removeEventListener('resize', on);
   }, []);
+  return metrics;
 }
 
 function BuildContextBridge(props: { children?: ReactNode }): ReactNode {
@@ -100,9 +103,16 @@ function AppShell(props: { router: VelRouter; isRelease: boolean; title: string 
   );
 }
 
+function sameMetrics(a: VelScreenMetrics, b: VelScreenMetrics): boolean {
+  return a.width === b.width && a.height === b.height && a.top === b.top && a.bottom === b.bottom;
+}
+
 /** The root view: app-wide models above a router-driven shell in the default theme. */
 export function VelmoraApp(props: VelmoraAppProps): ReactNode {
-  useScreenMetrics();
+  const measured = useScreenMetrics();
+  const [metrics, setMetrics] = useState(measured);
+  // A new object only when something changed, so pages that read it re-render on rotation alone.
+  if (!sameMetrics(metrics, measured)) setMetrics(measured);
   // Made on first build and kept for the life of the app.
   const [router] = useState(() => props.router.createRouter(appNavigatorObservers()));
   const [providers] = useState(() => [
@@ -111,10 +121,12 @@ export function VelmoraApp(props: VelmoraAppProps): ReactNode {
     ...props.providers,
   ]);
   return (
-    <NotifierProviders providers={providers as VelProviderSpec[]}>
-      <BuildContextBridge>
-        <AppShell router={router} isRelease={props.router.isRelease} title={props.title} />
-      </BuildContextBridge>
-    </NotifierProviders>
+    <VelScreenContext.Provider value={metrics}>
+      <NotifierProviders providers={providers as VelProviderSpec[]}>
+        <BuildContextBridge>
+          <AppShell router={router} isRelease={props.router.isRelease} title={props.title} />
+        </BuildContextBridge>
+      </NotifierProviders>
+    </VelScreenContext.Provider>
   );
 }
