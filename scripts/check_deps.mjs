@@ -45,12 +45,12 @@ for (const [unit, dir] of Object.entries(units)) {
         if (isTest && target === 'dev_api') continue;
         if (target !== unit && !allowed[unit].includes(target))
           problems.push(`${where}: ${unit} must not import ${spec}`);
-        if (spec.includes('/testing') && !isTest)
-          problems.push(`${where}: test helpers outside a test: ${spec}`);
+        if (spec.includes('/testing') && !isTest) problems.push(`${where}: test helpers outside a test: ${spec}`);
       } else if (spec.startsWith('.')) {
         const target = resolve(file, '..', spec);
         if (forbiddenDirs.some((d) => target.startsWith(d))) problems.push(`${where}: imports ${spec}`);
-        if (!isTest && /\/(test|testing|fixtures)(\/|$)/.test(target)) problems.push(`${where}: shipped code imports test code: ${spec}`);
+        if (!isTest && /\/(test|testing|fixtures)(\/|$)/.test(target))
+          problems.push(`${where}: shipped code imports test code: ${spec}`);
         const own = resolve(dir, '..');
         if (!target.startsWith(own)) problems.push(`${where}: reaches outside its package: ${spec}`);
       }

@@ -11,7 +11,7 @@ const attrs = (o: Record<string, string>) => new Map(Object.entries(o));
 
 function show(html: string, onLinkTap = vi.fn()) {
   const parser = parserOf(html, { tags: ALL_TAGS, onLinkTap });
-  return { ...render(<>{parser.build()}</>), onLinkTap };
+  return { ...render(<div>{parser.build()}</div>), onLinkTap };
 }
 
 describe('image sources', () => {
