@@ -1,51 +1,14 @@
-import {
-  lazyPage,
-  NightModeModel,
-  type VelBuildContext,
-  VelColor,
-  type VelCupertinoThemeData,
-  type VelMaterialThemeData,
-  VelPackageRoutes,
-  type VelRouteBase,
-  type VelThemeData,
-  velRoute,
-} from '@vel/core';
+import { lazyPage, VelPackageRoutes, type VelRouteBase, type VelThemeData, velRoute } from '@vel/core';
+import { MessageCenterTheme } from './message_center_theme';
 
-// Stand-in bundle until the message center lands: one placeholder page per route.
-const stub = lazyPage(() => import('./message_center_stub_page'));
+export const MESSAGE_CENTER_PATH = '/messageCenter';
+export const MESSAGE_CENTER_SETTINGS_PATH = '/messageCenterSettings';
+export const MESSAGE_CENTER_FROM = 'message_center_from';
 
-/** Built on its own, not from the app default. */
-export const MessageCenterTheme: VelThemeData = {
-  materialTheme(context: VelBuildContext): VelMaterialThemeData {
-    VelColor.update(context);
-    const night = NightModeModel.isNightMode(context);
-    return {
-      style: 'material',
-      brightness: night ? 'dark' : 'light',
-      seedColor: 0xff2196f3,
-      primaryColor: 0xffffffff,
-      indicatorColor: 0xff209e85,
-      scaffoldBackgroundColor: night ? 0xff191919 : 0xfff2f3f6,
-      appBarIconColor: night ? 0xff666c76 : 0xff030303,
-      dividerColor: 0xfff7f7f7,
-      dialogBackgroundColor: 0xffffffff,
-      surfaceTintColor: 0xffffffff,
-      progressTrackColor: 0xffe0e0e0,
-    };
-  },
-  cupertinoTheme(context: VelBuildContext): VelCupertinoThemeData {
-    VelColor.update(context);
-    const night = NightModeModel.isNightMode(context);
-    return {
-      style: 'cupertino',
-      brightness: night ? 'dark' : 'light',
-      primaryColor: night ? 0xff666c76 : 0xff030303,
-      barBackgroundColor: night ? 0xff191919 : 0xfff2f3f6,
-      scaffoldBackgroundColor: night ? 0xff191919 : 0xfff2f3f6,
-    };
-  },
-};
+// All pages share one chunk, fetched the first time any of them is built.
+const pages = () => import('./page/message_center_pages');
 
+/** The message center's route bundle: absolute paths at the root, pages in their own chunk. */
 export class MessageCenterRoutes extends VelPackageRoutes {
   constructor(
     rootPath = '',
@@ -59,11 +22,29 @@ export class MessageCenterRoutes extends VelPackageRoutes {
   get routes(): VelRouteBase[] {
     return [
       velRoute({
-        path: '/messageCenter',
-        builder: stub,
-        routes: [velRoute({ path: 'list', builder: stub, routes: [velRoute({ path: 'detail', builder: stub })] })],
+        path: MESSAGE_CENTER_PATH,
+        name: 'MessageCategoryPage',
+        builder: lazyPage(() => pages().then((m) => ({ default: m.MessageCategoryRoutePage }))),
+        routes: [
+          velRoute({
+            path: 'list',
+            name: 'MessageListPage',
+            builder: lazyPage(() => pages().then((m) => ({ default: m.MessageListRoutePage }))),
+            routes: [
+              velRoute({
+                path: 'detail',
+                name: 'MessageDetailPage',
+                builder: lazyPage(() => pages().then((m) => ({ default: m.MessageDetailRoutePage }))),
+              }),
+            ],
+          }),
+        ],
       }),
-      velRoute({ path: '/messageCenterSettings', builder: stub }),
+      velRoute({
+        path: MESSAGE_CENTER_SETTINGS_PATH,
+        name: 'MessageSettingsPage',
+        builder: lazyPage(() => pages().then((m) => ({ default: m.MessageSettingsRoutePage }))),
+      }),
     ];
   }
 }

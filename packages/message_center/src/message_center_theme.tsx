@@ -1,0 +1,182 @@
+import {
+  NightModeModel,
+  VelBackButton,
+  type VelBuildContext,
+  VelColor,
+  type VelCupertinoThemeData,
+  type VelMaterialThemeData,
+  VelPlatform,
+  VelSize,
+  type VelThemeData,
+} from '@vel/core';
+import type { CSSProperties, ReactNode } from 'react';
+
+type Pair = readonly [day: number, night: number];
+
+/** Day/night pairs, resolved once at first use (the night flag is fixed for the process). */
+function resolvedOnce(pair: Pair): () => number {
+  let value: number | null = null;
+  return () => {
+    value ??= VelColor.color(pair[0], pair[1]);
+    return value;
+  };
+}
+
+const navBarBg = resolvedOnce([0xffffffff, 0xff000000]);
+const navBarPrimary = resolvedOnce([0xff030303, 0xff666c76]);
+const navBarShadow = resolvedOnce([0xfff0f0f0, 0xff000000]);
+const background = resolvedOnce([0xfff0f0f0, 0xff000000]);
+
+export const MessageCenterThemeColor = {
+  get navBarBgColor(): number {
+    return navBarBg();
+  },
+  get navBarPrimaryColor(): number {
+    return navBarPrimary();
+  },
+  get navBarShadowColor(): number {
+    return navBarShadow();
+  },
+  get backgroundColor(): number {
+    return background();
+  },
+};
+
+/** An app-bar description; the scaffold draws it above the body. */
+export interface MessageCenterAppBar {
+  readonly kind: 'material' | 'cupertino';
+  readonly node: ReactNode;
+}
+
+function titleStyle(): CSSProperties {
+  return {
+    fontSize: Math.min(VelSize.scaleWidth(16), 18),
+    fontWeight: 600,
+    color: VelColor.css(MessageCenterThemeColor.navBarPrimaryColor),
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  };
+}
+
+function materialBar(title: string, trailing: ReactNode[]): ReactNode {
+  const c = MessageCenterThemeColor;
+  return (
+    <header
+      data-role="mc-app-bar"
+      style={{
+        flex: 'none',
+        paddingTop: VelSize.statusBarHeight,
+        background: VelColor.css(c.navBarBgColor),
+        boxShadow: `0 1px 1px ${VelColor.css(c.navBarShadowColor)}`,
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      <div style={{ height: VelSize.navBarHeight, display: 'flex', alignItems: 'center' }}>
+        <VelBackButton color={c.navBarPrimaryColor} />
+        <h1 style={{ ...titleStyle(), flex: 1, margin: '0 0 0 8px' }}>{title}</h1>
+        {trailing.map((t, i) => (
+          <span key={i}>{t}</span>
+        ))}
+      </div>
+    </header>
+  );
+}
+
+function cupertinoBar(title: string, trailing: ReactNode[]): ReactNode {
+  const c = MessageCenterThemeColor;
+  return (
+    <header
+      data-role="mc-app-bar"
+      style={{
+        flex: 'none',
+        paddingTop: VelSize.statusBarHeight,
+        background: VelColor.css(c.navBarBgColor),
+        borderBottom: `0.5px solid ${VelColor.css(c.navBarShadowColor)}`,
+      }}
+    >
+      <div
+        style={{
+          height: VelSize.navBarHeight,
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+        }}
+      >
+        <span style={{ justifySelf: 'start' }}>
+          <VelBackButton color={c.navBarPrimaryColor} />
+        </span>
+        <h1 style={{ ...titleStyle(), margin: 0, textAlign: 'center' }}>{title}</h1>
+        <span style={{ justifySelf: 'end' }}>{trailing[0] ?? null}</span>
+      </div>
+    </header>
+  );
+}
+
+/** The message center's theme, built on its own rather than from the app default. */
+export const MessageCenterTheme: VelThemeData & {
+  appBar(title: string, trailing?: ReactNode[]): MessageCenterAppBar;
+  scaffold(appBar: MessageCenterAppBar | null, body: ReactNode): ReactNode;
+} = {
+  materialTheme(context: VelBuildContext): VelMaterialThemeData {
+    VelColor.update(context);
+    const night = NightModeModel.isNightMode(context);
+    const c = MessageCenterThemeColor;
+    return {
+      style: 'material',
+      brightness: night ? 'dark' : 'light',
+      seedColor: 0xff209e85,
+      primaryColor: 0xffffffff,
+      indicatorColor: 0xff209e85,
+      scaffoldBackgroundColor: c.backgroundColor,
+      appBarIconColor: c.navBarPrimaryColor,
+      dividerColor: c.navBarShadowColor,
+      dialogBackgroundColor: night ? 0xff222222 : 0xffffffff,
+      surfaceTintColor: c.navBarBgColor,
+      progressTrackColor: 0xffe0e0e0,
+      extra: { 'app-bar-bg': VelColor.css(c.navBarBgColor), 'app-bar-shadow': VelColor.css(c.navBarShadowColor) },
+    };
+  },
+  cupertinoTheme(context: VelBuildContext): VelCupertinoThemeData {
+    VelColor.update(context);
+    const night = NightModeModel.isNightMode(context);
+    const c = MessageCenterThemeColor;
+    return {
+      style: 'cupertino',
+      brightness: night ? 'dark' : 'light',
+      primaryColor: 0xff209e85,
+      barBackgroundColor: c.navBarBgColor,
+      scaffoldBackgroundColor: c.backgroundColor,
+      extra: { 'nav-title': VelColor.css(c.navBarPrimaryColor) },
+    };
+  },
+  appBar(title: string, trailing: ReactNode[] = []): MessageCenterAppBar {
+    if (!VelPlatform.isIOS) return { kind: 'material', node: materialBar(title, trailing) };
+    return { kind: 'cupertino', node: cupertinoBar(title, trailing) };
+  },
+  scaffold(appBar: MessageCenterAppBar | null, body: ReactNode): ReactNode {
+    const ios = VelPlatform.isIOS && (appBar === null || appBar.kind === 'cupertino');
+    return (
+      <div
+        data-role="mc-scaffold"
+        data-look={ios ? 'cupertino' : 'material'}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          width: '100%',
+          height: '100%',
+          background: VelColor.css(MessageCenterThemeColor.backgroundColor),
+        }}
+      >
+        {appBar?.node}
+        <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>{body}</main>
+      </div>
+    );
+  },
+};
+
+/** Night mode dims the list pages' bodies. */
+export function nightBodyOpacity(): number {
+  return VelColor.isNight ? 0.5 : 1;
+}

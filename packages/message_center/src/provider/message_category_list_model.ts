@@ -1,0 +1,57 @@
+import { ListViewModel } from '@vel/core';
+import type { MessageV3ApiService } from '../api/message/message_v3_api_service';
+import type { NotificationUserMsssageCategoryInfo } from '../api/message/notification_user_msssage_category_info';
+import { BusyCounter } from './busy_counter';
+
+const TAG = 'MessageCategoryListModel';
+
+/** The categories of the category page; they come in one answer, so only page 1 asks the API. */
+export class MessageCategoryListModel extends ListViewModel<NotificationUserMsssageCategoryInfo> {
+  private readonly busy = new BusyCounter(this);
+
+  constructor(readonly service: MessageV3ApiService) {
+    super();
+  }
+
+  override get logTag(): string {
+    return TAG;
+  }
+
+  async loadData(page: number): Promise<NotificationUserMsssageCategoryInfo[]> {
+    if (page !== 1) return [];
+    return (await this.service.fetchMessageCategoryInfoList()).objects;
+  }
+
+  private find(info: NotificationUserMsssageCategoryInfo): number {
+    return this.items.findIndex((i) => i.equals(info));
+  }
+
+  markAllRead(): Promise<void> {
+    if (this.items.every((i) => i.unreadMsgCount === 0)) return Promise.resolve();
+    return this.busy.run(TAG, async () => {
+      await this.service.markAllMessagesRead();
+      for (const i of this.items) i.unreadMsgCount = 0;
+      this.notifyListeners();
+    });
+  }
+
+  markRead(info: NotificationUserMsssageCategoryInfo): Promise<void> {
+    return this.busy.run(TAG, async () => {
+      await this.service.markMessageCategoryRead(info.columnId);
+      const at = this.find(info);
+      if (at < 0) return;
+      this.items[at].unreadMsgCount = 0;
+      this.notifyListeners();
+    });
+  }
+
+  delete(info: NotificationUserMsssageCategoryInfo): Promise<void> {
+    return this.busy.run(TAG, async () => {
+      await this.service.deleteMessageCategory(info.columnId);
+      const at = this.find(info);
+      if (at < 0) return;
+      this.items.splice(at, 1);
+      this.notifyListeners();
+    });
+  }
+}
