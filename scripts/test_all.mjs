@@ -1,5 +1,6 @@
 // The whole suite, in the order CI needs: typecheck, lint, unit tests, build, dependency check, end-to-end.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
@@ -10,6 +11,11 @@ const steps = [
   ['end-to-end', 'npm', ['run', 'test:e2e']],
 ];
 const only = process.argv.slice(2);
+// A fresh clone has nothing installed yet: install exactly what the lock file names.
+if (!existsSync('node_modules/.package-lock.json')) {
+  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
 for (const [name, cmd, args] of steps) {
   if (only.length && !only.includes(name.split(' ')[0])) continue;
   console.log(`\n=== ${name} ===`);
