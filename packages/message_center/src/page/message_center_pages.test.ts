@@ -1,0 +1,35 @@
+import { VelRouter } from '@vel/core';
+import { describe, expect, it } from 'vitest';
+import { NotificationUserMsssage } from '../api/message/notification_user_msssage';
+import { MessageCenterRoutes } from '../message_center_routes';
+import { category, message } from '../testing/message_fixtures';
+import { categoryPageFrom, modelOfExtra } from './message_center_pages';
+
+describe('message center routes', () => {
+  it('names each page and nests list and detail under the category page', () => {
+    const router = new VelRouter({ routes: new MessageCenterRoutes().routes, initialLocation: '/messageCenter' });
+    expect(
+      ['MessageCategoryPage', 'MessageListPage', 'MessageDetailPage', 'MessageSettingsPage'].map((n) =>
+        router.namedLocation(n),
+      ),
+    ).toEqual(['/messageCenter', '/messageCenter/list', '/messageCenter/list/detail', '/messageCenterSettings']);
+  });
+
+  it.each([
+    ['an extra map with "from"', { from: 'push' }, { message_center_from: 'q' }, 'push'],
+    ['an extra map without "from": the query is not consulted', {}, { message_center_from: 'q' }, null],
+    ['no extra: the query parameter', undefined, { message_center_from: 'banner' }, 'banner'],
+    ['neither', undefined, {}, null],
+    ['an extra that is not a map', 'x', { message_center_from: 'q' }, 'q'],
+  ])('the category page gets its source from %s', (_, extra, query, from) => {
+    expect(categoryPageFrom(extra, query)).toBe(from);
+  });
+
+  it('takes a model extra as an instance or its JSON form, and nothing else', () => {
+    const m = message('m1');
+    expect(modelOfExtra(m, NotificationUserMsssage)).toBe(m);
+    expect(modelOfExtra(m.toJson(), NotificationUserMsssage)?.equals(m)).toBe(true);
+    expect(modelOfExtra(category('a').toJson(), NotificationUserMsssage)).toBeNull();
+    expect(modelOfExtra(undefined, NotificationUserMsssage)).toBeNull();
+  });
+});

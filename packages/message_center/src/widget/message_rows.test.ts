@@ -1,0 +1,46 @@
+import { VelSize } from '@vel/core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { category, message } from '../testing/message_fixtures';
+import { categoryMenuItems, unreadBadgeText } from './message_category_list_item';
+import { messageItemHeight } from './message_item';
+
+beforeAll(() => VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 }));
+
+describe('category row', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('an unread count of %i shows %j', (count, text) => {
+    expect(unreadBadgeText(count)).toBe(text);
+  });
+
+  it.each([
+    [true, 3, ['删除', '标为已读']],
+    [true, 0, ['删除']],
+    [false, 3, ['标为已读']],
+    [false, 0, []],
+  ])('allow delete %s, unread %i: buttons %j', (allow, unread, titles) => {
+    const items = categoryMenuItems(category('a', unread, allow), { onDelete: () => {}, onMarkRead: () => {} });
+    expect(items.map((i) => [i.index, i.title])).toEqual(titles.map((t, i) => [i, t]));
+  });
+
+  it('only "删除" asks for confirmation, widening to "确认删除"', () => {
+    const [del, read] = categoryMenuItems(category('a', 2), { onDelete: () => {}, onMarkRead: () => {} });
+    expect([del.width, del.nestedItem?.title, del.nestedItem?.width]).toEqual([72, '确认删除', 176]);
+    expect([read.width, read.nestedItem]).toEqual([104, undefined]);
+  });
+});
+
+describe('message row', () => {
+  it.each([
+    ['body', message('m', 0), 156],
+    ['no body', message('m', 0, { contentHtml: '' }), 100],
+    ['body and picture', message('m', 0, { imageUrl: 'https://img.test/p.png' }), 276],
+    ['picture only', message('m', 0, { contentHtml: '', imageUrl: 'https://img.test/p.png' }), 220],
+  ])('with %s is %i high', (_, m, height) => {
+    expect(messageItemHeight(m)).toBe(height);
+  });
+});
