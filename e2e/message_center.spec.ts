@@ -20,7 +20,7 @@ async function openCenter(page: Page, route = '/messageCenter', extra: Record<st
   const f = await openHost(page, { route, ...extra });
   if (route.startsWith('/messageCenterSettings')) return f;
   await expect(categoryRow(f, 'system')).toBeVisible();
-  await expect(f.getByTestId('refresh-indicator')).toHaveCount(0);
+  await expect(f.locator('[data-testid=refresh-indicator]:not([data-phase=inactive])')).toHaveCount(0);
   return f;
 }
 
@@ -299,4 +299,40 @@ test('a settings answer that fails to parse leaves an empty page without a progr
   await expect(f.locator('[data-role=mc-app-bar]')).toContainText('消息设置');
   await expect(f.getByTestId('indicator-box')).toHaveCount(0);
   await expect(f.getByRole('switch')).toHaveCount(0);
+});
+
+test('iOS look at night: iOS bars and dialog, dimmed list bodies', async ({ page }) => {
+  await guideDone(page);
+  const f = await openCenter(page, '/messageCenter', { platform: 'ios', night: '1' });
+  await expect(f.locator('[data-role=mc-scaffold]')).toHaveAttribute('data-look', 'cupertino');
+  await expect(f.locator('[data-role=mc-scaffold] main > div')).toHaveCSS('opacity', '0.5');
+  await expect(f.locator('[data-role=mc-app-bar]')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await f.locator('[data-role=mc-more]').click();
+  await f.getByRole('button', { name: '全部已读' }).click();
+  await expect(f.getByRole('alertdialog')).toHaveAttribute('data-look', 'cupertino');
+  await f.getByRole('button', { name: '确认' }).click();
+  await expect(f.locator('[data-role=mc-unread-badge]')).toHaveCount(0);
+});
+
+test('the settings reload when the app returns to the foreground', async ({ page }) => {
+  const f = await openCenter(page, '/messageCenterSettings');
+  const toggle = f.getByRole('switch', { name: '系统通知' });
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  // Muted elsewhere (by the host's own settings) while the module was in the background.
+  const r = await page.request.post('/api/announce/notification/column_settings/system', {
+    headers: { 'X-API-VERSION': '2.2', 'X-CSRFToken': 'dev-csrf-token', cookie: 'sessionid=dev-session-1' },
+  });
+  expect(r.ok()).toBeTruthy();
+  await f.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  expect(await apiRequests(page, 'GET', '/column_settings')).toHaveLength(2);
+});
+
+test('a list location opened without its category goes back to the categories', async ({ page }) => {
+  await guideDone(page);
+  const f = await openHost(page, { route: '/messageCenter/list' });
+  await expect(categoryRow(f, 'system')).toBeVisible();
+  await expect(f.locator('[data-role=mc-message-row]')).toHaveCount(0);
+  await expect.poll(async () => (await errorLogs(page, 'MessageListPage')).length).toBeGreaterThan(0);
+  expect(await errorLogs(page, 'MessageListPage')).toContain('[mirel] no message data for /messageCenter/list');
 });
