@@ -2,7 +2,7 @@ import { answerList, answerStringOrNull } from './channel_answers';
 import { velChannelName } from './channel_names';
 import { LogPlatform } from './log_platform';
 import { PlatformInterface } from './platform_interface';
-import { VelMethodChannel } from './vel_bridge';
+import { type InvokeOptions, VelMethodChannel } from './vel_bridge';
 import { cookieNameOf, VelCookie } from './vel_cookie';
 
 /** Anything whose text form is a request's full address (a string or a URL). */
@@ -30,10 +30,11 @@ export abstract class NetworkPlatform extends PlatformInterface {
 
   /** The host's proxy ("PROXY host:port"), or null for none. */
   abstract fetchProxy(): Promise<string | null>;
-  abstract fetchUserAgent(): Promise<string | null>;
-  abstract fetchCsrfToken(address: VelAddress): Promise<string | null>;
+  // The options bound the wait for the host's answer (the network chain passes its own bound).
+  abstract fetchUserAgent(options?: InvokeOptions): Promise<string | null>;
+  abstract fetchCsrfToken(address: VelAddress, options?: InvokeOptions): Promise<string | null>;
   /** The host's cookies for the address; an absent answer gives none. */
-  abstract loadCookieForRequest(address: VelAddress): Promise<VelCookie[]>;
+  abstract loadCookieForRequest(address: VelAddress, options?: InvokeOptions): Promise<VelCookie[]>;
   abstract saveCookieFromResponse(address: VelAddress, cookies: readonly VelCookie[]): Promise<void>;
   abstract handleLogout(statusCode: number, msg: string | null): Promise<void>;
 }
@@ -41,8 +42,8 @@ export abstract class NetworkPlatform extends PlatformInterface {
 export class MethodChannelNetwork extends NetworkPlatform {
   readonly methodChannel = new VelMethodChannel(velChannelName('network'));
 
-  private async stringOrNull(method: string, args?: unknown): Promise<string | null> {
-    const v = await this.methodChannel.invokeMethod(method, args);
+  private async stringOrNull(method: string, args?: unknown, options?: InvokeOptions): Promise<string | null> {
+    const v = await this.methodChannel.invokeMethod(method, args, options);
     return answerStringOrNull(this.methodChannel.name, method, v);
   }
 
@@ -50,20 +51,20 @@ export class MethodChannelNetwork extends NetworkPlatform {
     return this.stringOrNull('fetchProxy');
   }
 
-  fetchUserAgent(): Promise<string | null> {
-    return this.stringOrNull('fetchUserAgent');
+  fetchUserAgent(options?: InvokeOptions): Promise<string | null> {
+    return this.stringOrNull('fetchUserAgent', undefined, options);
   }
 
-  fetchCsrfToken(address: VelAddress): Promise<string | null> {
-    return this.stringOrNull('fetchCsrfToken', String(address));
+  fetchCsrfToken(address: VelAddress, options?: InvokeOptions): Promise<string | null> {
+    return this.stringOrNull('fetchCsrfToken', String(address), options);
   }
 
-  async loadCookieForRequest(address: VelAddress): Promise<VelCookie[]> {
+  async loadCookieForRequest(address: VelAddress, options?: InvokeOptions): Promise<VelCookie[]> {
     const method = 'loadCookieForRequest';
     const list = answerList(
       this.methodChannel.name,
       method,
-      await this.methodChannel.invokeMethod(method, String(address)),
+      await this.methodChannel.invokeMethod(method, String(address), options),
     );
     const cookies: VelCookie[] = [];
     for (const entry of list ?? []) {

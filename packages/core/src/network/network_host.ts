@@ -1,3 +1,4 @@
+import type { InternalAxiosRequestConfig } from 'axios';
 import { LogPlatform } from '../channel/log_platform';
 import { NetworkPlatform } from '../channel/network_platform';
 
@@ -22,4 +23,13 @@ export function logError(tag: string, message: string): void {
 /** The host calls of the client and its interceptors. */
 export function networkPlatform(): NetworkPlatform {
   return NetworkPlatform.instance;
+}
+
+/**
+ * How long the chain waits for one host answer: a silent host fails the request within the
+ * connect time-out instead of holding it for the bridge's own, much longer bound.
+ */
+export function hostCallOptions(config: InternalAxiosRequestConfig): { timeoutMs?: number } | undefined {
+  const t = config.velConnectTimeout;
+  return t !== undefined && t > 0 ? { timeoutMs: t } : undefined;
 }

@@ -122,6 +122,21 @@ describe('request headers', () => {
     expect(env.api.requests).toHaveLength(0);
     expect(env.logs()).toContain('[mirel] ERROR[null] => PATH: /probe => DATA: null');
   });
+
+  it.each(['loadCookieForRequest', 'fetchCsrfToken', 'fetchUserAgent'])(
+    'fails the request within the connect time-out when the host never answers %s',
+    async (method) => {
+      env.host.fault(NETWORK, method, 'absent');
+      // A client of its own: the shared one has cached the user agent already.
+      VelNetworkClient.debugReset();
+      const client = VelNetworkClient.instance();
+      client.connectTimeout = 150;
+      const e = await failure(new VelApiService(client).get('/probe'));
+      expect(e.error.kind).toBe(VelHttpErrorKind.unknown);
+      expect(e.getMessage()).toContain(`${method}: no answer`);
+      expect(env.api.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('cookies from the response', () => {

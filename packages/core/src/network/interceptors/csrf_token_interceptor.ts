@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { hostSettings } from '../../utils/host_settings';
 import { isApiSite } from '../api_site';
-import { networkPlatform } from '../network_host';
+import { hostCallOptions, networkPlatform } from '../network_host';
 import { requestUri } from '../vel_request';
 import type { VelInterceptor } from './vel_interceptor';
 
@@ -13,7 +13,7 @@ export class CsrfTokenInterceptor implements VelInterceptor {
     // The token is only ever sent to the API's own site.
     if (!isApiSite(uri)) return request;
     // Absent stays absent; how it travels is the transport's business.
-    request.headers['X-CSRFToken'] = await networkPlatform().fetchCsrfToken(uri);
+    request.headers['X-CSRFToken'] = await networkPlatform().fetchCsrfToken(uri, hostCallOptions(request));
     return request;
   }
 }

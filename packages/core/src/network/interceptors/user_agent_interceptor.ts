@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { networkPlatform } from '../network_host';
+import { hostCallOptions, networkPlatform } from '../network_host';
 import type { VelInterceptor } from './vel_interceptor';
 
 /** Asks the host once for its user agent; an absent answer is asked again next time. */
@@ -16,7 +16,7 @@ export class UserAgentInterceptor implements VelInterceptor {
       return request;
     }
     return networkPlatform()
-      .fetchUserAgent()
+      .fetchUserAgent(hostCallOptions(request))
       .then((ua) => {
         this.userAgent = ua;
         request.headers['User-Agent'] = ua;

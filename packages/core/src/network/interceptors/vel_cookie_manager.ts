@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { cookieNameOf, VelCookie } from '../../channel/vel_cookie';
 import { isApiSite } from '../api_site';
-import { logError, networkPlatform } from '../network_host';
+import { hostCallOptions, logError, networkPlatform } from '../network_host';
 import type { VelHttpError } from '../vel_http_error';
 import { requestUri } from '../vel_request';
 import type { VelInterceptor } from './vel_interceptor';
@@ -31,7 +31,9 @@ export class VelCookieManager implements VelInterceptor {
     // Another site never gets the app's session.
     if (!isApiSite(uri)) return request;
     const now = Date.now();
-    const cookies = (await networkPlatform().loadCookieForRequest(uri)).filter((c) => !isExpiredInvalid(c, now));
+    const cookies = (await networkPlatform().loadCookieForRequest(uri, hostCallOptions(request))).filter(
+      (c) => !isExpiredInvalid(c, now),
+    );
     const text = VelCookieManager.getCookies(cookies);
     if (text) request.headers.cookie = text;
     return request;
