@@ -81,6 +81,31 @@ test('a lesson tap tracks the tap and opens the lesson page with swipe-back off'
     .toHaveLength(2);
 });
 
+test('the app-bar links and the poster open their pages; the red dot stays gone after reopening', async ({ page }) => {
+  let frame = await openMap(page);
+  await expect.poll(() => cardOutside(frame), { timeout: 8000 }).toBe(0);
+  const bar = frame.locator('[data-role=chapter-app-bar]');
+  await expect(bar.locator('[data-role=red-dot]')).toHaveCount(1);
+  await bar.getByRole('button', { name: '征文活动' }).click();
+  await expect(bar.locator('[data-role=red-dot]')).toHaveCount(0);
+  await bar.getByRole('button', { name: '学习提醒' }).click();
+  await bar.getByRole('button', { name: '联系助教' }).click();
+  await frame.locator('[data-role=poster]').click();
+  await expect
+    .poll(async () => urls(await hostCalls(page, CH('webview'), 'handleUrl')))
+    .toEqual([
+      `${WEB}/lorivan/app/call-for-papers`,
+      `${WEB}/lorivan/mobile/study-remind?utm_source=lorivan_app&utm_medium=chapter`,
+      `${WEB}/lorivan/mobile/contact-assistant?course_id=3`,
+      'https://www.velmora.example/lorivan/activity/summer-camp?from=chapter',
+    ]);
+
+  frame = await openMap(page);
+  await expect(frame.locator('[data-role=main-button]')).toHaveText('复习18关');
+  await expect(frame.locator('[data-role=chapter-app-bar]')).toContainText('征文活动');
+  await expect(frame.locator('[data-role=red-dot]')).toHaveCount(0);
+});
+
 test('an early unlock posts the unlock and the map moves on to the unlocked lesson', async ({ page }) => {
   const frame = await openMap(page);
   await expect(frame.locator('[data-role=main-button]')).toHaveText('复习18关');

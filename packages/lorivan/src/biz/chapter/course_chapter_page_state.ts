@@ -359,7 +359,9 @@ export class CourseChapterPageState extends ChangeNotifier {
   }
 
   onCallForPapersTap(): void {
-    void this.services.setCallForPapersEntranceClicked().catch(() => {});
+    void this.services
+      .setCallForPapersEntranceClicked()
+      .catch((e: unknown) => this.services.logError(TAG, `storing the call-for-papers flag failed: ${String(e)}`));
     this.setState(() => {
       this.callForPapersClicked = true;
     });

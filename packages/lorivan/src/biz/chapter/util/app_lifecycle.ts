@@ -1,3 +1,5 @@
+import { VelAppLifecycle } from '@vel/core';
+
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** An app-lifecycle observer that runs its callback each time the app is back in the foreground. */
@@ -14,32 +16,23 @@ export interface AppLifecycleSource {
   removeObserver(observer: LifecycleEventHandler): void;
 }
 
-/**
- * The page's visibility stands for the app's lifecycle: the host hides the WebView when the app goes to
- * the background or covers the module with a page of its own, and shows it again on return.
- */
-export class DocumentLifecycleSource implements AppLifecycleSource {
+/** The frame's app lifecycle (the WebView's visibility as the host shows and hides it) feeds the observers. */
+export class FrameLifecycleSource implements AppLifecycleSource {
   private readonly observers = new Set<LifecycleEventHandler>();
-  private listening = false;
-
-  private readonly onVisibility = (): void => {
-    const state: AppLifecycleState = document.visibilityState === 'visible' ? 'resumed' : 'paused';
-    for (const o of [...this.observers]) void o.didChangeAppLifecycleState(state);
-  };
+  private unsubscribe: (() => void) | null = null;
 
   addObserver(observer: LifecycleEventHandler): void {
     this.observers.add(observer);
-    if (!this.listening && typeof document !== 'undefined') {
-      document.addEventListener('visibilitychange', this.onVisibility);
-      this.listening = true;
-    }
+    this.unsubscribe ??= VelAppLifecycle.subscribe((s) => {
+      for (const o of [...this.observers]) void o.didChangeAppLifecycleState(s);
+    });
   }
 
   removeObserver(observer: LifecycleEventHandler): void {
     this.observers.delete(observer);
-    if (this.listening && this.observers.size === 0) {
-      document.removeEventListener('visibilitychange', this.onVisibility);
-      this.listening = false;
+    if (this.observers.size === 0) {
+      this.unsubscribe?.();
+      this.unsubscribe = null;
     }
   }
 }

@@ -8,12 +8,12 @@ import {
   VelWebViewChannel,
   velOverlayService,
 } from '@vel/core';
-import { DocumentLifecycleSource } from './app_lifecycle';
+import { FrameLifecycleSource } from './app_lifecycle';
 import type { ChapterServices } from './chapter_services';
 import { SPUtils } from './sp_util';
 
 const TAG = 'CourseChapterPage';
-const lifecycle = new DocumentLifecycleSource();
+const lifecycle = new FrameLifecycleSource();
 
 /** The chapter map's services over the frame's facades. */
 export function defaultChapterServices(router: VelRouter | null): ChapterServices {
