@@ -81,6 +81,15 @@ describe('ruby, lists, shifted text and details', () => {
     );
   });
 
+  it('gives list items their collapsed margins as boxes, while blocks stay text without one', () => {
+    const { container } = show('<p>p</p><ol><li style="margin: 10px 0">a</li><li style="margin: 6px 0">b</li></ol>');
+    const item = (t: string) => screen.getByText(t).closest('[style*="margin"]') as HTMLElement;
+    // The list takes the first item's top and the last item's bottom; the gap between is shared.
+    expect([item('a').style.margin, item('b').style.margin]).toEqual(['0px 0px 5px', '5px 0px 0px']);
+    expect(screen.getByText('p').closest('[style*="margin"]')).toBeNull();
+    expect(container.textContent?.startsWith('p\n')).toBe(true);
+  });
+
   it('a details element shows its summary as the title and the rest in the body', () => {
     const { container } = show('<details><summary>Title</summary> <p>Body</p></details><details><p>Only</p></details>');
     const [a, b] = Array.from(container.querySelectorAll('details'));
