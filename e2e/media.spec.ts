@@ -130,6 +130,20 @@ test('a video plays in its view with pause, seek, rate and captions', async ({ p
   expect(await hostCalls(page, VIEWS, 'dispose')).toHaveLength(1);
 });
 
+test('the host’s video hides while its page is covered, and comes back over the view', async ({ page }) => {
+  const frame = await openHost(page, { route: '/debug_demo/media_video' });
+  const overlay = page.locator('.host-video-box');
+  await expect(overlay).toBeVisible();
+  await frame.getByTestId('video-cover').click();
+  await expect(overlay).toBeHidden();
+  await frame.getByRole('button', { name: '返回' }).last().click();
+  await expect(overlay).toBeVisible();
+  await expect.poll(async () => (await rects(page, frame)).video).toEqual((await rects(page, frame)).view);
+  // Covering the page is not leaving it: the view and its player stay.
+  expect(await hostCalls(page, VIEWS, 'dispose')).toHaveLength(0);
+  await expect(page.locator('video.host-video')).toHaveCount(1);
+});
+
 test('a play asked for before the view’s first frame is sent once, after the view exists', async ({ page }) => {
   const frame = await openHost(page, { route: '/debug_demo/media_video?autoplay=1' });
   await expect(frame.getByTestId('video-status')).toHaveText('播放中');

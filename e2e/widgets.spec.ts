@@ -330,7 +330,8 @@ test.describe('expansion tile and colour filter', () => {
     await expect(tiles.nth(0).getByTestId('demo-lesson')).toHaveCount(0);
     await finger.tap(await center(tiles.nth(0).getByText('第1章 变量与类型')));
     await expect(tiles.nth(0).getByTestId('demo-lesson')).toHaveCount(3);
-    await page.waitForTimeout(300); // let the opening tile settle before aiming at the next header
+    // Let the opening tile settle (its children at full height) before aiming at the next header.
+    await expect(tiles.nth(0).getByTestId('vel-expansion-children')).toHaveAttribute('style', /height: auto/);
     await finger.tap(await center(tiles.nth(1).getByText('第2章 条件与循环')));
     // A closing tile keeps its children until the run back has finished.
     await expect(tiles.nth(1).getByTestId('demo-lesson')).toHaveCount(2);
@@ -340,6 +341,47 @@ test.describe('expansion tile and colour filter', () => {
     await finger.tap(await center(f.getByTestId('tiles-toggle')));
     await expect(tiles.nth(0)).toHaveAttribute('data-expanded', 'true');
     await expect(tiles.nth(1)).toHaveAttribute('data-expanded', 'false');
+  });
+
+  test('a chapter header lays out as a one-line tile without a minimum height', async ({ page }) => {
+    const f = await openDemo(page, '?view=tiles');
+    const tile = f.getByTestId('vel-expansion-tile').nth(0);
+    const geometry = () =>
+      tile.evaluate((t) => {
+        const rect = (sel: string) => (t.querySelector(sel) as HTMLElement).getBoundingClientRect();
+        const row = rect('[data-testid="vel-list-tile-row"]');
+        const title = rect('[data-testid="vel-list-tile-title"]');
+        const arrow = rect('[data-testid="vel-list-tile-trailing"] svg');
+        const px = Math.round;
+        return {
+          height: px(row.height),
+          arrowTop: px(arrow.top - row.top),
+          arrowLeft: px(arrow.left - row.left),
+          arrowRight: px(row.right - arrow.right),
+          titleStart: px(title.left - row.left),
+          reserve: px(row.width - title.width),
+        };
+      });
+    const title = tile.getByTestId('vel-list-tile-title');
+    const plain = await geometry();
+    // A 24-high line with 12 above and below: 48, under the platform's one-line minimum of 56.
+    expect(plain).toEqual({
+      height: 48,
+      arrowTop: 12,
+      arrowLeft: plain.arrowLeft,
+      arrowRight: 0,
+      titleStart: 0,
+      reserve: 40,
+    });
+    // A tile higher than 72 puts the arrow at 16 from the top.
+    await title.evaluate((el) => {
+      (el.firstElementChild as HTMLElement).style.cssText = 'display:block;height:100px';
+    });
+    await expect.poll(async () => [(await geometry()).height, (await geometry()).arrowTop]).toEqual([124, 16]);
+    // Right to left: the arrow at the left edge, the title after the reserved width.
+    await tile.evaluate((el) => el.setAttribute('dir', 'rtl'));
+    const rtl = await geometry();
+    expect([rtl.arrowLeft, rtl.titleStart, rtl.reserve]).toEqual([0, 40, 40]);
   });
 
   test('dimmed pictures go through the saturation matrix; the progress box is a flag', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { VelLogChannel, type VelRouteState } from '@vel/core';
+import { useVelNavigator, VelLogChannel, type VelRouteState } from '@vel/core';
 import { useEffect, useState } from 'react';
 import { AudioContext } from '../audio/audio_context';
 import { type PlayerSubtitle, subtitleAt } from '../subtitle/player_subtitle';
@@ -17,6 +17,7 @@ export default function VideoDemoPage({ state }: { state?: VelRouteState }) {
   const [duration, setDuration] = useState(0);
   const [cues, setCues] = useState<PlayerSubtitle[]>([]);
   const [shown, setShown] = useState(true);
+  const navigator = useVelNavigator();
 
   useEffect(() => {
     const p = new VideoPlayer({
@@ -101,6 +102,14 @@ export default function VideoDemoPage({ state }: { state?: VelRouteState }) {
       <div style={demoRow}>
         <button type="button" style={demoButton} data-testid="video-toggle" onClick={() => setShown((v) => !v)}>
           {shown ? '移除视图' : '显示视图'}
+        </button>
+        <button
+          type="button"
+          style={demoButton}
+          data-testid="video-cover"
+          onClick={() => void navigator.push('/debug_entrance')}
+        >
+          打开另一页
         </button>
       </div>
       <p data-testid="video-status">{status}</p>

@@ -19,11 +19,11 @@ beforeEach(() => {
 
 afterEach(cleanup);
 
-function player() {
+function player(url = 'https://cdn.example/l.mp4') {
   const noop = vi.fn();
   return new VideoPlayer({
     name: 'lecture',
-    url: 'https://cdn.example/l.mp4',
+    url,
     context: AudioContext.context(),
     onPlayed: noop,
     onPaused: noop,
@@ -64,6 +64,20 @@ it('tells the host when the view goes away, without touching the player', async 
   await settle();
   expect(host.callsOf(PLATFORM_VIEW_CHANNEL, 'dispose')).toHaveLength(1);
   expect(p.isEnabled).toBe(true);
+});
+
+it('a new player in the same view gets a host view of its own address', async () => {
+  const first = player();
+  const { rerender } = render(<VideoPlayerView player={first} />);
+  await frame();
+  const second = player('https://cdn.example/next.mp4');
+  rerender(<VideoPlayerView player={second} />);
+  await frame();
+  const created = host.callsOf(PLATFORM_VIEW_CHANNEL, 'create').map((c) => c.args as { id: number; params: unknown });
+  expect(created.map((c) => c.params)).toEqual([first.creationParams, second.creationParams]);
+  expect(created[1].id).not.toBe(created[0].id);
+  expect(host.callsOf(PLATFORM_VIEW_CHANNEL, 'dispose').map((c) => c.args)).toEqual([{ id: created[0].id }]);
+  expect(second.isEnabled).toBe(true);
 });
 
 it('a host without platform views logs and the view stays up', async () => {

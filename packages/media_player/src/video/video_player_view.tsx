@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo } from 'react';
 import {
   afterNextFrame,
   createPlatformView,
@@ -21,7 +21,8 @@ export interface VideoPlayerViewProps {
  * enabled after the view's first frame, which sends a play asked for earlier.
  */
 export function VideoPlayerView({ player, className, style }: VideoPlayerViewProps) {
-  const [view] = useState(() => ({ id: newPlatformViewId(), params: player.creationParams }));
+  // A view is made per player: a page that swaps its player gets a host view of the new one.
+  const view = useMemo(() => ({ id: newPlatformViewId(), params: player.creationParams }), [player]);
 
   useEffect(() => {
     void createPlatformView(view.id, VIDEO_VIEW_TYPE, view.params);
