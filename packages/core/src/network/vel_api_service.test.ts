@@ -98,6 +98,28 @@ describe('request headers', () => {
     expect(env.lastHeaders()['user-agent']).toBe(USER_AGENT);
   });
 
+  it('keeps the first user agent when an overlapping request then gets an absent answer', async () => {
+    VelNetworkClient.debugReset();
+    const s = new VelApiService(VelNetworkClient.instance());
+    let release = () => {};
+    const bothAsked = new Promise<void>((r) => {
+      release = r;
+    });
+    let asked = 0;
+    env.host.on(NETWORK, 'fetchUserAgent', async () => {
+      const i = ++asked;
+      if (i === 2) release();
+      await bothAsked;
+      // The absent answer comes last.
+      if (i === 2) await new Promise((r) => setTimeout(r, 5));
+      return i === 1 ? USER_AGENT : null;
+    });
+    await Promise.all([s.get('/probe'), s.get('/probe')]);
+    await s.get('/probe');
+    expect(env.host.callsOf(NETWORK, 'fetchUserAgent')).toHaveLength(2);
+    expect(env.lastHeaders()['user-agent']).toBe(USER_AGENT);
+  });
+
   it('gives an address on another site neither cookies nor CSRF token', async () => {
     const { startDevApi } = await import('@vel/dev_api');
     const other = await startDevApi();

@@ -18,7 +18,8 @@ export class UserAgentInterceptor implements VelInterceptor {
     return networkPlatform()
       .fetchUserAgent(hostCallOptions(request))
       .then((ua) => {
-        this.userAgent = ua;
+        // Once the host has given a value it stays: a later absent answer of an overlapping request doesn't clear it.
+        if (ua !== null) this.userAgent = ua;
         request.headers['User-Agent'] = ua;
         return request;
       });
