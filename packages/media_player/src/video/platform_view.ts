@@ -3,7 +3,9 @@ import { VelLogChannel, VelMethodChannel, velChannelName } from '@vel/core';
 /**
  * Embedded host views. The module draws a placeholder element carrying the view's id and asks
  * the host to create its native view for it; the host lays the native view over the
- * placeholder's rectangle and follows it.
+ * placeholder's rectangle and follows it. Calls: "create" {id, viewType, params} when the view
+ * is shown (params: the view type's creation parameters), "dispose" {id} when it goes away; the
+ * placeholder carries `data-vel-view-id` = id. A host without the channel only costs a log line.
  */
 export const PLATFORM_VIEW_CHANNEL = velChannelName('platformview');
 export const PLATFORM_VIEW_ID_ATTRIBUTE = 'data-vel-view-id';
