@@ -71,7 +71,7 @@ export async function startDevHost(options: { port?: number; apiUrl: string }): 
           host: api.hostname,
           port: api.port,
           method: req.method,
-          path: path.slice(4) + url.search || '/',
+          path: (path.slice(4) || '/') + url.search,
           headers: { ...req.headers, host: api.host },
         },
         (up) => {
@@ -138,6 +138,10 @@ export async function startDevHost(options: { port?: number; apiUrl: string }): 
     if (range && (range[1] || range[2])) {
       const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
       const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+      if (start >= size || start > end) {
+        res.writeHead(416, { 'content-range': `bytes */${size}` });
+        return res.end();
+      }
       res.writeHead(206, {
         'content-type': type,
         'content-range': `bytes ${start}-${end}/${size}`,
