@@ -102,6 +102,8 @@ test('not release: the debug button opens the list of routes, and a tap goes the
   const frame = await openHost(page, { route: '/ondra' });
   await frame.locator('.vel-debug-button').click();
   await expect(topPage(frame)).toHaveAttribute('data-location', '/debug_entrance');
+  // The page's chunk loads on first use: wait for its list, not just its slot.
+  await expect(frame.locator('.vel-debug-path').first()).toBeVisible();
   const paths = await frame.locator('.vel-debug-path').allTextContents();
   expect(paths.slice(0, 8)).toEqual([
     '/messageCenter',

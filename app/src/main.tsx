@@ -5,6 +5,7 @@ import {
   VelmoraApp,
   VelNetworkChannel,
   VelNightModeChannel,
+  type VelPackageRoutes,
   type VelProviderSpec,
   VelUserChannel,
 } from '@vel/core';
@@ -39,22 +40,50 @@ function storeProxy(proxy: string | null): void {
   setTimeout(() => (w.requestIdleCallback ? w.requestIdleCallback(write, { timeout: 3000 }) : write()), 2000);
 }
 
-/** Builds and shows the app. Nothing awaits it: a failure is reported and no root view is shown. */
-export async function run(): Promise<void> {
-  performance.mark('vel:run');
-  const proxy = await VelNetworkChannel.fetchProxy();
-  storeProxy(proxy);
-  const initialRoute = initialRouteName();
-  const nightMode = await VelNightModeChannel.fetchCurrentNightMode();
-  const userAgent = await VelNetworkChannel.fetchUserAgent();
-  // The order matters to the router: it picks the first root path that prefixes the initial route.
-  const packages = [
+/** The four route bundles; the order matters to the router: it picks the first root path that prefixes the initial route. */
+function routeBundles(): VelPackageRoutes[] {
+  return [
     new MessageCenterRoutes('', MessageCenterTheme, false, false),
     new LorivanRoutes('/lorivanChapter'),
     new OndraRoutes('/ondra', OndraTheme),
     new PhonemeRoutes('/phoneme', PhonemeTheme),
   ];
-  const isRelease = await VelEnvChannel.isRelease();
+}
+
+/**
+ * Fetches the initial route's page chunks while start-up still waits for the window, the host and
+ * the reporting client, so the first screen doesn't queue behind them. The release flag isn't known
+ * yet, so debug locations warm up too; a failed load is handled again when the page builds.
+ */
+function warmInitialRoute(): void {
+  try {
+    void new VelAppRouter(routeBundles(), initialRouteName(), false, allDebugDemos).preloadInitial();
+  } catch (e) {
+    console.error('warming the first route failed', e);
+  }
+}
+
+/** A host call started early: its failure surfaces where it is awaited, not as a stray rejection. */
+function early<T>(call: Promise<T>): Promise<T> {
+  call.catch(() => {});
+  return call;
+}
+
+/** Builds and shows the app. Nothing awaits it: a failure is reported and no root view is shown. */
+export async function run(): Promise<void> {
+  performance.mark('vel:run');
+  // Sent at once in start-up's order and awaited in that order, so the host answers them side by side.
+  const proxyCall = early(VelNetworkChannel.fetchProxy());
+  const nightModeCall = early(VelNightModeChannel.fetchCurrentNightMode());
+  const userAgentCall = early(VelNetworkChannel.fetchUserAgent());
+  const isReleaseCall = early(VelEnvChannel.isRelease());
+  const proxy = await proxyCall;
+  storeProxy(proxy);
+  const initialRoute = initialRouteName();
+  const nightMode = await nightModeCall;
+  const userAgent = await userAgentCall;
+  const packages = routeBundles();
+  const isRelease = await isReleaseCall;
   const router = new VelAppRouter(packages, initialRoute, isRelease, isRelease ? [] : allDebugDemos);
   performance.mark('vel:router');
   await router.preloadInitial();
@@ -69,10 +98,18 @@ export async function run(): Promise<void> {
   root.render(
     <VelmoraApp router={router} nightMode={nightMode} title={TITLE} userAgent={userAgent} providers={providers} />,
   );
+  // After the frame that shows the first page.
+  requestAnimationFrame(() => setTimeout(firstScreenUp, 0));
 }
+
+let firstScreenUp: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenUp = resolve;
+});
 
 export function main(): void {
   performance.mark('vel:main');
+  warmInitialRoute();
   VelSentry.init(
     () => {
       run().catch((e) => {
@@ -83,7 +120,7 @@ export function main(): void {
     () => VelEnvChannel.isRelease(),
     () => ensureBinding(),
     () => VelUserChannel.fetchCurrentUserId(),
-    { dsn: hostSettings().sentryDsn, distribution: () => `${APP_VERSION}-${BUILD_NUMBER}` },
+    { dsn: hostSettings().sentryDsn, distribution: () => `${APP_VERSION}-${BUILD_NUMBER}`, clientAfter: firstScreen },
   );
 }
 

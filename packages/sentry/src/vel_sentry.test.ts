@@ -1,14 +1,17 @@
 import * as Sentry from '@sentry/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Transaction } from './transaction';
-import { KEY_CUSTOM_SAMPLE_RATE, VelSentry } from './vel_sentry';
+import { addNavigationBreadcrumb, captureException, KEY_CUSTOM_SAMPLE_RATE, VelSentry } from './vel_sentry';
 
 vi.mock('@sentry/react', async (importOriginal) => {
   const real = await importOriginal<typeof import('@sentry/react')>();
   return { ...real, init: vi.fn(), setUser: vi.fn(), getClient: vi.fn(() => undefined) };
 });
 
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  vi.clearAllMocks();
+  VelSentry.debugReset();
+});
 
 describe('VelSentry', () => {
   it.each([
@@ -35,13 +38,19 @@ describe('VelSentry', () => {
   it.each([
     ['', 0],
     ['42', 1],
-  ])('user id %j sets the report user %i times, before the app runs', async (id, times) => {
+  ])('user id %j sets the report user %i times, before anything waiting is sent', async (id, times) => {
     const setUser = vi.mocked(Sentry.setUser);
+    const capture = vi.spyOn(Sentry, 'captureException');
+    vi.mocked(Sentry.getClient).mockReturnValue({} as never);
     const order: string[] = [];
+    let firstScreenUp = () => {};
+    const clientAfter = new Promise<void>((r) => {
+      firstScreenUp = r;
+    });
     await new Promise<void>((resolve) => {
       VelSentry.init(
         () => {
-          order.push(`run after ${setUser.mock.calls.length} user`);
+          order.push('run');
           resolve();
         },
         async () => {
@@ -52,10 +61,35 @@ describe('VelSentry', () => {
           order.push('binding');
         },
         async () => id,
+        { clientAfter },
       );
     });
-    expect(order).toEqual(['binding', 'isRelease', `run after ${times} user`]);
+    expect(order).toEqual(['binding', 'isRelease', 'run']);
+    // The client's code waits for the first screen; a navigation meanwhile is kept, not lost.
+    addNavigationBreadcrumb(undefined, '/a', 'didPush');
+    expect(Sentry.init).not.toHaveBeenCalled();
+    firstScreenUp();
+    await vi.waitFor(() => expect(Sentry.init).toHaveBeenCalledTimes(1));
+    captureException(new Error('late'));
+    expect(setUser).toHaveBeenCalledTimes(times);
     if (times) expect(setUser).toHaveBeenCalledWith({ id: '42' });
+    if (times) expect(setUser.mock.invocationCallOrder[0]).toBeLessThan(capture.mock.invocationCallOrder[0]);
+  });
+
+  it('an error before the client loaded loads it at once and is sent after the report user is set', async () => {
+    vi.mocked(Sentry.getClient).mockReturnValue({} as never);
+    const capture = vi.spyOn(Sentry, 'captureException').mockReturnValue('');
+    const boom = new Error('boom in the first page');
+    VelSentry.init(
+      () => captureException(boom),
+      async () => true,
+      async () => {},
+      async () => '7',
+      { clientAfter: new Promise(() => {}) },
+    );
+    await vi.waitFor(() => expect(capture).toHaveBeenCalledWith(boom, undefined));
+    expect(vi.mocked(Sentry.setUser).mock.invocationCallOrder[0]).toBeLessThan(capture.mock.invocationCallOrder[0]);
+    expect(vi.mocked(Sentry.init).mock.calls[0][0]).toMatchObject({ environment: 'production' });
   });
 
   it('stops start-up when isRelease fails, and logs it', async () => {

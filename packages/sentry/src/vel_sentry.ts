@@ -2,7 +2,7 @@ import type * as SentrySdk from '@sentry/react';
 
 type Sdk = typeof import('./sentry_sdk');
 
-// The client loads beside start-up's first host calls rather than in the first screen's chunk.
+// The client's code is its own chunk, loaded once the first screen is up (or a report waits for it).
 let sdk: Sdk | null = null;
 const loadSdk = (): Promise<Sdk> => import('./sentry_sdk');
 
@@ -15,36 +15,123 @@ export interface VelSentryOptions {
   dsn?: string;
   /** Resolves to "<app version>-<build number>". */
   distribution?: () => string | Promise<string>;
+  /**
+   * Settles once the first screen is up: the client's code loads then, so it doesn't hold up the
+   * first screen. A report waiting to be sent, or `CLIENT_LOAD_LIMIT_MS`, loads it sooner.
+   */
+  clientAfter?: Promise<unknown>;
 }
 
+/** The longest the client's code waits for the first screen. */
+export const CLIENT_LOAD_LIMIT_MS = 3000;
+/** Reports kept while the client's code loads; a burst beyond this drops the oldest. */
+const MAX_WAITING = 100;
+
+// Reporting has started once the release flag is known and the options are set; from then on
+// reports are kept until the client's code has loaded, and go out after the report user is set.
 let started = false;
+let clientUp = false;
+let waiting: ((s: Sdk) => void)[] = [];
+let userId: string | null = null;
+let requestLoad: (() => void) | null = null;
+
+function whenClient(action: (s: Sdk) => void, urgent = false): void {
+  if (!started) return;
+  if (clientUp && sdk) {
+    action(sdk);
+    return;
+  }
+  waiting.push(action);
+  if (waiting.length > MAX_WAITING) waiting.splice(0, waiting.length - MAX_WAITING);
+  if (urgent) requestLoad?.();
+}
 
 function startupFailed(e: unknown): void {
-  // Before the client starts this sends nothing; the console line is the only trace.
+  // Before reporting starts this sends nothing; the console line is the only trace.
   console.error('start-up failed', e);
   captureException(e);
 }
 
-/** Sends an error to the reporting client (a no-op until it has started). */
+/** Sends an error to the reporting client (a no-op until reporting has started). */
 export function captureException(error: unknown, extra?: Record<string, unknown>): void {
-  if (!started || !sdk) return;
-  sdk.captureException(error, extra ? { extra } : undefined);
+  whenClient((s) => s.captureException(error, extra ? { extra } : undefined), true);
 }
 
-/** A navigation breadcrumb (a no-op until the client has started). */
+/** A navigation breadcrumb (a no-op until reporting has started). */
 export function addNavigationBreadcrumb(from: string | undefined, to: string | undefined, kind: string): void {
-  if (!started || !sdk) return;
-  sdk.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to, state: kind } });
+  const timestamp = Date.now() / 1000;
+  whenClient((s) =>
+    s.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to, state: kind }, timestamp }),
+  );
 }
 
 let routeSpan: ReturnType<Sdk['startInactiveSpan']> | null = null;
 
 /** One transaction per shown route, sampled like every other; the previous one ends. */
 export function startRouteTransaction(name: string | undefined): void {
-  if (!started || !sdk) return;
-  routeSpan?.end();
-  routeSpan = name ? sdk.startInactiveSpan({ name, op: 'navigation', forceTransaction: true }) : null;
+  const at = new Date();
+  whenClient((s) => {
+    routeSpan?.end(at);
+    routeSpan = name ? s.startInactiveSpan({ name, op: 'navigation', forceTransaction: true, startTime: at }) : null;
+  });
 }
+
+/** Errors that escape before the client's own handlers are installed. */
+function onEarlyError(event: ErrorEvent): void {
+  captureException(event.error ?? event.message);
+}
+function onEarlyRejection(event: PromiseRejectionEvent): void {
+  captureException(event.reason);
+}
+
+function holdEarlyErrors(on: boolean): void {
+  if (typeof window === 'undefined') return;
+  if (on) {
+    window.addEventListener('error', onEarlyError);
+    window.addEventListener('unhandledrejection', onEarlyRejection);
+  } else {
+    window.removeEventListener('error', onEarlyError);
+    window.removeEventListener('unhandledrejection', onEarlyRejection);
+  }
+}
+
+/** Loads the client once asked to (or after the limit), starts it, sets the user, then sends what waited. */
+function startClient(options: SentryOptionsFor, clientAfter: Promise<unknown> | undefined): void {
+  let asked = false;
+  const go = () => {
+    if (asked) return;
+    asked = true;
+    requestLoad = null;
+    loadSdk()
+      .catch((e) => {
+        console.error('error reporting failed to load', e);
+        return null;
+      })
+      .then((loaded) => {
+        holdEarlyErrors(false);
+        const queued = waiting;
+        waiting = [];
+        if (!loaded) return;
+        try {
+          loaded.init(options);
+        } catch (e) {
+          console.error('error reporting failed to start', e);
+          return;
+        }
+        if (loaded.getClient() === undefined) return;
+        sdk = loaded;
+        clientUp = true;
+        if (userId !== null) loaded.setUser({ id: userId });
+        for (const action of queued) action(loaded);
+      });
+  };
+  requestLoad = go;
+  clientAfter?.then(go, go);
+  setTimeout(go, CLIENT_LOAD_LIMIT_MS);
+  if (waiting.length > 0) go();
+}
+
+type SentryOptionsFor = SentrySdk.BrowserOptions;
 
 export const VelSentry = {
   get started(): boolean {
@@ -52,8 +139,9 @@ export const VelSentry = {
   },
 
   /**
-   * Runs start-up under a guard that reports what escapes it: binding, release flag, client start,
-   * report user, then the app runner. Returns at once.
+   * Runs start-up under a guard that reports what escapes it: binding, release flag, start of
+   * reporting, report user, then the app runner. Returns at once. The client's code loads beside
+   * the first screen; reports made meanwhile wait for it and carry the report user.
    */
   init(
     appRunner: () => unknown | Promise<unknown>,
@@ -62,21 +150,14 @@ export const VelSentry = {
     fetchUserId: () => Promise<string | null | undefined>,
     options: VelSentryOptions = {},
   ): void {
-    // A client that can't load leaves the app running without reports rather than not at all.
-    const loading = loadSdk().catch((e) => {
-      console.error('error reporting failed to load', e);
-      return null;
-    });
     void (async () => {
       await ensureBinding();
       const release = await isRelease();
       if (typeof release !== 'boolean') throw new TypeError(`isRelease answered ${String(release)}`);
       const dist = options.distribution ? await options.distribution() : undefined;
-      sdk = await loading;
-      if (sdk) {
-        sdk.init(VelSentry.clientOptions(release, options.dsn ?? '', dist));
-        started = sdk.getClient() !== undefined;
-      }
+      started = true;
+      holdEarlyErrors(true);
+      startClient(VelSentry.clientOptions(release, options.dsn ?? '', dist), options.clientAfter);
       const id = (await fetchUserId()) ?? '';
       if (id !== '') VelSentry.setUserId(id);
       await appRunner();
@@ -98,8 +179,10 @@ export const VelSentry = {
     };
   },
 
+  /** The report user of every later report (applied before anything waiting is sent). */
   setUserId(id: string): void {
-    sdk?.setUser({ id });
+    userId = id;
+    if (clientUp) sdk?.setUser({ id });
   },
 
   /** "key_custom_sample_rate" from the span's sampling attributes when above 0, else 0.01. */
@@ -112,5 +195,17 @@ export const VelSentry = {
   /** Tests only. */
   debugSetStarted(v: boolean): void {
     started = v;
+  },
+
+  /** Tests only: back to before start. */
+  debugReset(): void {
+    started = false;
+    clientUp = false;
+    waiting = [];
+    userId = null;
+    requestLoad = null;
+    sdk = null;
+    routeSpan = null;
+    holdEarlyErrors(false);
   },
 };

@@ -23,6 +23,8 @@ export const ThemeUtils = {
         type: 'shell',
         navigatorKey: r.navigatorKey,
         parentNavigatorKey: r.parentNavigatorKey,
+        // Tabs that keep their stacks are part of the route's kind, not a setting the theme may drop.
+        stateful: r.stateful,
         routes: children,
         builder: builder ? (state, child) => <VelThemed theme={theme}>{builder(state, child)}</VelThemed> : undefined,
       };

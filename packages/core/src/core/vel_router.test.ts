@@ -356,23 +356,30 @@ describe('ThemeUtils.bindThemeData', () => {
 });
 
 describe('stateful shell', () => {
-  const tabs = () =>
+  const tabs = (theme: typeof VelThemeDefault | null) =>
     new VelRouter({
       initialLocation: '/t/a',
-      routes: [
-        velShellRoute({
-          stateful: true,
-          builder: (_s, child) => child,
-          routes: [
-            velRoute({ path: '/t/a', builder: page, routes: [velRoute({ path: 'more', builder: page })] }),
-            velRoute({ path: '/t/b', builder: page }),
-          ],
-        }),
-      ],
+      routes: ThemeUtils.bindThemeData(
+        [
+          velShellRoute({
+            stateful: true,
+            builder: (_s, child) => child,
+            routes: [
+              velRoute({ path: '/t/a', builder: page, routes: [velRoute({ path: 'more', builder: page })] }),
+              velRoute({ path: '/t/b', builder: page }),
+            ],
+          }),
+        ],
+        theme,
+      ),
     });
 
-  it('keeps each tab page stack when switching tabs, without dropping or completing its pages', async () => {
-    const r = tabs();
+  // A package theme (the listening course has one) must not turn the tabs into a plain shell.
+  it.each([
+    ['without a theme', null],
+    ['in a package theme', VelThemeDefault],
+  ])('keeps each tab page stack when switching tabs, without dropping or completing its pages (%s)', async (_t, theme) => {
+    const r = tabs(theme);
     const rec = recorder();
     (r.observers as VelNavigatorObserver[]).push(rec.observer);
     const more = r.push('/t/a/more');
