@@ -378,26 +378,29 @@ describe('stateful shell', () => {
   it.each([
     ['without a theme', null],
     ['in a package theme', VelThemeDefault],
-  ])('keeps each tab page stack when switching tabs, without dropping or completing its pages (%s)', async (_t, theme) => {
-    const r = tabs(theme);
-    const rec = recorder();
-    (r.observers as VelNavigatorObserver[]).push(rec.observer);
-    const more = r.push('/t/a/more');
-    const aPages = r.pages.map((p) => p.id);
-    let settled = false;
-    void more.then(() => {
-      settled = true;
-    });
-    await r.go('/t/b');
-    expect(r.location).toBe('/t/b');
-    expect(r.canPop()).toBe(false);
-    await r.go('/t/a/more');
-    expect(r.pages.map((p) => p.id)).toEqual(aPages);
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    const shell = r.root.entries[0];
-    if (shell.kind !== 'shell') throw new Error('shell expected');
-    expect(shell.branches).toHaveLength(2);
-    expect(rec.events.filter((e) => e.startsWith('remove'))).toEqual([]);
-  });
+  ])(
+    'keeps each tab page stack when switching tabs, without dropping or completing its pages (%s)',
+    async (_t, theme) => {
+      const r = tabs(theme);
+      const rec = recorder();
+      (r.observers as VelNavigatorObserver[]).push(rec.observer);
+      const more = r.push('/t/a/more');
+      const aPages = r.pages.map((p) => p.id);
+      let settled = false;
+      void more.then(() => {
+        settled = true;
+      });
+      await r.go('/t/b');
+      expect(r.location).toBe('/t/b');
+      expect(r.canPop()).toBe(false);
+      await r.go('/t/a/more');
+      expect(r.pages.map((p) => p.id)).toEqual(aPages);
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      const shell = r.root.entries[0];
+      if (shell.kind !== 'shell') throw new Error('shell expected');
+      expect(shell.branches).toHaveLength(2);
+      expect(rec.events.filter((e) => e.startsWith('remove'))).toEqual([]);
+    },
+  );
 });
