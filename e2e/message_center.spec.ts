@@ -157,6 +157,26 @@ test('mark all read asks first; "取消" keeps the menu, "确认" clears every b
   expect((await tracks(page, 'op_notification_Click')).map((t) => t.location)).toEqual(['全部已读']);
 });
 
+test('inside a category, "全部已读" marks its loaded messages read and tracks the category as entered', async ({
+  page,
+}) => {
+  await guideDone(page);
+  const f = await openCenter(page);
+  await openCategory(f, 'study');
+  await expect(messageRow(f, 'study-1')).toHaveAttribute('data-unread', 'true');
+  await top(f).locator('[data-role=mc-more]').click();
+  await f.getByRole('button', { name: '全部已读' }).click();
+  await f.getByRole('button', { name: '确认' }).click();
+  await expect(f.locator('[data-role=mc-drop-down]')).toHaveCount(0);
+  await expect(messageRow(f, 'study-1')).toHaveAttribute('data-unread', 'false');
+  await expect(top(f).locator('[data-role=mc-unread-dot]')).toHaveCount(0);
+  expect(await apiRequests(page, 'PUT', '/announce/notification/study/user_messages')).toHaveLength(1);
+  const clicks = (await tracks(page, 'op_notification_Click')).filter((t) => t.location === '栏目全部已读');
+  expect(clicks.map((t) => [t.title, t.unread_count])).toEqual([['学习提醒', 5]]);
+  await f.getByRole('button', { name: '返回' }).last().click();
+  await expect(badge(f, 'study')).toHaveCount(0);
+});
+
 test('deleting a category takes two taps on its button', async ({ page }) => {
   await guideDone(page);
   const f = await openCenter(page);
@@ -167,7 +187,6 @@ test('deleting a category takes two taps on its button', async ({ page }) => {
   await expect(cell.getByText('标为已读')).toHaveCount(0);
   await cell.getByText('删除', { exact: true }).click();
   await expect(cell.getByText('确认删除')).toBeVisible();
-  await page.waitForTimeout(400);
   expect(await apiRequests(page, 'DELETE', '/community/user_messages')).toHaveLength(0);
   await cell.getByText('确认删除').click();
   await expect(categoryRow(f, 'community')).toHaveCount(0);
@@ -236,6 +255,8 @@ test('message detail renders the HTML body; only http(s) links reach the host', 
   await expect(body).toContainText('亲爱的同学，春季活动开始啦！');
   await body.getByText('没有地址的链接').click();
   await body.getByText('不安全的链接').click();
+  // An in-page anchor scrolls within the view and never reaches the host.
+  await body.getByText('活动细则', { exact: true }).first().click();
   await body.getByText('活动页面').click();
   await expect.poll(async () => (await hostCalls(page, CH('webview'), 'handleUrl')).length).toBe(2);
   expect((await hostCalls(page, CH('webview'), 'handleUrl'))[1].value).toEqual({
@@ -260,9 +281,10 @@ test('the first-use guide walks three steps once and never returns', async ({ pa
   await expect(guide.locator('[data-role=mc-drop-down]')).toHaveCount(0);
   await guide.getByRole('button', { name: '好的' }).click();
   await expect(guide).toHaveCount(0);
+  expect(await f.evaluate((key) => localStorage.getItem(key), GUIDE_KEY)).toBe('false');
   await page.reload();
+  // The flag is read before the list's first load starts, so once the rows show it has been applied.
   const again = await openCenter(page);
-  await page.waitForTimeout(300);
   await expect(again.locator('[data-role=mc-guide]')).toHaveCount(0);
 });
 
@@ -323,7 +345,15 @@ test('the settings reload when the app returns to the foreground', async ({ page
     headers: { 'X-API-VERSION': '2.2', 'X-CSRFToken': 'dev-csrf-token', cookie: 'sessionid=dev-session-1' },
   });
   expect(r.ok()).toBeTruthy();
-  await f.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  const setVisibility = (state: string) =>
+    f.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  // A visibility event without a change of state is no return to the foreground.
+  await setVisibility('visible');
+  await setVisibility('hidden');
+  await setVisibility('visible');
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   expect(await apiRequests(page, 'GET', '/column_settings')).toHaveLength(2);
 });
@@ -334,5 +364,7 @@ test('a list location opened without its category goes back to the categories', 
   await expect(categoryRow(f, 'system')).toBeVisible();
   await expect(f.locator('[data-role=mc-message-row]')).toHaveCount(0);
   await expect.poll(async () => (await errorLogs(page, 'MessageListPage')).length).toBeGreaterThan(0);
-  expect(await errorLogs(page, 'MessageListPage')).toContain('[mirel] no message data for /messageCenter/list');
+  // Once the categories have loaded, the list page is long gone: it said so exactly once.
+  await expect(f.locator('[data-role=mc-category-row]')).toHaveCount(5);
+  expect(await errorLogs(page, 'MessageListPage')).toEqual(['[mirel] no message data for /messageCenter/list']);
 });

@@ -69,6 +69,7 @@ export * from './network/vel_network_error';
 export * from './network/vel_request';
 export * from './utils/back_util';
 export * from './utils/host_settings';
+export * from './utils/json_read';
 export * from './utils/night_mode_model';
 export * from './utils/pretty_time';
 export * from './utils/user_agent_model';
@@ -81,6 +82,7 @@ export * from './widget/color_filter/color_filter_generator';
 export * from './widget/color_filter/image_filter';
 export type { HtmlStyleMap, OnLinkTap } from './widget/html/html_parser';
 export * from './widget/html/mirel_html';
+export * from './widget/html/src/link_policy';
 export type { RenderContext } from './widget/html/src/utils';
 export {
   Display,

@@ -5,8 +5,7 @@ export const MESSAGE_CENTER_PATH = '/messageCenter';
 export const MESSAGE_CENTER_SETTINGS_PATH = '/messageCenterSettings';
 export const MESSAGE_CENTER_FROM = 'message_center_from';
 
-// All pages share one chunk, fetched the first time any of them is built.
-const pages = () => import('./page/message_center_pages');
+// Each page is its own chunk: the category page, the first screen, leaves the HTML renderer to the detail page.
 
 /** The message center's route bundle: absolute paths at the root, pages in their own chunk. */
 export class MessageCenterRoutes extends VelPackageRoutes {
@@ -24,17 +23,23 @@ export class MessageCenterRoutes extends VelPackageRoutes {
       velRoute({
         path: MESSAGE_CENTER_PATH,
         name: 'MessageCategoryPage',
-        builder: lazyPage(() => pages().then((m) => ({ default: m.MessageCategoryRoutePage }))),
+        builder: lazyPage(() =>
+          import('./page/message_category_page').then((m) => ({ default: m.MessageCategoryRoutePage })),
+        ),
         routes: [
           velRoute({
             path: 'list',
             name: 'MessageListPage',
-            builder: lazyPage(() => pages().then((m) => ({ default: m.MessageListRoutePage }))),
+            builder: lazyPage(() =>
+              import('./page/message_list_page').then((m) => ({ default: m.MessageListRoutePage })),
+            ),
             routes: [
               velRoute({
                 path: 'detail',
                 name: 'MessageDetailPage',
-                builder: lazyPage(() => pages().then((m) => ({ default: m.MessageDetailRoutePage }))),
+                builder: lazyPage(() =>
+                  import('./page/message_detail_page').then((m) => ({ default: m.MessageDetailRoutePage })),
+                ),
               }),
             ],
           }),
@@ -43,7 +48,9 @@ export class MessageCenterRoutes extends VelPackageRoutes {
       velRoute({
         path: MESSAGE_CENTER_SETTINGS_PATH,
         name: 'MessageSettingsPage',
-        builder: lazyPage(() => pages().then((m) => ({ default: m.MessageSettingsRoutePage }))),
+        builder: lazyPage(() =>
+          import('./page/message_settings_page').then((m) => ({ default: m.MessageSettingsRoutePage })),
+        ),
       }),
     ];
   }

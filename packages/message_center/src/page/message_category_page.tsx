@@ -5,6 +5,7 @@ import {
   useVelRouter,
   type VelBuildContext,
   VelLogChannel,
+  type VelPageProps,
   VelPreferences,
   type VelRouter,
   VelSize,
@@ -21,6 +22,7 @@ import { MessageEmpty } from '../widget/message_empty';
 import { MessageGuide } from '../widget/message_guide';
 import { showMessagePopupRoute } from '../widget/message_popup_menu';
 import { MoreButton } from '../widget/more_button';
+import { categoryPageFrom } from './message_center_pages';
 
 export const SHOW_GUIDE_MASK_KEY = 'mirel_message_center_show_guide_mask';
 const TAG = 'MessageCategoryPage';
@@ -114,4 +116,8 @@ export function MessageCategoryPage(props: { from: string | null; service?: Mess
       )}
     </MessageGuide>
   );
+}
+
+export function MessageCategoryRoutePage({ state }: VelPageProps) {
+  return <MessageCategoryPage from={categoryPageFrom(state.extra, state.queryParameters)} />;
 }

@@ -1,12 +1,5 @@
-import { useVelRouter, VelLogChannel, type VelPageProps } from '@vel/core';
-import { useEffect, useState } from 'react';
-import { MessageV3ApiService } from '../api/message/message_v3_api_service';
-import { NotificationUserMsssage } from '../api/message/notification_user_msssage';
-import { NotificationUserMsssageCategoryInfo } from '../api/message/notification_user_msssage_category_info';
-import { MessageCategoryPage } from './message_category_page';
-import { MessageDetailPage } from './message_detail_page';
-import { MessageListPage } from './message_list_page';
-import { MessageSettingsPage } from './message_settings_page';
+import { useVelRouter, VelLogChannel, type VelRouteState } from '@vel/core';
+import { useEffect } from 'react';
 
 const FROM_QUERY = 'message_center_from';
 
@@ -34,33 +27,18 @@ export function modelOfExtra<T>(extra: unknown, type: { new (...a: never[]): T; 
   }
 }
 
-/** Without its extra a page has nothing to show: log it and go back to the categories. */
-function MissingExtra(props: { page: string; location: string }) {
+// Route states already sent back; the navigator may build a leaving page once more.
+const sentBack = new WeakSet<VelRouteState>();
+
+/** Without its extra a page has nothing to show: log it and go back to the categories, once per route. */
+export function MissingExtra(props: { page: string; state: VelRouteState }) {
   const router = useVelRouter();
+  const { page, state } = props;
   useEffect(() => {
-    VelLogChannel.loge(props.page, `no message data for ${props.location}`);
+    if (sentBack.has(state)) return;
+    sentBack.add(state);
+    VelLogChannel.loge(page, `no message data for ${state.location}`);
     void router.go('/messageCenter');
-  }, [router, props.page, props.location]);
+  }, [router, page, state]);
   return null;
-}
-
-export function MessageCategoryRoutePage({ state }: VelPageProps) {
-  return <MessageCategoryPage from={categoryPageFrom(state.extra, state.queryParameters)} />;
-}
-
-export function MessageListRoutePage({ state }: VelPageProps) {
-  const category = modelOfExtra(state.extra, NotificationUserMsssageCategoryInfo);
-  if (!category) return <MissingExtra page="MessageListPage" location={state.location} />;
-  return <MessageListPage category={category} />;
-}
-
-export function MessageDetailRoutePage({ state }: VelPageProps) {
-  const message = modelOfExtra(state.extra, NotificationUserMsssage);
-  if (!message) return <MissingExtra page="MessageDetailPage" location={state.location} />;
-  return <MessageDetailPage message={message} />;
-}
-
-export function MessageSettingsRoutePage(_: VelPageProps) {
-  const [service] = useState(() => new MessageV3ApiService());
-  return <MessageSettingsPage service={service} />;
 }

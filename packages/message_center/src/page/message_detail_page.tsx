@@ -1,8 +1,9 @@
-import { prettyTimeStr, SelectableHtml, Style, VelColor, VelSize } from '@vel/core';
+import { prettyTimeStr, SelectableHtml, Style, VelColor, type VelPageProps, VelSize } from '@vel/core';
 import { useMemo } from 'react';
-import type { NotificationUserMsssage } from '../api/message/notification_user_msssage';
+import { NotificationUserMsssage } from '../api/message/notification_user_msssage';
 import { MessageCenterTheme } from '../message_center_theme';
 import { openInHost } from '../utils/open_url';
+import { MissingExtra, modelOfExtra } from './message_center_pages';
 
 const TAG = 'MessageDetailPage';
 
@@ -63,4 +64,10 @@ export function MessageDetailPage(props: { message: NotificationUserMsssage }) {
       </div>
     </div>,
   );
+}
+
+export function MessageDetailRoutePage({ state }: VelPageProps) {
+  const message = modelOfExtra(state.extra, NotificationUserMsssage);
+  if (!message) return <MissingExtra page="MessageDetailPage" state={state} />;
+  return <MessageDetailPage message={message} />;
 }

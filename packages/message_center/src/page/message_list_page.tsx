@@ -4,12 +4,13 @@ import {
   useVelBuildContext,
   useVelRouter,
   type VelBuildContext,
+  type VelPageProps,
   type VelRouter,
   VelSize,
 } from '@vel/core';
 import { useState } from 'react';
 import { NotificationUserMsssage } from '../api/message/notification_user_msssage';
-import type { NotificationUserMsssageCategoryInfo } from '../api/message/notification_user_msssage_category_info';
+import { NotificationUserMsssageCategoryInfo } from '../api/message/notification_user_msssage_category_info';
 import { MessageCenterTheme, nightBodyOpacity } from '../message_center_theme';
 import { MessageListModel } from '../provider/message_list_model';
 import { openInHost } from '../utils/open_url';
@@ -18,6 +19,7 @@ import { MessageEmpty } from '../widget/message_empty';
 import { MessageItem } from '../widget/message_item';
 import { showMessagePopupRoute } from '../widget/message_popup_menu';
 import { MoreButton } from '../widget/more_button';
+import { MissingExtra, modelOfExtra } from './message_center_pages';
 
 const TAG = 'MessageListPage';
 
@@ -83,4 +85,10 @@ export function MessageListPage(props: { category: NotificationUserMsssageCatego
       <MessageList model={model} />
     </div>,
   );
+}
+
+export function MessageListRoutePage({ state }: VelPageProps) {
+  const category = modelOfExtra(state.extra, NotificationUserMsssageCategoryInfo);
+  if (!category) return <MissingExtra page="MessageListPage" state={state} />;
+  return <MessageListPage category={category} />;
 }

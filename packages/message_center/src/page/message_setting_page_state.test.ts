@@ -103,6 +103,25 @@ describe('MessageSettingPageState switches', () => {
     expect(logs()).toHaveLength(1);
   });
 
+  it.each([
+    ['both fail: back to the position loaded from the server', true, false],
+    ['only the newer fails: back to the older, saved one', false, true],
+  ])('switched off and on again quickly, %s', async (_, olderFails, blocked) => {
+    const { api, state } = setup([['a', false]]);
+    await state.initData();
+    const s = state.settings[0];
+    api.hold = true;
+    if (olderFails) api.fail('turnOffMessageSetting', networkError());
+    api.fail('turnOnMessageSetting', networkError());
+    const off = state.categoryReminderEnable(false, s);
+    const on = state.categoryReminderEnable(true, s);
+    await api.release();
+    await off;
+    await api.release();
+    await on;
+    expect(s.isBlocked).toBe(blocked);
+  });
+
   it("an older change's failure does not undo a newer change of the same switch", async () => {
     const { api, state } = setup([['a', false]]);
     await state.initData();

@@ -16,6 +16,8 @@ export class MessageSettingPageState extends ChangeNotifier {
   private loads = 0;
   /** The newest change per setting, so an older request's failure can't undo a newer change. */
   private readonly changes = new WeakMap<NotificationUserMessageSetting, number>();
+  /** The position last known to be on the server, so a failed change returns to what was saved. */
+  private readonly saved = new WeakMap<NotificationUserMessageSetting, boolean>();
   private nextChange = 1;
 
   constructor(readonly service: MessageV3ApiService) {
@@ -54,16 +56,19 @@ export class MessageSettingPageState extends ChangeNotifier {
   async categoryReminderEnable(value: boolean, setting: NotificationUserMessageSetting): Promise<void> {
     const change = this.nextChange++;
     this.changes.set(setting, change);
+    if (!this.saved.has(setting)) this.saved.set(setting, setting.isBlocked);
     this.setState(() => {
       setting.isBlocked = !value;
     });
     try {
       if (value) await this.service.turnOnMessageSetting(setting.columnId);
       else await this.service.turnOffMessageSetting(setting.columnId);
+      this.saved.set(setting, !value);
     } catch (e) {
       if (this.changes.get(setting) === change) {
+        const back = this.saved.get(setting) ?? value;
         this.setState(() => {
-          setting.isBlocked = value;
+          setting.isBlocked = back;
         });
       }
       logError(TAG, e);

@@ -1,8 +1,7 @@
-import { IndicatorWidget, useNotifier, VelColor, VelSize } from '@vel/core';
+import { IndicatorWidget, useAppLifecycle, useNotifier, VelColor, type VelPageProps, VelSize } from '@vel/core';
 import { Fragment, useEffect, useState } from 'react';
-import type { MessageV3ApiService } from '../api/message/message_v3_api_service';
+import { MessageV3ApiService } from '../api/message/message_v3_api_service';
 import { MessageCenterTheme, nightBodyOpacity } from '../message_center_theme';
-import { useAppResumed } from '../utils/app_lifecycle';
 import { MessageSettingItem } from '../widget/message_setting_item';
 import { MessageSettingPageState } from './message_setting_page_state';
 
@@ -14,7 +13,7 @@ export function MessageSettingsPage(props: { service: MessageV3ApiService }) {
     void state.initData();
     return () => state.unmount();
   }, [state]);
-  useAppResumed(() => void state.initData());
+  useAppLifecycle({ onResume: () => void state.initData() });
   const divider = VelColor.cssOf(0xfff0f0f0, 0x26ffffff);
   return MessageCenterTheme.scaffold(
     MessageCenterTheme.appBar('消息设置'),
@@ -34,4 +33,9 @@ export function MessageSettingsPage(props: { service: MessageV3ApiService }) {
       />
     </div>,
   );
+}
+
+export function MessageSettingsRoutePage(_: VelPageProps) {
+  const [service] = useState(() => new MessageV3ApiService());
+  return <MessageSettingsPage service={service} />;
 }

@@ -1,9 +1,8 @@
-import { VelLogChannel, VelWebViewChannel } from '@vel/core';
-import { hostOpenableUrl, schemeOf } from './safe_url';
+import { safeLinkAddress, schemeOf, VelLogChannel, VelWebViewChannel } from '@vel/core';
 
 /** Hands an address to the host's web view; anything but http(s) is dropped with a log line. True when sent. */
 export function openInHost(tag: string, url: string | null | undefined): boolean {
-  const safe = hostOpenableUrl(url);
+  const safe = safeLinkAddress(url);
   if (safe === undefined) {
     VelLogChannel.loge(tag, `address not opened: ${schemeOf(url)}`);
     return false;

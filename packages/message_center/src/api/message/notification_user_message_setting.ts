@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, reqBool, reqList, reqString } from './json_read';
+import { asMap, type JsonMap, reqBool, reqList, reqString } from '@vel/core';
 
 const M = 'NotificationUserMessageSetting';
 

@@ -1,4 +1,4 @@
-import { asMap, hashOf, type JsonMap, optString, reqInt, reqList, reqString } from './json_read';
+import { asMap, hashOf, type JsonMap, optString, reqInt, reqList, reqString } from '@vel/core';
 
 const M = 'NotificationUserMsssage';
 

@@ -1,4 +1,4 @@
-import { asMap, hashOf, type JsonMap, optBool, optString, reqBool, reqInt, reqList, reqString } from './json_read';
+import { asMap, hashOf, type JsonMap, optBool, optString, reqBool, reqInt, reqList, reqString } from '@vel/core';
 
 const M = 'NotificationUserMsssageCategoryInfo';
 
