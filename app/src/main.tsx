@@ -69,21 +69,40 @@ function early<T>(call: Promise<T>): Promise<T> {
   return call;
 }
 
+interface RunCalls {
+  proxy: Promise<string | null>;
+  nightMode: Promise<boolean>;
+  userAgent: Promise<string | null>;
+  isRelease: Promise<boolean>;
+}
+
+let runCalls: RunCalls | null = null;
+
+/**
+ * `run`'s host calls, sent in start-up's order right behind the user-id call and awaited by `run`
+ * in that order: the host answers them side by side instead of one round trip each.
+ */
+function sendRunCalls(): RunCalls {
+  runCalls ??= {
+    proxy: early(VelNetworkChannel.fetchProxy()),
+    nightMode: early(VelNightModeChannel.fetchCurrentNightMode()),
+    userAgent: early(VelNetworkChannel.fetchUserAgent()),
+    isRelease: early(VelEnvChannel.isRelease()),
+  };
+  return runCalls;
+}
+
 /** Builds and shows the app. Nothing awaits it: a failure is reported and no root view is shown. */
 export async function run(): Promise<void> {
   performance.mark('vel:run');
-  // Sent at once in start-up's order and awaited in that order, so the host answers them side by side.
-  const proxyCall = early(VelNetworkChannel.fetchProxy());
-  const nightModeCall = early(VelNightModeChannel.fetchCurrentNightMode());
-  const userAgentCall = early(VelNetworkChannel.fetchUserAgent());
-  const isReleaseCall = early(VelEnvChannel.isRelease());
-  const proxy = await proxyCall;
+  const calls = sendRunCalls();
+  const proxy = await calls.proxy;
   storeProxy(proxy);
   const initialRoute = initialRouteName();
-  const nightMode = await nightModeCall;
-  const userAgent = await userAgentCall;
+  const nightMode = await calls.nightMode;
+  const userAgent = await calls.userAgent;
   const packages = routeBundles();
-  const isRelease = await isReleaseCall;
+  const isRelease = await calls.isRelease;
   const router = new VelAppRouter(packages, initialRoute, isRelease, isRelease ? [] : allDebugDemos);
   performance.mark('vel:router');
   await router.preloadInitial();
@@ -119,7 +138,11 @@ export function main(): void {
     },
     () => VelEnvChannel.isRelease(),
     () => ensureBinding(),
-    () => VelUserChannel.fetchCurrentUserId(),
+    () => {
+      const userId = VelUserChannel.fetchCurrentUserId();
+      sendRunCalls();
+      return userId;
+    },
     { dsn: hostSettings().sentryDsn, distribution: () => `${APP_VERSION}-${BUILD_NUMBER}`, clientAfter: firstScreen },
   );
 }
