@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, reqBool, reqInt, reqList, reqObject, reqString } from './json_read';
+import { asMap, type JsonMap, reqBool, reqInt, reqList, reqObject, reqString } from '@vel/core';
 
 export class UserCourse {
   constructor(
