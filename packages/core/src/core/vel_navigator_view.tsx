@@ -293,23 +293,26 @@ export function NavigatorView(props: { nav: VelNavStack; router: VelRouter }): R
   const list = current.entries;
   return (
     <div className="vel-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {list.map((e, i) => {
-        const above = list.slice(i + 1);
-        return (
-          <Slot
-            key={e.id}
-            entry={e}
-            router={router}
-            covered={above.length > 0}
-            hidden={above.some(isOpaque)}
-            leaving={false}
-            onLeft={onLeft}
-          />
-        );
-      })}
-      {current.leaving.map((e) => (
-        <Slot key={e.id} entry={e} router={router} covered={false} hidden={false} leaving onLeft={onLeft} />
-      ))}
+      {/* One keyed list, so a page that starts leaving keeps its instance instead of mounting again. */}
+      {[
+        ...list.map((e, i) => {
+          const above = list.slice(i + 1);
+          return (
+            <Slot
+              key={e.id}
+              entry={e}
+              router={router}
+              covered={above.length > 0}
+              hidden={above.some(isOpaque)}
+              leaving={false}
+              onLeft={onLeft}
+            />
+          );
+        }),
+        ...current.leaving.map((e) => (
+          <Slot key={e.id} entry={e} router={router} covered={false} hidden={false} leaving onLeft={onLeft} />
+        )),
+      ]}
     </div>
   );
 }

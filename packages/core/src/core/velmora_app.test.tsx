@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { VelSize } from '../utils/vel_size';
 import { useVelScreen } from './screen_context';
@@ -37,6 +37,14 @@ function Counter(props: { name: string }) {
   );
 }
 
+const mounts: string[] = [];
+function Mounted(props: { name: string }) {
+  useEffect(() => {
+    mounts.push(props.name);
+  }, [props.name]);
+  return <span>{props.name}</span>;
+}
+
 class Bundle extends VelPackageRoutes {
   constructor() {
     super('', VelThemeDefault);
@@ -45,6 +53,7 @@ class Bundle extends VelPackageRoutes {
     return [
       velRoute({ path: '/a', builder: () => <Counter name="a" /> }),
       velRoute({ path: '/b', builder: () => <Counter name="b" /> }),
+      velRoute({ path: '/m', builder: () => <Mounted name="m" /> }),
     ];
   }
 }
@@ -72,6 +81,17 @@ describe('VelmoraApp', () => {
     expect(screen.getByText('a 1')).toBeTruthy();
     expect(pageA.hasAttribute('inert')).toBe(false);
     expect(screen.getByTestId('events-a').textContent).toBe('covered,uncovered');
+  });
+
+  it('mounts a page once, even while it leaves', async () => {
+    render(app(true));
+    mounts.length = 0;
+    await act(async () => {
+      void velAppNavigatorKey.current!.push('/m');
+    });
+    await act(() => velAppNavigatorKey.current!.pop());
+    await act(async () => {});
+    expect(mounts).toEqual(['m']);
   });
 
   it.each([
