@@ -14,6 +14,7 @@ import { MessageCenterRoutes, MessageCenterTheme } from '@vel/message_center';
 import { Ondra, OndraRoutes, OndraTheme } from '@vel/ondra';
 import { Phoneme, PhonemeRoutes, PhonemeTheme } from '@vel/phoneme';
 import { captureException, VelSentry } from '@vel/sentry';
+import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { APP_VERSION, BUILD_NUMBER } from './app_info';
 import { allDebugDemos } from './debug_demos';
@@ -115,10 +116,18 @@ export async function run(): Promise<void> {
     },
   });
   root.render(
-    <VelmoraApp router={router} nightMode={nightMode} title={TITLE} userAgent={userAgent} providers={providers} />,
+    <FirstScreen>
+      <VelmoraApp router={router} nightMode={nightMode} title={TITLE} userAgent={userAgent} providers={providers} />
+    </FirstScreen>,
   );
-  // After the frame that shows the first page.
-  requestAnimationFrame(() => setTimeout(firstScreenUp, 0));
+}
+
+/** Tells start-up when the first page has been committed and painted. */
+function FirstScreen(props: { children: ReactNode }): ReactNode {
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(firstScreenUp, 0));
+  }, []);
+  return props.children;
 }
 
 let firstScreenUp: () => void = () => {};
