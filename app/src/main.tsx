@@ -25,8 +25,8 @@ const TITLE = '维莫编程';
 
 /**
  * The network client's module (and its HTTP library) stays out of the first screen: the proxy is
- * written once the browser is idle, or as soon as a page has loaded that module anyway. Nothing
- * reads it before then (the engine owns connections and the proxy).
+ * written once the first screen has settled. No transport reads it (the engine owns connections
+ * and the proxy), so the delay changes nothing a request does.
  */
 function storeProxy(proxy: string | null): void {
   const write = () => {
