@@ -1,7 +1,6 @@
 // Render time of SelectableHtml for a 20 KB and a 200 KB fragment in Chromium, as ratios to
 // html-react-parser on the same input and to the browser's own innerHTML (the floor), all in one run.
 //   npx tsx bench/html_render.bench.ts   (CHROMIUM_PATH)
-import { execFileSync } from 'node:child_process';
 import { readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,6 +8,7 @@ import { extname, join, normalize } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 
 const here = join(import.meta.dirname, 'html_render_page');
 const out = join(tmpdir(), `vel-html-bench-${process.pid}`);
@@ -37,10 +37,9 @@ const server = createServer(async (req, res) => {
 await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
 const port = (server.address() as { port: number }).port;
 
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
-  executablePath,
-  args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--disable-background-networking'],
+  executablePath: findChromium(),
+  args: CHROMIUM_ARGS,
 });
 try {
   const page = await browser.newPage();
