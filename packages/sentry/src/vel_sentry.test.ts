@@ -92,6 +92,30 @@ describe('VelSentry', () => {
     expect(vi.mocked(Sentry.init).mock.calls[0][0]).toMatchObject({ environment: 'production' });
   });
 
+  it.each([
+    ['starts', {}, 1],
+    ['does not start', undefined, 0],
+  ])('a client-up listener runs once when the client %s', async (_, client, runs) => {
+    vi.mocked(Sentry.getClient).mockReturnValue(client as never);
+    const before = vi.fn();
+    VelSentry.whenClientUp(before);
+    await new Promise<void>((resolve) => {
+      VelSentry.init(
+        resolve,
+        async () => true,
+        async () => {},
+        async () => '',
+        { clientAfter: Promise.resolve() },
+      );
+    });
+    await vi.waitFor(() => expect(Sentry.init).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(before).toHaveBeenCalledTimes(runs));
+    const after = vi.fn();
+    VelSentry.whenClientUp(after);
+    expect(after).toHaveBeenCalledTimes(runs);
+    expect(before).toHaveBeenCalledTimes(runs);
+  });
+
   it('stops start-up when isRelease fails, and logs it', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const init = vi.mocked(Sentry.init);

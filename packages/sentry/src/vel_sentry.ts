@@ -34,6 +34,7 @@ let clientUp = false;
 let waiting: ((s: Sdk) => void)[] = [];
 let userId: string | null = null;
 let requestLoad: (() => void) | null = null;
+let clientUpListeners: (() => void)[] = [];
 
 function whenClient(action: (s: Sdk) => void, urgent = false): void {
   if (!started) return;
@@ -123,6 +124,9 @@ function startClient(options: SentryOptionsFor, clientAfter: Promise<unknown> | 
         clientUp = true;
         if (userId !== null) loaded.setUser({ id: userId });
         for (const action of queued) action(loaded);
+        const listeners = clientUpListeners;
+        clientUpListeners = [];
+        for (const listener of listeners) listener();
       });
   };
   requestLoad = go;
@@ -192,6 +196,12 @@ export const VelSentry = {
     return raw > 0 ? raw : DEFAULT_TRACES_RATE;
   },
 
+  /** Runs `listener` once the client is up (at once when it already is); never when it doesn't start. */
+  whenClientUp(listener: () => void): void {
+    if (clientUp) listener();
+    else clientUpListeners.push(listener);
+  },
+
   /** Tests only. */
   debugSetStarted(v: boolean): void {
     started = v;
@@ -206,6 +216,7 @@ export const VelSentry = {
     requestLoad = null;
     sdk = null;
     routeSpan = null;
+    clientUpListeners = [];
     holdEarlyErrors(false);
   },
 };

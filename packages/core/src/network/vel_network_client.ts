@@ -6,7 +6,7 @@ import { UserAgentInterceptor } from './interceptors/user_agent_interceptor';
 import { VelCookieManager } from './interceptors/vel_cookie_manager';
 import type { VelInterceptor } from './interceptors/vel_interceptor';
 import { VelLogInterceptor } from './interceptors/vel_log_interceptor';
-import { velTransactionService } from './tracing/default_transaction_service';
+import { lazyTransactionService } from './tracing/lazy_transaction_service';
 import { VelHttpMonitorEventListenerFactory } from './tracing/vel_http_monitor_event_listener_factory';
 import type { VelFetchAdapter } from './transport/vel_fetch_adapter';
 import { VelHttpClientAdapter } from './transport/vel_http_client_adapter';
@@ -26,6 +26,8 @@ interface SharedInterceptors {
 }
 
 let shared: SharedInterceptors | null = null;
+// One for every client: its code loads once, when the reporting client is up.
+const tracingService = lazyTransactionService();
 
 function sharedInterceptors(): SharedInterceptors {
   shared ??= {
@@ -73,7 +75,7 @@ export class VelNetworkClient {
     this.baseUrl = baseUrl;
     const s = sharedInterceptors();
     this.interceptors = [s.cookieManager, s.csrfToken, s.apiVersion, s.userAgent, new VelLogInterceptor()];
-    const factory = new VelHttpMonitorEventListenerFactory(velTransactionService);
+    const factory = new VelHttpMonitorEventListenerFactory(tracingService);
     this.transport = /^https/i.test(baseUrl) ? new VelHttp2Adapter(factory) : new VelHttpClientAdapter(factory);
   }
 
