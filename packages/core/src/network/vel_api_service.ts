@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import isAxiosError from 'axios/unsafe/helpers/isAxiosError.js';
 import { networkPlatform } from './network_host';
 import { VelHttpError, VelHttpErrorKind } from './vel_http_error';
 import { VelNetworkClient } from './vel_network_client';

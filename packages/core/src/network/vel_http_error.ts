@@ -1,4 +1,5 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import AxiosError from 'axios/unsafe/core/AxiosError.js';
 
 /** The error kinds of the HTTP client, in their fixed order; the catch-all is "unknown". */
 export enum VelHttpErrorKind {

@@ -1,4 +1,5 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import AxiosHeaders from 'axios/unsafe/core/AxiosHeaders.js';
 import { hostSettings } from '../utils/host_settings';
 import { ApiVersionInterceptor } from './interceptors/api_version_interceptor';
 import { CsrfTokenInterceptor } from './interceptors/csrf_token_interceptor';
