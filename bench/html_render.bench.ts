@@ -1,14 +1,14 @@
 // Render time of SelectableHtml for a 20 KB and a 200 KB fragment in Chromium, as ratios to
 // html-react-parser on the same input and to the browser's own innerHTML (the floor), all in one run.
 //   npx tsx bench/html_render.bench.ts   (CHROMIUM_PATH)
-import { readFile, rm } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { serveDir } from './static_server';
 
 const here = join(import.meta.dirname, 'html_render_page');
 const out = join(tmpdir(), `vel-html-bench-${process.pid}`);
@@ -22,20 +22,7 @@ await build({
   build: { outDir: out, emptyOutDir: true, target: 'es2020' },
 });
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-const server = createServer(async (req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-  const file = join(out, path === '/' ? 'index.html' : path);
-  if (!file.startsWith(out)) return res.writeHead(404).end();
-  try {
-    const body = await readFile(file);
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-const port = (server.address() as { port: number }).port;
+const { server, port } = await serveDir(out);
 
 const browser = await chromium.launch({
   executablePath: findChromium(),

@@ -1,15 +1,10 @@
-// A list of 1,000 slide-cell rows in Chromium with 4× CPU throttling: DOM nodes and the longest
-// frame during a scripted touch fling, for LoadingListView (rows built lazily) against a plain list
-// of the same rows, printed as ratios (lazy / plain). Nothing is asserted.
-//   npx tsx bench/list.bench.ts   (BENCH_ROUNDS, BENCH_ROWS, CHROMIUM_PATH)
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { serveDir } from './static_server';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const ROWS = Number(process.env.BENCH_ROWS ?? 1000);
@@ -58,25 +53,7 @@ await build({
   build: { outDir: out, emptyOutDir: true, target: 'es2020' },
 });
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-};
-const server = createServer(async (req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-  const file = join(out, path === '/' ? 'index.html' : path);
-  if (!file.startsWith(out)) return res.writeHead(404).end();
-  try {
-    const body = await readFile(file);
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-  } catch {
-    res.writeHead(404).end();
-  }
-});
-await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-const port = (server.address() as { port: number }).port;
+const { server, port } = await serveDir(out);
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
