@@ -1,4 +1,5 @@
 import { expect, type Frame, type Page } from '@playwright/test';
+import type { DevFault } from '@vel/dev_api';
 
 export interface HostLogEntry {
   seq: number;
@@ -16,18 +17,7 @@ export async function resetApi(page: Page): Promise<void> {
   expect(r.ok()).toBeTruthy();
 }
 
-export async function apiFault(
-  page: Page,
-  fault: {
-    method?: string;
-    path: string;
-    status?: number;
-    delayMs?: number;
-    malformed?: boolean;
-    hang?: boolean;
-    times?: number;
-  },
-): Promise<void> {
+export async function apiFault(page: Page, fault: DevFault): Promise<void> {
   const r = await page.request.post('/api/_dev/fault', { data: fault });
   expect(r.ok()).toBeTruthy();
 }
