@@ -121,7 +121,13 @@ test('a category pages through all 26 messages; an opened message shows read on 
     '?page=2',
     '?page=3',
   ]);
-  await expect(messageRow(f, 'study-26')).toBeAttached();
+  // Rows are built only near the viewport: the last page may have landed after the last scroll.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return messageRow(f, 'study-26').count();
+    })
+    .toBe(1);
 
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   const first = messageRow(f, 'study-1');
