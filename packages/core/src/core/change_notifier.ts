@@ -65,7 +65,7 @@ export function useNotifier<T extends ChangeNotifier | null | undefined>(notifie
   return notifier;
 }
 
-/** A context that carries one app-wide notifier (the spec's "change-notifier provider"). */
+/** A context that carries one app-wide notifier to the pages below it. */
 export type NotifierContext<T extends ChangeNotifier> = Context<T | null>;
 
 export function createNotifierContext<T extends ChangeNotifier>(name: string): NotifierContext<T> {
