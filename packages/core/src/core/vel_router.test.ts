@@ -179,7 +179,7 @@ describe('VelRouter page stack', () => {
 });
 
 describe('stateful shell', () => {
-  const tabs = (theme: typeof VelThemeDefault | null) =>
+  const tabs = (theme: typeof VelThemeDefault | null, onExit?: () => Promise<boolean>) =>
     new VelRouter({
       initialLocation: '/t/a',
       routes: ThemeUtils.bindThemeData(
@@ -188,14 +188,20 @@ describe('stateful shell', () => {
             stateful: true,
             builder: (_s, child) => child,
             routes: [
-              velRoute({ path: '/t/a', builder: page, routes: [velRoute({ path: 'more', builder: page })] }),
-              velRoute({ path: '/t/b', builder: page }),
+              velRoute({ path: '/t/a', builder: page, routes: [velRoute({ path: 'more', builder: page, onExit })] }),
+              velRoute({ path: '/t/b', builder: page, routes: [velRoute({ path: 'x', builder: page })] }),
             ],
           }),
+          velRoute({ path: '/c', builder: page }),
         ],
         theme,
       ),
     });
+  const tabLocations = (r: VelRouter) => {
+    const shell = r.root.entries[0];
+    if (shell.kind !== 'shell') throw new Error('shell expected');
+    return shell.branches.map((b) => b.entries.map((e) => (e.kind === 'page' ? e.state.location : e.kind)));
+  };
 
   // A package theme (the listening course has one) must not turn the tabs into a plain shell.
   it.each([
@@ -226,4 +232,46 @@ describe('stateful shell', () => {
       expect(rec.events.filter((e) => e.startsWith('remove'))).toEqual([]);
     },
   );
+
+  it('leaving the shell sends the pages of every tab through the leave path: exit hooks, didRemove, settled pushes', async () => {
+    let allow = false;
+    const hook = vi.fn(async () => allow);
+    const r = tabs(null, hook);
+    const rec = recorder();
+    (r.observers as VelNavigatorObserver[]).push(rec.observer);
+    const more = r.push('/t/a/more');
+    await r.go('/t/b');
+    const x = r.push('/t/b/x');
+    // The hidden tab's page can veto like any other.
+    expect(await r.go('/c')).toBe(false);
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(locations(r)).toEqual(['/t/b', '/t/b/x']);
+    allow = true;
+    rec.events.length = 0;
+    expect(await r.go('/c')).toBe(true);
+    await expect(more).resolves.toBeUndefined();
+    await expect(x).resolves.toBeUndefined();
+    expect(rec.events).toEqual(['remove /t/b/x', 'remove /t/b', 'remove /t/a/more', 'remove /t/a', 'push /c over -']);
+  });
+
+  it.each([
+    ['an opened tab', ['/t/b', '/t/a'], [['/t/a'], ['/t/b', '/t/b/x']], '/t/b'],
+    ['a tab not opened yet', [], [['/t/a'], ['/t/b/x']], '/t/b/x'],
+  ])('a push into %s switches to that tab and pushes there', async (_t, visits, tabStacks, afterBack) => {
+    const r = tabs(null);
+    for (const v of visits) await r.go(v);
+    const rec = recorder();
+    (r.observers as VelNavigatorObserver[]).push(rec.observer);
+    const pushed = r.push<string>('/t/b/x');
+    expect(r.location).toBe('/t/b/x');
+    expect(tabLocations(r)).toEqual(tabStacks);
+    expect(rec.events).toEqual(['push /t/b/x over /t/a']);
+    if (afterBack === '/t/b') {
+      expect(await r.pop('ok')).toBe(true);
+      await expect(pushed).resolves.toBe('ok');
+    } else {
+      expect(r.canPop()).toBe(false);
+    }
+    expect(r.location).toBe(afterBack);
+  });
 });
