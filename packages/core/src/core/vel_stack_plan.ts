@@ -260,7 +260,7 @@ function planGo(
       return kept.length > 0;
     });
   out.set(root, prune(rootEntries));
-  return { navs: out, shells: shells.filter((c) => out.has(c.nav)), updates };
+  return { navs: out, shells, updates };
 }
 
 /**
