@@ -1,5 +1,4 @@
 import { VelApiService } from '@vel/core';
-import type { CourseApi } from '../chapter/course_chapter_page_model';
 import {
   AdvertWrapper,
   type Chapter,
@@ -9,6 +8,17 @@ import {
   UserCourse,
   UserStats,
 } from './course_models';
+
+/** What the chapter map needs of the course API; `CourseApiService` is the real one. */
+export interface CourseApi {
+  fetchUserCourse(courseId: string): Promise<UserCourse>;
+  fetchLessonStatus(lessonId: string): Promise<LessonStatus>;
+  fetchCourseLessons(courseId: string): Promise<Chapter[]>;
+  fetchTestEntries(courseId: string): Promise<StudyTests>;
+  fetchAdvert(courseId: string): Promise<AdvertWrapper>;
+  fetchUserStats(): Promise<UserStats>;
+  unlockLesson(courseId: string, lessonId: string): Promise<string>;
+}
 
 /** Ids come from the route and the API; encoded so that one can never reach another path. */
 const seg = encodeURIComponent;

@@ -1,3 +1,4 @@
+import type { CourseApi } from '../../api/course_api';
 import {
   Advert,
   AdvertWrapper,
@@ -10,7 +11,6 @@ import {
   UserCourse,
   UserStats,
 } from '../../api/course_models';
-import type { CourseApi } from '../course_chapter_page_model';
 import type { LifecycleEventHandler } from '../util/app_lifecycle';
 import type { ChapterDialogs, ChapterServices } from '../util/chapter_services';
 
