@@ -83,7 +83,7 @@ export * from './widget/color_filter/image_filter';
 export type { HtmlStyleMap, OnLinkTap } from './widget/html/html_parser';
 export * from './widget/html/mirel_html';
 export * from './widget/html/src/link_policy';
-export type { RenderContext } from './widget/html/src/utils';
+export type { RenderContext } from './widget/html/src/render_context';
 export {
   Display,
   FontSize,

@@ -12,10 +12,11 @@ import {
   parseTableCellElement,
   parseTableDefinitionElement,
 } from './src/layout_element';
+import type { OnLinkTap, RenderContext, RenderStages } from './src/render_context';
 import { EmptyContentElement, parseReplacedElement, ReplacedElement, TextContentElement } from './src/replaced_element';
 import { ContainerSpan, type InlineSpan, StyledText, type TextSpan, textSpan, widgetSpan } from './src/spans';
 import { parseStyledElement, StyledElement } from './src/styled_element';
-import { Context, MultipleTapGestureDetector, type RenderContext } from './src/utils';
+import { Context, MultipleTapGestureDetector } from './src/utils';
 import {
   Display,
   FontSize,
@@ -30,13 +31,7 @@ import {
   WhiteSpace,
 } from './style';
 
-/** Called with the link's address (or null), its render context, its attributes and its DOM element. */
-export type OnLinkTap = (
-  url: string | null,
-  context: RenderContext,
-  attributes: Map<string, string>,
-  element: Element | null,
-) => void;
+export type { OnLinkTap, RenderContext };
 
 /** Selector text → style, applied in order. */
 export type HtmlStyleMap = Map<string, Style> | Record<string, Style>;
@@ -282,7 +277,13 @@ export class HtmlParser {
   buildSpan(): { span: InlineSpan; tree: StyledElement; context: RenderContext } {
     this.anchors = new AnchorScope(this.anchorKey);
     const tree = this.buildTree();
-    const context: RenderContext = { parser: this, style: tree.style };
+    const stages: RenderStages = {
+      anchors: this.anchors,
+      imageRenders: this.imageRenders,
+      onAnchorTap: this.onAnchorTap,
+      span: (context, subtree) => this.parseTree(context, subtree),
+    };
+    const context: RenderContext = { stages, style: tree.style };
     return { span: this.parseTree(context, tree), tree, context };
   }
 
@@ -557,7 +558,7 @@ export class HtmlParser {
   }
 
   parseTree(context: RenderContext, tree: StyledElement): InlineSpan {
-    const newContext: RenderContext = { parser: this, style: context.style.copyOnlyInherited(tree.style) };
+    const newContext: RenderContext = { stages: context.stages, style: context.style.copyOnlyInherited(tree.style) };
     const textStyle = newContext.style.generateTextStyle();
     const display = tree.style.display;
 
