@@ -1,4 +1,4 @@
-import { VelApiService } from '@vel/core';
+import { velPathSegment as seg, VelApiService } from '@vel/core';
 import {
   AdvertWrapper,
   type Chapter,
@@ -19,9 +19,6 @@ export interface CourseApi {
   fetchUserStats(): Promise<UserStats>;
   unlockLesson(courseId: string, lessonId: string): Promise<string>;
 }
-
-/** Ids come from the route and the API; encoded so that one can never reach another path. */
-const seg = encodeURIComponent;
 
 /** The chapter map's REST service on the shared client. */
 export class CourseApiService extends VelApiService implements CourseApi {
