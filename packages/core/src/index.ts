@@ -48,6 +48,19 @@ export * from './debug/debug_entrance_route';
 export * from './debug/debug_overlay';
 export * from './debug/demos';
 export * from './debug/placeholder_page';
+export { F, type Field, type FieldValue, type ModelReader } from './json/json_fields';
+export {
+  defineModel,
+  extendModel,
+  JsonModel,
+  type ModelOptions,
+  type ModelStatics,
+  type Schema,
+  snakeKey,
+  type Values,
+} from './json/json_model';
+export { JsonReadError } from './json/json_read_error';
+export { deepEquals, deepHash, doubleText, isValueModel, textOf, type ValueModel } from './json/json_values';
 export * from './login/api/login_api';
 export * from './login/api/model/user';
 export * from './network/interceptors/api_version_interceptor';

@@ -1,6 +1,7 @@
 // Listening-course models and API services. Namesakes of the high-level course and the two
 // lecture `Skill`s travel under distinct aliases here; their own files keep the plain names.
 
+export { defineModel, extendModel, F, type Field, JsonModel, JsonReadError } from '@vel/core';
 export { HighSection } from './high_level/high_section';
 export { HighSectionArticle } from './high_level/high_section_article/high_section_article';
 export { MainMaterial as ArticleMainMaterial } from './high_level/high_section_article/main_material';
@@ -18,9 +19,6 @@ export { HighSectionVocabulary } from './high_level/high_section_vocabulary/high
 export { WordTrain } from './high_level/high_section_vocabulary/word_train';
 export { KeyWord as HighLevelKeyWord } from './high_level/key_word';
 export { Task as HighLevelTask } from './high_level/task';
-export { F, type Field } from './json/json_fields';
-export { defineModel, extendModel, JsonModel } from './json/json_model';
-export { JsonReadError } from './json/json_read_error';
 export { OndraApiService } from './ondra_api_service';
 export { Content } from './skill/model/skill/content';
 export * from './skill/model/skill/content_resource';

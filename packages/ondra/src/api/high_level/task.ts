@@ -1,5 +1,4 @@
-import { F } from '../json/json_fields';
-import { defineModel } from '../json/json_model';
+import { defineModel, F } from '@vel/core';
 import { KeyWord } from './key_word';
 
 /** The day task of a high-level part answer; every field is required. */

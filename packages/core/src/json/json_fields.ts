@@ -81,7 +81,7 @@ const int = checked('an int', isInt);
 const double = checked('a number', isNumber, doubleText);
 const number = checked('a number', isNumber);
 
-/** The member types of the listening course's models. */
+/** The member types of the JSON models. */
 export const F = {
   string,
   stringOrNull: orNull(string),

@@ -33,7 +33,7 @@ function isJsonObject(v: unknown): v is Record<string, unknown> {
 }
 
 /**
- * Base of the listening course's models. Members are declared once as a schema of fields (see
+ * Base of the JSON models. Members are declared once as a schema of fields (see
  * `defineModel`); reading, writing, the text form, equality and the hash all follow from it.
  */
 export abstract class JsonModel implements ValueModel {
