@@ -51,6 +51,7 @@ export * from './debug/placeholder_page';
 export { F, type Field, type FieldValue, type ModelReader } from './json/json_fields';
 export {
   defineModel,
+  defineMutableModel,
   extendModel,
   JsonModel,
   type ModelOptions,
@@ -84,7 +85,6 @@ export * from './network/vel_network_error';
 export * from './network/vel_request';
 export * from './utils/back_util';
 export * from './utils/host_settings';
-export * from './utils/json_read';
 export * from './utils/pretty_time';
 export * from './utils/vel_color';
 export * from './utils/vel_platform';
