@@ -1,7 +1,6 @@
 // Listening-course models and API services. Namesakes of the high-level course and the two
 // lecture `Skill`s travel under distinct aliases here; their own files keep the plain names.
 
-export { defineModel, extendModel, F, type Field, JsonModel, JsonReadError } from '@vel/core';
 export { HighSection } from './high_level/high_section';
 export { HighSectionArticle } from './high_level/high_section_article/high_section_article';
 export { MainMaterial as ArticleMainMaterial } from './high_level/high_section_article/main_material';
