@@ -1,7 +1,6 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
-import { CH, callModule, hostCalls, openHost, resetApi, waitForHostCall } from './helpers';
-
-test.beforeEach(async ({ page }) => resetApi(page));
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { CH, callModule, hostCalls, openHost, waitForHostCall } from './helpers';
 
 /** The page the user sees: the last page that nothing covers. */
 const topPage = (frame: Frame) => frame.locator('.vel-page:not([data-covered]):not([data-leaving])').last();
@@ -128,19 +127,23 @@ test('release: no debug button and no debug route', async ({ page }) => {
   await expect(frame.locator('.vel-debug-button')).toHaveCount(0);
 });
 
-test('an error thrown in a page reaches the report sink with the user id', async ({ page }) => {
-  const frame = await openHost(page, { route: DEMO, userId: '4242' });
-  await frame.locator('.vel-placeholder-crash').click();
-  await expect(frame.locator('.vel-page-error')).toBeVisible();
-  await expect
-    .poll(
-      async () => {
-        const reports = (await (await page.request.get('/api/_dev/reports')).json()) as { body: string }[];
-        return reports.some((r) => r.body.includes(`placeholder crash at ${DEMO}`) && r.body.includes('"id":"4242"'));
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+test.describe('a page that throws', () => {
+  test.use({ uncaughtErrorsExpected: true });
+
+  test('an error thrown in a page reaches the report sink with the user id', async ({ page, vel }) => {
+    const frame = await openHost(page, { route: DEMO, userId: '4242' });
+    await frame.locator('.vel-placeholder-crash').click();
+    await expect(frame.locator('.vel-page-error')).toBeVisible();
+    await expect
+      .poll(
+        async () => {
+          const reports = await vel.reports();
+          return reports.some((r) => r.body.includes(`placeholder crash at ${DEMO}`) && r.body.includes('"id":"4242"'));
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+  });
 });
 
 test('a window that gets its size on the third change waits for it, then starts', async ({ page }) => {

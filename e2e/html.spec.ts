@@ -1,9 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { CH, hostCalls, openHost, resetApi, waitForHostCall } from './helpers';
-
-test.beforeEach(async ({ page }) => {
-  await resetApi(page);
-});
+import { expect, test } from './fixtures';
+import { CH, hostCalls, openHost, waitForHostCall } from './helpers';
 
 test('renders the fixture message as selectable styled text without its markup', async ({ page }) => {
   const f = await openHost(page, { route: '/debug_demo/html' });
@@ -29,14 +25,13 @@ test('renders the fixture message as selectable styled text without its markup',
   expect(selected).toContain('课程更新通知\n亲爱的同学，你好！');
 });
 
-test('a link tap reaches the host web view; an unsafe one does not', async ({ page }) => {
+test('a link tap reaches the host web view; an unsafe one does not', async ({ page, vel }) => {
   const f = await openHost(page, { route: '/debug_demo/html' });
   await f.getByText('不安全的链接').click();
   await f.getByText('课程页面', { exact: true }).click();
   const calls = await waitForHostCall(page, CH('webview'), 'handleUrl');
   expect(calls.map((c) => c.value)).toEqual([{ url: 'https://www.velmora.test/course/update?id=42' }]);
-  const logs = await hostCalls(page, CH('log'), 'sendLog');
-  expect(logs.some((c) => JSON.stringify(c.value).includes('link dropped: javascript:'))).toBe(true);
+  expect(await vel.errorLogs()).toContainEqual(expect.stringContaining('link dropped: javascript:'));
 });
 
 test('an "#id" link scrolls its target to the top of the view', async ({ page }) => {

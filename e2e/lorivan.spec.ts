@@ -1,26 +1,12 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
-import { apiFault, CH, type HostLogEntry, hostCalls, openHost, resetApi, waitForHostCall } from './helpers';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { apiFault, CH, type HostLogEntry, hostCalls, openHost, waitForHostCall } from './helpers';
 
 const WEB = 'https://www.velmora.example';
 const route = (id: string) => `/lorivanChapter?lorivan_chapter_course_id=${id}&lorivan_chapter_course_name=x`;
 
-test.beforeEach(async ({ page }) => resetApi(page));
-
-// Whatever the screen went through, nothing reached the error reports as an uncaught error.
-test.afterEach(async ({ page }) => {
-  const reports: { body: string }[] = await (await page.request.get('/api/_dev/reports')).json();
-  expect(reports.filter((r) => r.body.includes('"type":"event"')).map((r) => r.body.slice(0, 400))).toEqual([]);
-});
-
 function openMap(page: Page, courseId = '3', extra: Record<string, string> = {}): Promise<Frame> {
   return openHost(page, { route: route(courseId), setting: `webSiteUrl=${WEB}`, ...extra });
-}
-
-async function tracks(page: Page, event: string): Promise<Record<string, unknown>[]> {
-  return (await hostCalls(page, CH('track'), 'track'))
-    .map((c) => c.value as { event_name: string; properties: Record<string, unknown> })
-    .filter((v) => v.event_name === event)
-    .map((v) => v.properties);
 }
 
 const urls = (calls: HostLogEntry[]) => calls.map((c) => (c.value as { url: string }).url);
@@ -37,7 +23,7 @@ function cardOutside(frame: Frame): Promise<number> {
   });
 }
 
-test('opens the course with the current lesson scrolled into view', async ({ page }) => {
+test('opens the course with the current lesson scrolled into view', async ({ page, vel }) => {
   const frame = await openMap(page);
   await expect(frame.locator('[data-role=chapter-header] h1')).toHaveText('Python 零基础入门');
   await expect(frame.locator('[data-role=chapter-header] p')).toHaveText('共30关，已闯18关');
@@ -54,12 +40,12 @@ test('opens the course with the current lesson scrolled into view', async ({ pag
   await expect(frame.locator('[data-role=chapter-app-bar]')).toContainText('征文活动');
   await expect(frame.locator('[data-role=chapter-app-bar]')).toContainText('联系助教');
   await expect(frame.locator('.vel-loading')).toHaveCount(0);
-  expect(await tracks(page, 'PageViewChapterPage')).toEqual([
+  expect(await vel.tracks('PageViewChapterPage')).toEqual([
     { course_id: '3', title: 'x', is_entry_first: 'true', platform: 'app' },
   ]);
 });
 
-test('a lesson tap tracks the tap and opens the lesson page with swipe-back off', async ({ page }) => {
+test('a lesson tap tracks the tap and opens the lesson page with swipe-back off', async ({ page, vel }) => {
   const frame = await openMap(page);
   await expect.poll(() => cardOutside(frame), { timeout: 8000 }).toBe(0);
   await frame.locator('[data-lesson-id="3017"]').click();
@@ -67,7 +53,7 @@ test('a lesson tap tracks the tap and opens the lesson page with swipe-back off'
   expect(urls(opened)).toEqual([
     `${WEB}/lorivan/app-study-process?lesson_id=3017&entrance=ChapterList&velmora_immersive_mode=true&velmora_native_quit_intercept=true`,
   ]);
-  expect(await tracks(page, 'ClickChapterCourse')).toEqual([
+  expect(await vel.tracks('ClickChapterCourse')).toEqual([
     { course_id: '3', chapter_id: '3-ch6', lesson_id: '3017', status: 'UNLOCKED' },
   ]);
 
@@ -106,7 +92,7 @@ test('the app-bar links and the poster open their pages; the red dot stays gone 
   await expect(frame.locator('[data-role=red-dot]')).toHaveCount(0);
 });
 
-test('an early unlock posts the unlock and the map moves on to the unlocked lesson', async ({ page }) => {
+test('an early unlock posts the unlock and the map moves on to the unlocked lesson', async ({ page, vel }) => {
   const frame = await openMap(page);
   await expect(frame.locator('[data-role=main-button]')).toHaveText('复习18关');
   const next = frame.locator('[data-lesson-id="3019"]');
@@ -126,29 +112,25 @@ test('an early unlock posts the unlock and the map moves on to the unlocked less
   await expect(dialog).toHaveCount(0);
   await expect(frame.locator('[data-role=main-button]')).toHaveText('开始学习19关');
   await expect(frame.locator('[data-current=true]')).toHaveAttribute('data-lesson-id', '3019');
-  expect(await tracks(page, 'ClickUnlockBtn')).toEqual([
+  expect(await vel.tracks('ClickUnlockBtn')).toEqual([
     { course_id: '3', lesson_id: '3019', title: '第19课：自己写一个包' },
   ]);
-  const requests = await (await page.request.get('/api/_dev/requests')).json();
-  const posts = requests.filter(
-    (r: { method: string; path: string }) => r.method === 'POST' && r.path.startsWith('/lorivan/'),
-  );
-  expect(posts.map((r: { path: string }) => r.path)).toEqual(['/lorivan/courses/3/lessons/3019/unlock']);
+  const posts = await vel.apiRequests({ method: 'POST', path: '/lorivan/' });
+  expect(posts.map((r) => r.path)).toEqual(['/lorivan/courses/3/lessons/3019/unlock']);
 
   await expect(frame.locator('.vel-loading')).toHaveCount(0);
 });
 
-test('a failed load shows the message, drops the spinner and leaves the module through the host', async ({ page }) => {
+test('a failed load shows the message, drops the spinner and leaves the module through the host', async ({
+  page,
+  vel,
+}) => {
   await apiFault(page, { path: '/lorivan/user_stats', status: 500 });
   const frame = await openMap(page);
   await waitForHostCall(page, CH('system'), 'SystemNavigator.pop');
   await expect(frame.locator('.vel-toast')).toHaveText('服务器错误 500');
   await expect(frame.locator('.vel-loading')).toHaveCount(0);
-  expect(
-    (await hostCalls(page, CH('log'), 'sendLog')).some((c) =>
-      String((c.value as { message: string }).message).includes('load of course 3 failed'),
-    ),
-  ).toBe(true);
+  expect(await vel.errorLogs()).toContainEqual(expect.stringContaining('load of course 3 failed'));
 });
 
 test('on iOS a failed load leaves through the navigation channel', async ({ page }) => {
@@ -158,13 +140,13 @@ test('on iOS a failed load leaves through the navigation channel', async ({ page
 });
 
 test.describe('other courses', () => {
-  test('a course without a poster and without early unlock', async ({ page }) => {
+  test('a course without a poster and without early unlock', async ({ page, vel }) => {
     const frame = await openMap(page, '4');
     await expect(frame.locator('[data-role=main-button]')).toHaveText('继续学习05关');
     await expect(frame.locator('[data-role=poster]')).toHaveCount(0);
     await expect(frame.locator('[data-role=chapter-app-bar]')).not.toContainText('联系助教');
     await frame.locator('[data-lesson-id="4006"]').click();
-    await expect.poll(() => tracks(page, 'ClickChapterCourse')).toHaveLength(1);
+    await expect.poll(() => vel.tracks('ClickChapterCourse')).toHaveLength(1);
     await expect(frame.locator('[data-role=chapter-dialog]')).toHaveCount(0);
     expect(await hostCalls(page, CH('webview'))).toEqual([]);
   });
@@ -178,7 +160,7 @@ test.describe('other courses', () => {
   });
 });
 
-test('returning to the foreground reloads the map and tracks a second page view', async ({ page }) => {
+test('returning to the foreground reloads the map and tracks a second page view', async ({ page, vel }) => {
   const frame = await openMap(page);
   await expect(frame.locator('[data-role=main-button]')).toHaveText('复习18关');
   await page.request.post('/api/_dev/lorivan/stats', { data: { checkin_count: 10 } });
@@ -190,5 +172,5 @@ test('returning to the foreground reloads the map and tracks a second page view'
   await setVisibility('hidden');
   await setVisibility('visible');
   await expect(frame.locator('[data-role=chapter-app-bar]')).not.toContainText('征文活动');
-  expect((await tracks(page, 'PageViewChapterPage')).map((p) => p.is_entry_first)).toEqual(['true', 'false']);
+  expect((await vel.tracks('PageViewChapterPage')).map((p) => p.is_entry_first)).toEqual(['true', 'false']);
 });

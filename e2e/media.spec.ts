@@ -1,12 +1,11 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
-import { CH, type HostLogEntry, hostCalls, hostLog, openHost, resetApi } from './helpers';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { CH, type HostLogEntry, hostCalls, hostLog, openHost } from './helpers';
 
 const AUDIO = CH('audioplayer');
 const RECORDER = CH('audiorecorder');
 const VIDEO = CH('videoplayer/debug_demo_video');
 const VIEWS = CH('platformview');
-
-test.beforeEach(async ({ page }) => resetApi(page));
 
 /** The host's calls into the module on one channel, repeats of a method collapsed. */
 async function hostEvents(page: Page, channel: string): Promise<string[]> {
@@ -153,15 +152,17 @@ test('a play asked for before the view’s first frame is sent once, after the v
   expect(calls.map((c) => c.method)).toEqual(['create', 'play']);
 });
 
-test('a host recorder that fails is reported on the page and in the log, and the page stays up', async ({ page }) => {
+test('a host recorder that fails is reported on the page and in the log, and the page stays up', async ({
+  page,
+  vel,
+}) => {
   const frame = await openHost(page, {
     route: '/debug_demo/media_audio',
     fault: `${RECORDER}#startRecorder:hostError`,
   });
   await frame.getByTestId('record-start').click();
   await expect(frame.getByTestId('media-error')).toContainText('startRecorder failed');
-  const logs = await hostCalls(page, CH('log'), 'sendLog');
-  expect(logs.map((l) => (l.value as { tag: string }).tag)).toContain('AudioDemo');
+  expect((await vel.logLines()).map((l) => l.tag)).toContain('AudioDemo');
   await frame.getByTestId('audio-play').click();
   await expect(frame.getByTestId('audio-events')).toContainText('onCompleted', { timeout: 10_000 });
 });

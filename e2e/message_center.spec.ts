@@ -1,15 +1,8 @@
-import { expect, type Frame, type Locator, type Page, test } from '@playwright/test';
-import { apiFault, CH, hostCalls, openHost, resetApi, waitForHostCall } from './helpers';
+import type { Frame, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { apiFault, CH, hostCalls, openHost, waitForHostCall } from './helpers';
 
 const GUIDE_KEY = 'vel.mirel_message_center_show_guide_mask';
-
-test.beforeEach(async ({ page }) => resetApi(page));
-
-// Whatever the screen went through, nothing reached the error reports as an uncaught error.
-test.afterEach(async ({ page }) => {
-  const reports: { body: string }[] = await (await page.request.get('/api/_dev/reports')).json();
-  expect(reports.filter((r) => r.body.includes('"type":"event"')).map((r) => r.body.slice(0, 400))).toEqual([]);
-});
 
 /** The guide has been completed on this device before. */
 async function guideDone(page: Page): Promise<void> {
@@ -29,27 +22,6 @@ const categoryRow = (f: Frame, id: string) => f.locator(`[data-role=mc-category-
 const categoryCell = (f: Frame, id: string) => f.getByTestId('slide-cell').filter({ has: categoryRow(f, id) });
 const messageRow = (f: Frame, id: string) => f.locator(`[data-role=mc-message-row][data-message-id="${id}"]`);
 const badge = (f: Frame, id: string) => categoryRow(f, id).locator('[data-role=mc-unread-badge]');
-
-async function apiRequests(page: Page, method: string, pathPart: string): Promise<{ path: string; query: string }[]> {
-  const all: { method: string; path: string; query: string }[] = await (
-    await page.request.get('/api/_dev/requests')
-  ).json();
-  return all.filter((r) => r.method === method && r.path.includes(pathPart));
-}
-
-async function errorLogs(page: Page, tag: string): Promise<string[]> {
-  return (await hostCalls(page, CH('log'), 'sendLog'))
-    .map((c) => c.value as { level: string; tag: string; message: string })
-    .filter((l) => l.level === 'error' && l.tag === tag)
-    .map((l) => l.message);
-}
-
-async function tracks(page: Page, event: string): Promise<Record<string, unknown>[]> {
-  return (await hostCalls(page, CH('track'), 'track'))
-    .map((c) => c.value as { event_name: string; properties: Record<string, unknown> })
-    .filter((v) => v.event_name === event)
-    .map((v) => v.properties);
-}
 
 /** Drags a slide cell to the left with the mouse, then waits until it stands open. */
 async function swipeOpen(page: Page, cell: Locator): Promise<void> {
@@ -87,7 +59,7 @@ async function openCategory(f: Frame, id: string): Promise<void> {
   await settled(f);
 }
 
-test('categories show their unread badges; the page view is tracked with its source', async ({ page }) => {
+test('categories show their unread badges; the page view is tracked with its source', async ({ page, vel }) => {
   await guideDone(page);
   const f = await openCenter(page, '/messageCenter?message_center_from=push');
   await expect(f.locator('[data-role=mc-app-bar]')).toContainText('消息中心');
@@ -97,12 +69,12 @@ test('categories show their unread badges; the page view is tracked with its sou
   await expect(badge(f, 'courses')).toHaveText('99+');
   await expect(badge(f, 'community')).toHaveCount(0);
   await expect(categoryRow(f, 'activity')).toContainText('春季学习活动');
-  const views = await tracks(page, 'op_notification_AppPageView');
+  const views = await vel.tracks('op_notification_AppPageView');
   expect(views).toHaveLength(1);
   expect(views[0].from).toBe('push');
 });
 
-test('a category pages through all 26 messages; an opened message shows read on return', async ({ page }) => {
+test('a category pages through all 26 messages; an opened message shows read on return', async ({ page, vel }) => {
   await guideDone(page);
   const f = await openCenter(page);
   await openCategory(f, 'study');
@@ -116,7 +88,7 @@ test('a category pages through all 26 messages; an opened message shows read on 
       { timeout: 15000 },
     )
     .toBe('nomore');
-  expect((await apiRequests(page, 'GET', '/study/user_messages')).map((r) => r.query)).toEqual([
+  expect((await vel.apiRequests({ method: 'GET', path: '/study/user_messages' })).map((r) => r.query)).toEqual([
     '?page=1',
     '?page=2',
     '?page=3',
@@ -135,7 +107,7 @@ test('a category pages through all 26 messages; an opened message shows read on 
   await first.locator('[data-role=mc-message-preview]').click();
   await expect(f.locator('[data-role=mc-detail-body]')).toContainText('今天的学习任务是第26课');
   await expect(first).toHaveAttribute('data-unread', 'false');
-  expect(await apiRequests(page, 'PUT', '/user_messages/study-1')).toHaveLength(1);
+  expect(await vel.apiRequests({ method: 'PUT', path: '/user_messages/study-1' })).toHaveLength(1);
   await f.getByRole('button', { name: '返回' }).last().click();
   await expect(f.locator('[data-role=mc-detail]')).toHaveCount(0);
   await expect(first).toHaveAttribute('data-unread', 'false');
@@ -145,7 +117,7 @@ test('a category pages through all 26 messages; an opened message shows read on 
   await expect(badge(f, 'study')).toHaveText('4');
 });
 
-test('mark all read asks first; "取消" keeps the menu, "确认" clears every badge', async ({ page }) => {
+test('mark all read asks first; "取消" keeps the menu, "确认" clears every badge', async ({ page, vel }) => {
   await guideDone(page);
   const f = await openCenter(page);
   await f.locator('[data-role=mc-more]').click();
@@ -159,12 +131,13 @@ test('mark all read asks first; "取消" keeps the menu, "确认" clears every b
   await expect(f.locator('[data-role=mc-drop-down]')).toHaveCount(0);
   await expect(f.getByRole('alertdialog')).toHaveCount(0);
   await expect(f.locator('[data-role=mc-unread-badge]')).toHaveCount(0);
-  expect(await apiRequests(page, 'PUT', '/announce/notification/user_messages')).toHaveLength(1);
-  expect((await tracks(page, 'op_notification_Click')).map((t) => t.location)).toEqual(['全部已读']);
+  expect(await vel.apiRequests({ method: 'PUT', path: '/announce/notification/user_messages' })).toHaveLength(1);
+  expect((await vel.tracks('op_notification_Click')).map((t) => t.location)).toEqual(['全部已读']);
 });
 
 test('inside a category, "全部已读" marks its loaded messages read and tracks the category as entered', async ({
   page,
+  vel,
 }) => {
   await guideDone(page);
   const f = await openCenter(page);
@@ -176,14 +149,14 @@ test('inside a category, "全部已读" marks its loaded messages read and track
   await expect(f.locator('[data-role=mc-drop-down]')).toHaveCount(0);
   await expect(messageRow(f, 'study-1')).toHaveAttribute('data-unread', 'false');
   await expect(top(f).locator('[data-role=mc-unread-dot]')).toHaveCount(0);
-  expect(await apiRequests(page, 'PUT', '/announce/notification/study/user_messages')).toHaveLength(1);
-  const clicks = (await tracks(page, 'op_notification_Click')).filter((t) => t.location === '栏目全部已读');
+  expect(await vel.apiRequests({ method: 'PUT', path: '/announce/notification/study/user_messages' })).toHaveLength(1);
+  const clicks = (await vel.tracks('op_notification_Click')).filter((t) => t.location === '栏目全部已读');
   expect(clicks.map((t) => [t.title, t.unread_count])).toEqual([['学习提醒', 5]]);
   await f.getByRole('button', { name: '返回' }).last().click();
   await expect(badge(f, 'study')).toHaveCount(0);
 });
 
-test('deleting a category takes two taps on its button', async ({ page }) => {
+test('deleting a category takes two taps on its button', async ({ page, vel }) => {
   await guideDone(page);
   const f = await openCenter(page);
   await swipeOpen(page, categoryCell(f, 'community'));
@@ -193,10 +166,10 @@ test('deleting a category takes two taps on its button', async ({ page }) => {
   await expect(cell.getByText('标为已读')).toHaveCount(0);
   await cell.getByText('删除', { exact: true }).click();
   await expect(cell.getByText('确认删除')).toBeVisible();
-  expect(await apiRequests(page, 'DELETE', '/community/user_messages')).toHaveLength(0);
+  expect(await vel.apiRequests({ method: 'DELETE', path: '/community/user_messages' })).toHaveLength(0);
   await cell.getByText('确认删除').click();
   await expect(categoryRow(f, 'community')).toHaveCount(0);
-  expect(await apiRequests(page, 'DELETE', '/community/user_messages')).toHaveLength(1);
+  expect(await vel.apiRequests({ method: 'DELETE', path: '/community/user_messages' })).toHaveLength(1);
   // A category that may not be deleted offers only "标为已读", which clears its badge.
   await swipeOpen(page, categoryCell(f, 'system'));
   await expect(categoryCell(f, 'system').getByText('删除', { exact: true })).toHaveCount(0);
@@ -204,28 +177,30 @@ test('deleting a category takes two taps on its button', async ({ page }) => {
   await expect(badge(f, 'system')).toHaveCount(0);
 });
 
-test('a failed category delete keeps the category and logs the error', async ({ page }) => {
+test('a failed category delete keeps the category and logs the error', async ({ page, vel }) => {
   await guideDone(page);
   const f = await openCenter(page);
   await apiFault(page, { method: 'DELETE', path: '/announce/notification/:columnId/user_messages', status: 500 });
   await swipeOpen(page, categoryCell(f, 'study'));
   await categoryCell(f, 'study').getByText('删除', { exact: true }).click();
   await categoryCell(f, 'study').getByText('确认删除').click();
-  await expect.poll(async () => (await apiRequests(page, 'DELETE', '/study/user_messages')).length).toBe(1);
+  await expect
+    .poll(async () => (await vel.apiRequests({ method: 'DELETE', path: '/study/user_messages' })).length)
+    .toBe(1);
   await expect(f.getByTestId('list-busy')).toHaveCount(0);
   await expect(categoryRow(f, 'study')).toBeVisible();
   await expect(badge(f, 'study')).toHaveText('5');
-  await expect.poll(() => errorLogs(page, 'MessageCategoryListModel')).toHaveLength(1);
+  await expect.poll(() => vel.errorLogs('MessageCategoryListModel')).toHaveLength(1);
 });
 
-test('a failed message delete loses no message; the next try removes it', async ({ page }) => {
+test('a failed message delete loses no message; the next try removes it', async ({ page, vel }) => {
   await guideDone(page);
   const f = await openCenter(page);
   await openCategory(f, 'study');
   await apiFault(page, { method: 'DELETE', path: '/announce/notification/user_messages/:id', status: 500, times: 1 });
   await swipeOpen(page, messageRow(f, 'study-2').getByTestId('slide-cell'));
   await messageRow(f, 'study-2').getByText('删除', { exact: true }).click();
-  await expect.poll(() => errorLogs(page, 'MessageListModel')).toHaveLength(1);
+  await expect.poll(() => vel.errorLogs('MessageListModel')).toHaveLength(1);
   await expect(f.getByTestId('list-busy')).toHaveCount(0);
   await expect(messageRow(f, 'study-2')).toBeVisible();
   const left: { total: number } = await (
@@ -239,7 +214,7 @@ test('a failed message delete loses no message; the next try removes it', async 
   await expect(messageRow(f, 'study-2')).toHaveCount(0);
 });
 
-test('message detail renders the HTML body; only http(s) links reach the host', async ({ page }) => {
+test('message detail renders the HTML body; only http(s) links reach the host', async ({ page, vel }) => {
   await guideDone(page);
   const f = await openCenter(page);
   await openCategory(f, 'activity');
@@ -253,7 +228,7 @@ test('message detail renders the HTML body; only http(s) links reach the host', 
   expect(opened.map((c) => c.value)).toEqual([{ url: 'https://www.velmora.test/activity/signup' }]);
   await expect(f.locator('[data-role=mc-detail]')).toHaveCount(0);
   await expect(messageRow(f, 'activity-redirect')).toHaveAttribute('data-unread', 'false');
-  const details = (await tracks(page, 'op_notification_Click')).filter((t) => t.location === '消息详情');
+  const details = (await vel.tracks('op_notification_Click')).filter((t) => t.location === '消息详情');
   expect(details.map((t) => t.title)).toEqual(['报名入口已开放']);
 
   await messageRow(f, 'activity-links').locator('[data-role=mc-message-preview]').click();
@@ -294,7 +269,7 @@ test('the first-use guide walks three steps once and never returns', async ({ pa
   await expect(again.locator('[data-role=mc-guide]')).toHaveCount(0);
 });
 
-test('a muted category stays muted after a reload; a failed switch flips back', async ({ page }) => {
+test('a muted category stays muted after a reload; a failed switch flips back', async ({ page, vel }) => {
   const f = await openCenter(page, '/messageCenterSettings');
   await expect(f.locator('[data-role=mc-app-bar]')).toContainText('消息设置');
   const toggle = (fr: Frame, title: string) => fr.getByRole('switch', { name: title });
@@ -303,7 +278,9 @@ test('a muted category stays muted after a reload; a failed switch flips back', 
   await expect(f.getByTestId('indicator-box')).toHaveCount(0);
   await toggle(f, '学习提醒').click();
   await expect(toggle(f, '学习提醒')).toHaveAttribute('aria-checked', 'false');
-  await expect.poll(async () => (await apiRequests(page, 'POST', '/column_settings/study')).length).toBe(1);
+  await expect
+    .poll(async () => (await vel.apiRequests({ method: 'POST', path: '/column_settings/study' })).length)
+    .toBe(1);
 
   await page.reload();
   const g = await openCenter(page, '/messageCenterSettings');
@@ -342,7 +319,7 @@ test('iOS look at night: iOS bars and dialog, dimmed list bodies', async ({ page
   await expect(f.locator('[data-role=mc-unread-badge]')).toHaveCount(0);
 });
 
-test('the settings reload when the app returns to the foreground', async ({ page }) => {
+test('the settings reload when the app returns to the foreground', async ({ page, vel }) => {
   const f = await openCenter(page, '/messageCenterSettings');
   const toggle = f.getByRole('switch', { name: '系统通知' });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
@@ -361,16 +338,16 @@ test('the settings reload when the app returns to the foreground', async ({ page
   await setVisibility('hidden');
   await setVisibility('visible');
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  expect(await apiRequests(page, 'GET', '/column_settings')).toHaveLength(2);
+  expect(await vel.apiRequests({ method: 'GET', path: '/column_settings' })).toHaveLength(2);
 });
 
-test('a list location opened without its category goes back to the categories', async ({ page }) => {
+test('a list location opened without its category goes back to the categories', async ({ page, vel }) => {
   await guideDone(page);
   const f = await openHost(page, { route: '/messageCenter/list' });
   await expect(categoryRow(f, 'system')).toBeVisible();
   await expect(f.locator('[data-role=mc-message-row]')).toHaveCount(0);
-  await expect.poll(async () => (await errorLogs(page, 'MessageListPage')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await vel.errorLogs('MessageListPage')).length).toBeGreaterThan(0);
   // Once the categories have loaded, the list page is long gone: it said so exactly once.
   await expect(f.locator('[data-role=mc-category-row]')).toHaveCount(5);
-  expect(await errorLogs(page, 'MessageListPage')).toEqual(['[mirel] no message data for /messageCenter/list']);
+  expect(await vel.errorLogs('MessageListPage')).toEqual(['[mirel] no message data for /messageCenter/list']);
 });

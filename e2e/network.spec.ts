@@ -1,15 +1,14 @@
-import { expect, test } from '@playwright/test';
-import { apiFault, CH, hostCalls, openHost, resetApi, waitForHostCall } from './helpers';
+import { expect, test } from './fixtures';
+import { apiFault, CH, hostCalls, openHost, waitForHostCall } from './helpers';
 
 const ROUTE = '/debug_demo/network';
 
 test.beforeEach(async ({ page }) => {
-  await resetApi(page);
   // The host keeps the WebView's cookie store signed in; the engine sends those cookies itself.
   expect((await page.request.post('/api/_dev/login')).ok()).toBeTruthy();
 });
 
-test('a module page calls the API through the shared client and shows the answer', async ({ page }) => {
+test('a module page calls the API through the shared client and shows the answer', async ({ page, vel }) => {
   const frame = await openHost(page, { route: ROUTE });
   const user = frame.getByTestId('network-user');
   await expect(user).toHaveAttribute('data-state', 'done');
@@ -22,7 +21,7 @@ test('a module page calls the API through the shared client and shows the answer
   expect(address(await hostCalls(page, CH('network'), 'fetchCsrfToken'))).toEqual([
     expect.stringMatching(/\/api\/veluser\/user$/),
   ]);
-  const lines = (await hostCalls(page, CH('log'), 'sendLog')).map((c) => (c.value as { message: string }).message);
+  const lines = (await vel.logLines()).map((l) => l.message);
   expect(lines).toEqual(
     expect.arrayContaining([
       '[mirel] REQUEST[GET] => PATH: /veluser/user',
@@ -47,7 +46,7 @@ test('a post passes the API checks: version header, session and CSRF token', asy
   });
 });
 
-test('a 401 from the API makes the host handle the logout and the page show the message', async ({ page }) => {
+test('a 401 from the API makes the host handle the logout and the page show the message', async ({ page, vel }) => {
   await apiFault(page, { path: '/veluser/user', status: 401 });
   const frame = await openHost(page, { route: ROUTE });
   const user = frame.getByTestId('network-user');
@@ -55,6 +54,6 @@ test('a 401 from the API makes the host handle the logout and the page show the 
   await expect(user).toHaveText('服务器错误 401');
   const logout = await waitForHostCall(page, CH('network'), 'handleLogout');
   expect(logout.map((c) => c.value)).toEqual([{ statusCode: 401, msg: '服务器错误 401' }]);
-  const lines = (await hostCalls(page, CH('log'), 'sendLog')).map((c) => (c.value as { message: string }).message);
+  const lines = (await vel.logLines()).map((l) => l.message);
   expect(lines).toContain('[mirel] ERROR[401] => PATH: /veluser/user => DATA: {code: 401, msg: 服务器错误 401}');
 });

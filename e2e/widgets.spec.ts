@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Frame, type Locator, type Page, test } from '@playwright/test';
-import { apiFault, CH, hostCalls, openHost, resetApi } from './helpers';
+import type { CDPSession, Frame, Locator, Page } from '@playwright/test';
+import { expect, test, type VelChecks } from './fixtures';
+import { apiFault, openHost } from './helpers';
 
 test.use({ hasTouch: true });
 
@@ -65,8 +66,8 @@ async function center(l: Locator): Promise<Point> {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
-async function pageRequests(page: Page): Promise<string[]> {
-  const all: Array<{ path: string; query: string }> = await (await page.request.get('/api/_dev/requests')).json();
+async function pageRequests(vel: VelChecks): Promise<string[]> {
+  const all = await vel.apiRequests({ path: '/network_probe/echo' });
   return all.filter((r) => r.path === '/network_probe/echo' && r.query.includes('page=')).map((r) => r.query);
 }
 
@@ -95,25 +96,21 @@ async function scrollToEnd(finger: Finger, f: Frame): Promise<void> {
   );
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetApi(page);
-});
-
 test.describe('paged list', () => {
-  test('the debug entrance opens the demo, whose first load shows the indicator and page 1', async ({ page }) => {
+  test('the debug entrance opens the demo, whose first load shows the indicator and page 1', async ({ page, vel }) => {
     const f = await openHost(page, { route: '/debug_entrance' });
     await f.getByText('/debug_demo/widgets', { exact: true }).click();
     await expect(row(f, 1)).toBeVisible();
     await expect(f.getByTestId('demo-row')).not.toHaveCount(0);
-    expect(await pageRequests(page)).toEqual(['?page=1']);
+    expect(await pageRequests(vel)).toEqual(['?page=1']);
     await expect(footer(f)).toHaveAttribute('data-status', 'idle');
   });
 
-  test('load-more pages to the end on a touch fling; a short last page ends the list', async ({ page }) => {
+  test('load-more pages to the end on a touch fling; a short last page ends the list', async ({ page, vel }) => {
     const f = await openDemo(page, '?total=25');
     const finger = await Finger.of(page);
     await scrollToEnd(finger, f);
-    await expect.poll(() => pageRequests(page)).toEqual(['?page=1', '?page=2']);
+    await expect.poll(() => pageRequests(vel)).toEqual(['?page=1', '?page=2']);
     await expect(row(f, 20)).toBeAttached();
     await expect(footer(f)).toHaveAttribute('data-status', 'idle');
     await scrollToEnd(finger, f);
@@ -121,29 +118,29 @@ test.describe('paged list', () => {
     await expect(footer(f)).toHaveAttribute('data-status', 'nomore');
     await scrollToEnd(finger, f);
     await page.waitForTimeout(300);
-    expect(await pageRequests(page)).toEqual(['?page=1', '?page=2', '?page=3']);
+    expect(await pageRequests(vel)).toEqual(['?page=1', '?page=2', '?page=3']);
     await expect(f.getByText('正在加载...')).toHaveCount(0);
   });
 
-  test('a failed load-more shows the failure footer and logs; its tap loads the same page again', async ({ page }) => {
+  test('a failed load-more shows the failure footer and logs; its tap loads the same page again', async ({
+    page,
+    vel,
+  }) => {
     const f = await openDemo(page);
     await apiFault(page, { path: '/network_probe/echo', status: 500, times: 1 });
     const finger = await Finger.of(page);
     await scrollToEnd(finger, f);
     await expect(footer(f)).toHaveAttribute('data-status', 'loadMoreFailed');
     await expect(f.getByText('哎呀，失去网络了……')).toBeVisible();
-    const logs = await hostCalls(page, CH('log'), 'sendLog');
-    expect(logs.map((l) => l.value)).toContainEqual(
-      expect.objectContaining({ level: 'error', tag: 'WidgetsDemoListModel' }),
-    );
+    expect(await vel.errorLogs('WidgetsDemoListModel')).not.toEqual([]);
     // Scrolling to the end again does not retry; only the footer does.
     await scrollToEnd(finger, f);
     await page.waitForTimeout(200);
-    expect(await pageRequests(page)).toEqual(['?page=1', '?page=2']);
+    expect(await pageRequests(vel)).toEqual(['?page=1', '?page=2']);
     await finger.tap(await center(f.getByText('重新加载')));
     await expect(row(f, 11)).toBeAttached();
     await expect(footer(f)).toHaveAttribute('data-status', 'idle');
-    expect(await pageRequests(page)).toEqual(['?page=1', '?page=2', '?page=2']);
+    expect(await pageRequests(vel)).toEqual(['?page=1', '?page=2', '?page=2']);
   });
 
   test('a 404 on load-more ends the list without a footer', async ({ page }) => {
@@ -155,7 +152,7 @@ test.describe('paged list', () => {
     await expect(f.getByTestId('demo-row')).toHaveCount(10);
   });
 
-  test('a pull past the top refreshes page 1 and keeps the indicator until it has arrived', async ({ page }) => {
+  test('a pull past the top refreshes page 1 and keeps the indicator until it has arrived', async ({ page, vel }) => {
     const f = await openDemo(page);
     const finger = await Finger.of(page);
     await scrollToEnd(finger, f);
@@ -168,16 +165,19 @@ test.describe('paged list', () => {
     }
     await expect.poll(() => f.getByTestId('loading-list-scroller').evaluate((e) => e.scrollTop)).toBe(0);
     await apiFault(page, { path: '/network_probe/echo', delayMs: 800, times: 1 });
-    const before = (await pageRequests(page)).length;
+    const before = (await pageRequests(vel)).length;
     await finger.drag({ x: mid, y: s.y + 30 }, { x: mid, y: s.y + 230 }, { steps: 12, stepMs: 16, holdMs: 60 });
     await expect(f.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'refresh');
-    await expect.poll(async () => (await pageRequests(page)).slice(before)).toEqual(['?page=1']);
+    await expect.poll(async () => (await pageRequests(vel)).slice(before)).toEqual(['?page=1']);
     await expect(f.getByTestId('refresh-indicator')).toHaveCount(0);
     await expect(f.getByTestId('demo-row')).toHaveCount(10);
     await expect(row(f, 20)).not.toBeAttached();
   });
 
-  test('on iOS the pull opens a header above the rows, which stays open until page 1 has arrived', async ({ page }) => {
+  test('on iOS the pull opens a header above the rows, which stays open until page 1 has arrived', async ({
+    page,
+    vel,
+  }) => {
     const f = await openHost(page, { route: '/debug_demo/widgets', platform: 'ios' });
     await expect(row(f, 1)).toBeVisible();
     await expect(f.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'inactive');
@@ -191,33 +191,33 @@ test.describe('paged list', () => {
     await expect(f.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'refresh');
     await expect.poll(async () => Math.round((await box(f.getByTestId('refresh-indicator'))).height)).toBe(60);
     await expect(f.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'inactive');
-    expect(await pageRequests(page)).toEqual(['?page=1', '?page=1']);
+    expect(await pageRequests(vel)).toEqual(['?page=1', '?page=1']);
   });
 
-  test('a short pull springs back without a request', async ({ page }) => {
+  test('a short pull springs back without a request', async ({ page, vel }) => {
     const f = await openDemo(page);
     const s = await box(f.getByTestId('loading-list-scroller'));
     const finger = await Finger.of(page);
     await finger.drag({ x: s.x + 100, y: s.y + 30 }, { x: s.x + 100, y: s.y + 70 }, { holdMs: 60 });
     await expect(f.getByTestId('refresh-indicator')).toHaveCount(0);
-    expect(await pageRequests(page)).toEqual(['?page=1']);
+    expect(await pageRequests(vel)).toEqual(['?page=1']);
   });
 
-  test('a failed first load shows the refresh failure footer, whose tap refreshes', async ({ page }) => {
+  test('a failed first load shows the refresh failure footer, whose tap refreshes', async ({ page, vel }) => {
     await apiFault(page, { path: '/network_probe/echo', status: 502, times: 1 });
     const f = await openHost(page, { route: '/debug_demo/widgets' });
     await expect(footer(f)).toHaveAttribute('data-status', 'refreshFailed');
     await expect(f.getByTestId('list-empty')).toHaveCount(0);
     await (await Finger.of(page)).tap(await center(f.getByText('哎呀，失去网络了……')));
     await expect(row(f, 1)).toBeVisible();
-    expect(await pageRequests(page)).toEqual(['?page=1', '?page=1']);
+    expect(await pageRequests(vel)).toEqual(['?page=1', '?page=1']);
   });
 
-  test('1,000 rows keep the DOM small', async ({ page }) => {
+  test('1,000 rows keep the DOM small', async ({ page, vel }) => {
     const f = await openDemo(page, '?total=1000');
     const finger = await Finger.of(page);
     for (let i = 0; i < 6; i++) await scrollToEnd(finger, f);
-    await expect.poll(async () => (await pageRequests(page)).length).toBeGreaterThan(3);
+    await expect.poll(async () => (await pageRequests(vel)).length).toBeGreaterThan(3);
     const rendered = await f.getByTestId('demo-row').count();
     expect(rendered).toBeLessThan(30);
   });

@@ -1,8 +1,8 @@
 import { lazyPage, VelPackageRoutes, type VelRouteBase, velRoute } from '@vel/core';
 
-export const LORIVAN_CHAPTER_PATH = '/lorivanChapter';
-export const LORIVAN_CHAPTER_COURSE_ID = 'lorivan_chapter_course_id';
-export const LORIVAN_CHAPTER_COURSE_NAME = 'lorivan_chapter_course_name';
+import { LORIVAN_CHAPTER_PATH } from './lorivan_route_keys';
+
+export { LORIVAN_CHAPTER_COURSE_ID, LORIVAN_CHAPTER_COURSE_NAME, LORIVAN_CHAPTER_PATH } from './lorivan_route_keys';
 
 /** The chapter map's route bundle: one route, whose page loads in its own chunk. No theme, no observers. */
 export class LorivanRoutes extends VelPackageRoutes {

@@ -1,5 +1,5 @@
 import { velChannelName } from './channel_names';
-import { PlatformInterface } from './platform_interface';
+import { registerPlatform } from './platform_interface';
 import { VelMethodChannel } from './vel_bridge';
 
 export type VelLogLevel = 'info' | 'error';
@@ -7,24 +7,7 @@ export type VelLogLevel = 'info' | 'error';
 /** Every message that reaches the host log carries this prefix. */
 export const VEL_LOG_PREFIX = '[mirel] ';
 
-const token = {};
-let instance: LogPlatform | null = null;
-
-export abstract class LogPlatform extends PlatformInterface {
-  constructor() {
-    super(token);
-  }
-
-  static get instance(): LogPlatform {
-    instance ??= new MethodChannelLog();
-    return instance;
-  }
-
-  static set instance(value: LogPlatform) {
-    PlatformInterface.verifyToken(value, token);
-    instance = value;
-  }
-
+export abstract class LogPlatform extends registerPlatform((): LogPlatform => new MethodChannelLog()) {
   abstract logi(tag: string, message: string): Promise<void>;
   abstract loge(tag: string, message: string): Promise<void>;
 }

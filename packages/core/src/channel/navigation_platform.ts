@@ -1,6 +1,6 @@
 import { velChannelName } from './channel_names';
 import { EnvPlatform } from './env_platform';
-import { PlatformInterface } from './platform_interface';
+import { registerPlatform } from './platform_interface';
 import { VelMethodChannel } from './vel_bridge';
 
 /** What the back action needs of a navigator. */
@@ -13,24 +13,9 @@ export interface VelPoppableNavigator {
 export const VEL_SYSTEM_CHANNEL = velChannelName('system');
 export const SYSTEM_NAVIGATOR_POP = 'SystemNavigator.pop';
 
-const token = {};
-let instance: NavigationPlatform | null = null;
-
-export abstract class NavigationPlatform extends PlatformInterface {
-  constructor() {
-    super(token);
-  }
-
-  static get instance(): NavigationPlatform {
-    instance ??= new MethodChannelNavigation();
-    return instance;
-  }
-
-  static set instance(value: NavigationPlatform) {
-    PlatformInterface.verifyToken(value, token);
-    instance = value;
-  }
-
+export abstract class NavigationPlatform extends registerPlatform(
+  (): NavigationPlatform => new MethodChannelNavigation(),
+) {
   /** Pops the navigator when it can pop; otherwise leaves the module. */
   async back(navigator: VelPoppableNavigator | null | undefined): Promise<void> {
     if (navigator?.canPop()) {

@@ -1,7 +1,7 @@
 import { answerList, answerStringOrNull } from './channel_answers';
 import { velChannelName } from './channel_names';
 import { LogPlatform } from './log_platform';
-import { PlatformInterface } from './platform_interface';
+import { registerPlatform } from './platform_interface';
 import { type InvokeOptions, VelMethodChannel } from './vel_bridge';
 import { cookieNameOf, VelCookie } from './vel_cookie';
 
@@ -10,24 +10,7 @@ export type VelAddress = string | { toString(): string };
 
 export const NETWORK_PLATFORM_TAG = 'VelNetworkPlatform';
 
-const token = {};
-let instance: NetworkPlatform | null = null;
-
-export abstract class NetworkPlatform extends PlatformInterface {
-  constructor() {
-    super(token);
-  }
-
-  static get instance(): NetworkPlatform {
-    instance ??= new MethodChannelNetwork();
-    return instance;
-  }
-
-  static set instance(value: NetworkPlatform) {
-    PlatformInterface.verifyToken(value, token);
-    instance = value;
-  }
-
+export abstract class NetworkPlatform extends registerPlatform((): NetworkPlatform => new MethodChannelNetwork()) {
   /** The host's proxy ("PROXY host:port"), or null for none. */
   abstract fetchProxy(): Promise<string | null>;
   // The options bound the wait for the host's answer (the network chain passes its own bound).

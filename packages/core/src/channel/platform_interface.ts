@@ -9,9 +9,35 @@ export abstract class PlatformInterface {
     tokens.set(this, token);
   }
 
-  static verifyToken(instance: PlatformInterface, token: object): void {
+  static verifyToken(instance: object, token: object): void {
     if (tokens.get(instance) !== token) {
       throw new Error('Platform interfaces must be extended, not implemented');
     }
   }
+}
+
+/**
+ * Registers one platform interface: returns the base its abstract class extends, holding the
+ * replaceable `instance` slot. The default implementation is made on first use; a replacement
+ * must extend the interface. `create` needs its return type written out (it names a subclass).
+ */
+export function registerPlatform<T extends object>(create: () => T) {
+  const token = {};
+  let instance: T | null = null;
+  abstract class RegisteredPlatform extends PlatformInterface {
+    constructor() {
+      super(token);
+    }
+
+    static get instance(): T {
+      instance ??= create();
+      return instance;
+    }
+
+    static set instance(value: T) {
+      PlatformInterface.verifyToken(value, token);
+      instance = value;
+    }
+  }
+  return RegisteredPlatform;
 }

@@ -1,27 +1,10 @@
 import { velChannelName } from './channel_names';
-import { PlatformInterface } from './platform_interface';
+import { registerPlatform } from './platform_interface';
 import { VelMethodChannel } from './vel_bridge';
 
 export type VelTrackProperties = Record<string, unknown>;
 
-const token = {};
-let instance: TrackPlatform | null = null;
-
-export abstract class TrackPlatform extends PlatformInterface {
-  constructor() {
-    super(token);
-  }
-
-  static get instance(): TrackPlatform {
-    instance ??= new MethodChannelTrack();
-    return instance;
-  }
-
-  static set instance(value: TrackPlatform) {
-    PlatformInterface.verifyToken(value, token);
-    instance = value;
-  }
-
+export abstract class TrackPlatform extends registerPlatform((): TrackPlatform => new MethodChannelTrack()) {
   /** Sends one analytics event; completes when the host has answered. */
   abstract track(eventName: string, properties: VelTrackProperties): Promise<void>;
 }

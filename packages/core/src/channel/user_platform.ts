@@ -1,26 +1,9 @@
 import { answerStringOrNull } from './channel_answers';
 import { velChannelName } from './channel_names';
-import { PlatformInterface } from './platform_interface';
+import { registerPlatform } from './platform_interface';
 import { VelMethodChannel } from './vel_bridge';
 
-const token = {};
-let instance: UserPlatform | null = null;
-
-export abstract class UserPlatform extends PlatformInterface {
-  constructor() {
-    super(token);
-  }
-
-  static get instance(): UserPlatform {
-    instance ??= new MethodChannelUser();
-    return instance;
-  }
-
-  static set instance(value: UserPlatform) {
-    PlatformInterface.verifyToken(value, token);
-    instance = value;
-  }
-
+export abstract class UserPlatform extends registerPlatform((): UserPlatform => new MethodChannelUser()) {
   /** The signed-in user's id; an absent answer is "". */
   abstract fetchCurrentUserId(): Promise<string>;
 }

@@ -1,4 +1,4 @@
-import { EnvPlatform } from './env_platform';
+import { buildPlatform } from './build_platform';
 
 /** The host has no handler for this channel or method. */
 export class MissingPluginException extends Error {
@@ -123,7 +123,7 @@ export class VelBridge {
   }
 
   private transport(): ((message: { id: number; channel: string; method: string; args: unknown }) => void) | null {
-    if (EnvPlatform.isIOS) {
+    if (buildPlatform() === 'ios') {
       const h = this.win.webkit?.messageHandlers?.velHost;
       return h ? (m) => h.postMessage(m) : null;
     }

@@ -1,6 +1,6 @@
-import { NightModeModel } from '../utils/night_mode_model';
-import { UserAgentModel } from '../utils/user_agent_model';
 import { createNotifierContext } from './change_notifier';
+import { NightModeModel } from './night_mode_model';
+import { UserAgentModel } from './user_agent_model';
 
 export const NightModeContext = createNotifierContext<NightModeModel>('NightModeModel');
 export const UserAgentContext = createNotifierContext<UserAgentModel>('UserAgentModel');

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { NightModeModel } from '../utils/night_mode_model';
-import type { UserAgentModel } from '../utils/user_agent_model';
+import type { NightModeModel } from './night_mode_model';
+import type { UserAgentModel } from './user_agent_model';
 
 /** What theme functions and static helpers read from "the context": the app-wide models. */
 export interface VelBuildContext {

@@ -1,6 +1,6 @@
 import { EnvPlatform } from '../channel/env_platform';
-import { NightModeModel } from '../utils/night_mode_model';
 import type { VelBuildContext } from './build_context';
+import { NightModeModel } from './night_mode_model';
 
 export type VelBrightness = 'light' | 'dark';
 

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { NightModeModel } from './night_mode_model';
+import { NightModeModel } from '../core/night_mode_model';
 import { VelColor } from './vel_color';
 
 afterEach(() => VelColor.debugReset());

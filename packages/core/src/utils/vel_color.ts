@@ -1,5 +1,5 @@
 import type { VelBuildContext } from '../core/build_context';
-import { NightModeModel } from './night_mode_model';
+import { NightModeModel } from '../core/night_mode_model';
 
 export type VelStatusBarStyle = 'light' | 'dark';
 

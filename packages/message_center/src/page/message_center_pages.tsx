@@ -17,11 +17,14 @@ export function categoryPageFrom(extra: unknown, query: Readonly<Record<string, 
 }
 
 /** The model a route carries as its extra: the instance itself or its JSON form; null when neither. */
-export function modelOfExtra<T>(extra: unknown, type: { new (...a: never[]): T; fromJson(v: unknown): T }): T | null {
+export function modelOfExtra<T>(
+  extra: unknown,
+  type: { new (...a: never[]): T; readJson(v: unknown): unknown },
+): T | null {
   if (extra instanceof type) return extra;
   if (!isPlainMap(extra)) return null;
   try {
-    return type.fromJson(extra);
+    return type.readJson(extra) as T;
   } catch {
     return null;
   }

@@ -15,7 +15,10 @@ beforeEach(() => {
 
 function setup(settings: Array<[string, boolean]> = [['a', false]]) {
   const api = new FakeMessageService();
-  api.settings = settings.map(([id, blocked]) => new NotificationUserMessageSetting(id, `栏目${id}`, blocked));
+  api.settings = settings.map(
+    ([id, blocked]) =>
+      new NotificationUserMessageSetting({ columnId: id, columnTitle: `栏目${id}`, isBlocked: blocked }),
+  );
   const state = new MessageSettingPageState(api.asService());
   const shown: boolean[] = [];
   state.indicator.addListener(() => shown.push(state.indicator.isShowing));
@@ -58,7 +61,7 @@ describe('MessageSettingPageState loading', () => {
     await api.release();
     await first;
     expect(state.indicator.isShowing).toBe(true);
-    api.settings = [new NotificationUserMessageSetting('z', 'Z', true)];
+    api.settings = [new NotificationUserMessageSetting({ columnId: 'z', columnTitle: 'Z', isBlocked: true })];
     await api.release();
     await second;
     expect([state.indicator.isShowing, state.settings.map((s) => s.columnId)]).toEqual([false, ['z']]);

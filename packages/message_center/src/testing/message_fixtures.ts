@@ -11,19 +11,30 @@ import {
 } from '../api/message/notification_user_msssage_category_info';
 
 export function category(id: string, unread = 0, allowDelete = true): NotificationUserMsssageCategoryInfo {
-  return new NotificationUserMsssageCategoryInfo(
-    allowDelete,
-    `https://img.test/${id}.png`,
-    id,
-    `栏目${id}`,
-    '2026-01-02 10:00:00',
-    `最新${id}`,
-    unread,
-  );
+  return new NotificationUserMsssageCategoryInfo({
+    columnAllowDelete: allowDelete,
+    columnIconUrl: `https://img.test/${id}.png`,
+    columnId: id,
+    columnTitle: `栏目${id}`,
+    latestMsgCreatedAt: '2026-01-02 10:00:00',
+    latestMsgTitle: `最新${id}`,
+    unreadMsgCount: unread,
+    latestMsgContentHtml: null,
+    latestMsgImageUrl: null,
+    columnIsCustomized: false,
+  });
 }
 
 export function message(id: string, status = 0, over: Partial<NotificationUserMsssage> = {}): NotificationUserMsssage {
-  const m = new NotificationUserMsssage(`<p>${id}</p>`, id, '2026-01-02 10:00:00', '', status, `标题${id}`);
+  const m = new NotificationUserMsssage({
+    contentHtml: `<p>${id}</p>`,
+    id,
+    messageCreatedAt: '2026-01-02 10:00:00',
+    redirectUrl: '',
+    status,
+    title: `标题${id}`,
+    imageUrl: '',
+  });
   return Object.assign(m, over);
 }
 
@@ -82,12 +93,12 @@ export class FakeMessageService {
   fetchCategoryMessages(columnId: string, page: number) {
     return this.run('fetchCategoryMessages', [columnId, page], () => {
       const rows = this.pages.get(page) ?? [];
-      return new NotificationUserMessagePage(
-        10,
+      return new NotificationUserMessagePage({
+        ipp: 10,
         page,
-        0,
-        rows.map((m) => NotificationUserMsssage.fromJson(m.toJson())),
-      );
+        total: 0,
+        objects: rows.map((m) => NotificationUserMsssage.fromJson(m.toJson())),
+      });
     });
   }
   markAllMessagesRead() {

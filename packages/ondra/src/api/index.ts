@@ -18,9 +18,6 @@ export { HighSectionVocabulary } from './high_level/high_section_vocabulary/high
 export { WordTrain } from './high_level/high_section_vocabulary/word_train';
 export { KeyWord as HighLevelKeyWord } from './high_level/key_word';
 export { Task as HighLevelTask } from './high_level/task';
-export { F, type Field } from './json/json_fields';
-export { defineModel, extendModel, JsonModel } from './json/json_model';
-export { JsonReadError } from './json/json_read_error';
 export { OndraApiService } from './ondra_api_service';
 export { Content } from './skill/model/skill/content';
 export * from './skill/model/skill/content_resource';

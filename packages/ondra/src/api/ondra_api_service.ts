@@ -1,8 +1,5 @@
 import { VelApiService, VelHttpError, VelHttpErrorKind, VelNetworkError, type VelQueryParameters } from '@vel/core';
 
-/** Ids come from routes and the API; encoded so that one can never name another path. */
-export const pathId = (id: string): string => encodeURIComponent(id);
-
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

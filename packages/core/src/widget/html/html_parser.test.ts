@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { ALL_TAGS, find, textOf, treeOf } from './fixtures/pipeline';
-import { HtmlParser, nextLetter, toRoman } from './html_parser';
+import { HtmlTreeBuilder, nextLetter, toRoman } from './html_tree_builder';
 import { InteractableElement } from './src/interactable_element';
 import { EmptyContentElement, type TextContentElement } from './src/replaced_element';
 import type { StyledElement } from './src/styled_element';
@@ -47,7 +47,7 @@ describe('element tree and lexer', () => {
 
   it('lexes dropped tags, head, style elements and comments into empty elements', () => {
     const doc = new DOMParser().parseFromString('<style>p{}</style><p>x</p><!-- c --><b>y</b>', 'text/html');
-    const root = HtmlParser.lexDomTree(doc, ['html', 'body', 'b'], {});
+    const root = HtmlTreeBuilder.lexDomTree(doc, ['html', 'body', 'b'], {});
     const html = root.children[0];
     expect(html.children[0]).toBeInstanceOf(EmptyContentElement); // head, with the style inside
     const body = html.children[1];
@@ -258,8 +258,8 @@ describe('before, after, margins and font sizes', () => {
 
   it('an empty paragraph loses its margins, an hr (height 1) keeps them', () => {
     const doc = new DOMParser().parseFromString('<p></p><hr>', 'text/html');
-    const p = HtmlParser._collapseMargins(parseStyledElement(doc.querySelector('p')!, []));
-    const hr = HtmlParser._collapseMargins(parseStyledElement(doc.querySelector('hr')!, []));
+    const p = HtmlTreeBuilder._collapseMargins(parseStyledElement(doc.querySelector('p')!, []));
+    const hr = HtmlTreeBuilder._collapseMargins(parseStyledElement(doc.querySelector('hr')!, []));
     expect(p.style.margin).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
     expect(hr.style.margin).toEqual({ left: 0, top: 7, right: 0, bottom: 7 });
   });

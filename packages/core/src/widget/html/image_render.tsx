@@ -1,16 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { readNumber } from './src/css_value';
-import type { RenderContext } from './src/utils';
-import { textStyleToCss } from './style';
+import type { ImageRender, ImageRenders, ImageSourceMatcher, RenderContext } from './src/render_context';
 
-export type ImageSourceMatcher = (attributes: Map<string, string>, element: Element | null) => boolean;
-export type ImageRender = (
-  context: RenderContext,
-  attributes: Map<string, string>,
-  element: Element | null,
-) => ReactNode;
-/** Tried in order; the first matcher that says yes draws the image. */
-export type ImageRenders = ReadonlyArray<readonly [ImageSourceMatcher, ImageRender]>;
+export type { ImageRender, ImageRenders, ImageSourceMatcher } from './src/render_context';
+
+import { textStyleToCss } from './style';
 
 const _dataUriFormat = /^(?<scheme>data):(?<mime>image\/[\w+\-.]+)(?<encoding>;base64)?,(?<data>.*)/;
 

@@ -1,5 +1,4 @@
-import { VelApiService } from '@vel/core';
-import type { CourseApi } from '../chapter/course_chapter_page_model';
+import { velPathSegment as seg, VelApiService } from '@vel/core';
 import {
   AdvertWrapper,
   type Chapter,
@@ -10,8 +9,16 @@ import {
   UserStats,
 } from './course_models';
 
-/** Ids come from the route and the API; encoded so that one can never reach another path. */
-const seg = encodeURIComponent;
+/** What the chapter map needs of the course API; `CourseApiService` is the real one. */
+export interface CourseApi {
+  fetchUserCourse(courseId: string): Promise<UserCourse>;
+  fetchLessonStatus(lessonId: string): Promise<LessonStatus>;
+  fetchCourseLessons(courseId: string): Promise<Chapter[]>;
+  fetchTestEntries(courseId: string): Promise<StudyTests>;
+  fetchAdvert(courseId: string): Promise<AdvertWrapper>;
+  fetchUserStats(): Promise<UserStats>;
+  unlockLesson(courseId: string, lessonId: string): Promise<string>;
+}
 
 /** The chapter map's REST service on the shared client. */
 export class CourseApiService extends VelApiService implements CourseApi {

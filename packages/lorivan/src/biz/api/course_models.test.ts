@@ -28,31 +28,27 @@ const courseJson = {
 
 describe('models', () => {
   it.each([
-    ['UserCourse', UserCourse.fromJson, courseJson],
+    ['UserCourse', UserCourse, courseJson],
     [
       'LessonStatus',
-      LessonStatus.fromJson,
+      LessonStatus,
       { quizzes: [{ status: 'UNFINISHED' }], status: 'IN_PROGRESS', section_status: 'FINISHED' },
     ],
-    ['Lesson', Lesson.fromJson, lessonJson],
-    [
-      'UserStats',
-      UserStats.fromJson,
-      { checkin_days_count: 1, checkin_count: 11, exercises_count: 3, courses_count: 1 },
-    ],
-  ] as const)('%s writes back the keys it read, in order', (_n, from, json) => {
-    const model = from(json) as { toJson(): Record<string, unknown> };
+    ['Lesson', Lesson, lessonJson],
+    ['UserStats', UserStats, { checkin_days_count: 1, checkin_count: 11, exercises_count: 3, courses_count: 1 }],
+  ] as const)('%s writes back the keys it read, in order', (_n, cls, json) => {
+    const model = (cls as typeof Lesson).readJson(json) as { toJson(): Record<string, unknown> };
     expect(JSON.parse(JSON.stringify(model.toJson()))).toEqual(json);
     expect(Object.keys(model.toJson())).toEqual(Object.keys(json));
   });
 
   it.each([
-    ['a missing key', { ...courseJson, name: undefined }, 'UserCourse.name: expected string, got missing'],
-    ['a null', { ...courseJson, current_lesson_id: null }, 'expected string, got null'],
-    ['a number as text', { ...courseJson, current_lesson_id: 7 }, 'expected string, got number'],
-    ['a fraction as integer', { ...courseJson, duration_days: 1.5 }, 'expected integer'],
-    ['a text as boolean', { ...courseJson, allow_boost_unlock: 'true' }, 'expected boolean'],
-    ['not an object', [courseJson], 'UserCourse: expected an object, got array'],
+    ['a missing key', { ...courseJson, name: undefined }, '"name": expected a string, got nothing'],
+    ['a null', { ...courseJson, current_lesson_id: null }, '"current_lesson_id": expected a string, got null'],
+    ['a number as text', { ...courseJson, current_lesson_id: 7 }, 'expected a string, got the number 7'],
+    ['a fraction as integer', { ...courseJson, duration_days: 1.5 }, '"duration_days": expected an int'],
+    ['a text as boolean', { ...courseJson, allow_boost_unlock: 'true' }, 'expected a boolean, got a string'],
+    ['not an object', [courseJson], '"(root)": expected an object, got an array'],
   ])('UserCourse rejects %s with a type error', (_n, json, message) => {
     expect(() => UserCourse.fromJson(json)).toThrow(TypeError);
     expect(() => UserCourse.fromJson(json)).toThrow(message);
@@ -87,6 +83,19 @@ describe('models', () => {
     const [c] = chaptersFromText(JSON.stringify([{ id: 'c1', name: '入门', sequence: 0, lessons: [lessonJson] }]));
     expect(c.lessons[0]).toBeInstanceOf(Lesson);
     expect(c.lessons[0].coverUrl).toBe('https://c/1.png');
+  });
+
+  it('names the full key path of a bad nested value', () => {
+    const bad = { id: 'c', name: 'n', sequence: 0, lessons: [lessonJson, { ...lessonJson, user_status: 3 }] };
+    expect(() => Chapter.fromJson(bad)).toThrow('"lessons[1].user_status": expected a string, got the number 3');
+    expect(() => AdvertWrapper.fromJson({ mobile: { url: 'u', image_url: 'i' } })).toThrow(
+      '"mobile.before_lesson_id": expected a string, got nothing',
+    );
+  });
+
+  it('compares by value', () => {
+    expect(Lesson.fromJson(lessonJson).equals(Lesson.fromJson({ ...lessonJson }))).toBe(true);
+    expect(Lesson.fromJson(lessonJson).equals(Lesson.fromJson({ ...lessonJson, name: 'x' }))).toBe(false);
   });
 
   it.each([

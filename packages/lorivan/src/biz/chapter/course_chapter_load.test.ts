@@ -318,11 +318,15 @@ describe('taps', () => {
 
   it.each([
     ['https://ad.example/go?a=1', true],
-    ['velmora://course/3', true],
+    // Only absolute http(s) addresses reach the host (core's link policy); app links too stay here.
+    ['velmora://course/3', false],
     ['javascript:alert(1)', false],
     [' JavaScript:alert(1)', false],
     ['java\tscript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///etc/passwd', false],
+    ['/lorivan/other', false],
     ['', false],
   ])('poster link %j is opened: %s', async (url, opened) => {
     const { services, state } = setup();

@@ -1,15 +1,5 @@
+import type { CourseApi } from '../api/course_api';
 import type { AdvertWrapper, Chapter, LessonStatus, StudyTests, UserCourse, UserStats } from '../api/course_models';
-
-/** What the page model needs of the course API; `CourseApiService` is the real one. */
-export interface CourseApi {
-  fetchUserCourse(courseId: string): Promise<UserCourse>;
-  fetchLessonStatus(lessonId: string): Promise<LessonStatus>;
-  fetchCourseLessons(courseId: string): Promise<Chapter[]>;
-  fetchTestEntries(courseId: string): Promise<StudyTests>;
-  fetchAdvert(courseId: string): Promise<AdvertWrapper>;
-  fetchUserStats(): Promise<UserStats>;
-  unlockLesson(courseId: string, lessonId: string): Promise<string>;
-}
 
 export class CourseChapterPageModel {
   constructor(readonly api: CourseApi) {}

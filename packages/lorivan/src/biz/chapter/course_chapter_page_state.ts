@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@vel/core';
+import { ChangeNotifier, safeLinkAddress, schemeOf } from '@vel/core';
 import type { Advert, Chapter, Lesson, LessonStatus, StudyTests, UserCourse, UserStats } from '../api/course_models';
 import type { CourseChapterPageModel } from './course_chapter_page_model';
 import { LifecycleEventHandler } from './util/app_lifecycle';
@@ -8,7 +8,6 @@ import { describeError, isNotFound } from './util/load_error';
 import {
   callForPapersUrl,
   contactAssistantUrl,
-  isOpenableLink,
   lessonPageUrl,
   studyRemindUrl,
   studyTestPageUrl,
@@ -368,12 +367,14 @@ export class CourseChapterPageState extends ChangeNotifier {
     this.services.handleUrl(callForPapersUrl(this.services.webHost()));
   }
 
+  /** A poster link comes from the API: only what core's link policy lets through reaches the host. */
   openLink(url: string): void {
-    if (!isOpenableLink(url)) {
-      this.services.logError(TAG, `refused to open ${url}`);
+    const safe = safeLinkAddress(url);
+    if (safe === undefined) {
+      this.services.logError(TAG, `poster link not opened: ${schemeOf(url)}`);
       return;
     }
-    this.services.handleUrl(url);
+    this.services.handleUrl(safe);
   }
 
   _trackLessonClicked(chapterId: string, lessonId: string): void {

@@ -1,6 +1,6 @@
 import { BackUtil, useVelRouter, VelLogChannel, type VelPageProps } from '@vel/core';
 import { useEffect, useState } from 'react';
-import { LORIVAN_CHAPTER_COURSE_ID, LORIVAN_CHAPTER_COURSE_NAME } from '../../lorivan_routes';
+import { LORIVAN_CHAPTER_COURSE_ID, LORIVAN_CHAPTER_COURSE_NAME } from '../../lorivan_route_keys';
 import { CourseApiService } from '../api/course_api';
 import { CourseChapterPage } from './course_chapter_page';
 import { CourseChapterPageModel } from './course_chapter_page_model';

@@ -1,4 +1,4 @@
-import { VelApiService } from '@vel/core';
+import { velPathSegment as seg, VelApiService } from '@vel/core';
 import { NotificationUserMessageSettingPage } from './notification_user_message_setting';
 import { NotificationUserMessagePage, type NotificationUserMsssage } from './notification_user_msssage';
 import { NotificationUserMsssageCategoryInfoList } from './notification_user_msssage_category_info';
@@ -8,8 +8,6 @@ export type { NotificationUserMsssage };
 const BASE = '/announce/notification';
 const JSON_TYPE = 'application/json';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
-/** Ids come from the API; encoded so that one can never reach another path. */
-const seg = encodeURIComponent;
 
 /** The message center's client of the notification endpoints; stateless. */
 export class MessageV3ApiService extends VelApiService {

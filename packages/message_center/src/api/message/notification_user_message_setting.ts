@@ -1,40 +1,12 @@
-import { asMap, type JsonMap, reqBool, reqList, reqString } from '@vel/core';
-
-const M = 'NotificationUserMessageSetting';
+import { defineModel, defineMutableModel, F } from '@vel/core';
 
 /** The mute state of one category; `isBlocked` true means muted. */
-export class NotificationUserMessageSetting {
-  constructor(
-    public columnId: string,
-    public columnTitle: string,
-    public isBlocked: boolean,
-  ) {}
+export class NotificationUserMessageSetting extends defineMutableModel('NotificationUserMessageSetting', {
+  columnId: F.string,
+  columnTitle: F.string,
+  isBlocked: F.bool,
+}) {}
 
-  static fromJson(value: unknown): NotificationUserMessageSetting {
-    const j = asMap(M, value);
-    return new NotificationUserMessageSetting(
-      reqString(M, j, 'column_id'),
-      reqString(M, j, 'column_title'),
-      reqBool(M, j, 'is_blocked'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { column_id: this.columnId, column_title: this.columnTitle, is_blocked: this.isBlocked };
-  }
-}
-
-export class NotificationUserMessageSettingPage {
-  constructor(public objects: NotificationUserMessageSetting[]) {}
-
-  static fromJson(value: unknown): NotificationUserMessageSettingPage {
-    const j = asMap('NotificationUserMessageSettingPage', value);
-    return new NotificationUserMessageSettingPage(
-      reqList('NotificationUserMessageSettingPage', j, 'objects', NotificationUserMessageSetting.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { objects: this.objects };
-  }
-}
+export class NotificationUserMessageSettingPage extends defineModel('NotificationUserMessageSettingPage', {
+  objects: F.list(F.model(NotificationUserMessageSetting)),
+}) {}

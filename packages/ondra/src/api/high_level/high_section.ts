@@ -1,5 +1,4 @@
-import { F } from '../json/json_fields';
-import { defineModel } from '../json/json_model';
+import { defineModel, F } from '@vel/core';
 import { Task } from './task';
 
 /** One part of a high-level day task; the base alone holds just the task. */

@@ -1,5 +1,4 @@
-import { F } from '../json/json_fields';
-import { defineModel } from '../json/json_model';
+import { defineModel, F } from '@vel/core';
 
 /** A key word of a high-level day task. */
 export class KeyWord extends defineModel('KeyWord', {

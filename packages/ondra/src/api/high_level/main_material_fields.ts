@@ -1,4 +1,4 @@
-import { F } from '../json/json_fields';
+import { F } from '@vel/core';
 
 /** The fields of the relisten, article and test main materials (three distinct types). */
 export const mainMaterialFields = {

@@ -1,5 +1,5 @@
-import { VelNetworkClient } from '@vel/core';
-import { OndraApiService, pathId } from '../ondra_api_service';
+import { VelNetworkClient, velPathSegment } from '@vel/core';
+import { OndraApiService } from '../ondra_api_service';
 import { Skill } from './model/skill/skill';
 import { SkillList } from './model/skill_list/skill_list';
 
@@ -18,12 +18,12 @@ export class SkillApiService extends OndraApiService {
   }
 
   async fetchSkillDetail(id: string): Promise<Skill> {
-    return Skill.fromJson(await this.getObject(`/ondra/skill_courses/${pathId(id)}`));
+    return Skill.fromJson(await this.getObject(`/ondra/skill_courses/${velPathSegment(id)}`));
   }
 
   /** Marks the lecture as learnt. */
   async submitProgress(id: string): Promise<void> {
-    await this.post(`/ondra/skill_courses/${pathId(id)}`);
+    await this.post(`/ondra/skill_courses/${velPathSegment(id)}`);
   }
 
   /** `level`: the lecture rating, 1 to 3. */

@@ -1,11 +1,11 @@
-import { VelNetworkClient } from '@vel/core';
+import { VelNetworkClient, velPathSegment } from '@vel/core';
 import { HighSection } from '../high_level/high_section';
 import { HighSectionArticle } from '../high_level/high_section_article/high_section_article';
 import { HighSectionRelisten } from '../high_level/high_section_relisten/high_section_relisten';
 import { HighSectionSentence } from '../high_level/high_section_sentence/high_section_sentence';
 import { HighSectionTest } from '../high_level/high_section_test/high_section_test';
 import { HighSectionVocabulary } from '../high_level/high_section_vocabulary/high_section_vocabulary';
-import { OndraApiService, pathId } from '../ondra_api_service';
+import { OndraApiService } from '../ondra_api_service';
 import { Consolidation } from './model/consolidation/consolidation';
 import { PlanCourses } from './model/plan_courses/plan_courses';
 import { Section } from './model/section/section';
@@ -33,9 +33,9 @@ const highSectionByPart: Record<number, { fromJson(json: unknown): HighSection }
 };
 
 const planTask = (courseId: string, taskId: string) =>
-  `/ondra/plan_courses/${pathId(courseId)}/tasks/${pathId(taskId)}`;
+  `/ondra/plan_courses/${velPathSegment(courseId)}/tasks/${velPathSegment(taskId)}`;
 const userTask = (courseId: string, taskId: string) =>
-  `/ondra/user/plan_courses/${pathId(courseId)}/tasks/${pathId(taskId)}`;
+  `/ondra/user/plan_courses/${velPathSegment(courseId)}/tasks/${velPathSegment(taskId)}`;
 
 /** Plan courses, day tasks, learning and challenge status, sections, and the day's posts. One shared instance. */
 export class TaskApiService extends OndraApiService {
@@ -54,7 +54,7 @@ export class TaskApiService extends OndraApiService {
   /** Always the first page of 60 records. */
   async fetchTaskRecords(courseId: string): Promise<TaskRecords> {
     return TaskRecords.fromJson(
-      await this.getObject(`/ondra/plan_courses/${pathId(courseId)}/tasks/record?ipp=60&page=1`),
+      await this.getObject(`/ondra/plan_courses/${velPathSegment(courseId)}/tasks/record?ipp=60&page=1`),
     );
   }
 
@@ -82,7 +82,7 @@ export class TaskApiService extends OndraApiService {
     duration: number,
     level: number,
   ): Promise<void> {
-    await this.post(`${planTask(courseId, taskId)}/consolidation/${pathId(questionId)}`, {
+    await this.post(`${planTask(courseId, taskId)}/consolidation/${velPathSegment(questionId)}`, {
       body: { duration, level },
     });
   }
@@ -92,12 +92,12 @@ export class TaskApiService extends OndraApiService {
   }
 
   async fetchSection(sectionId: string): Promise<Section> {
-    return Section.fromJson(await this.getObject(`/ondra/sections/${pathId(sectionId)}`));
+    return Section.fromJson(await this.getObject(`/ondra/sections/${velPathSegment(sectionId)}`));
   }
 
   /** A high-level part, read by the part asked for: 0 to 4 give their part models, others the plain base. */
   async fetchlevelFourSection(taskId: string, part: number): Promise<HighSection> {
-    const data = await this.getObject(`/ondra/tasks/${pathId(taskId)}`, { part });
+    const data = await this.getObject(`/ondra/tasks/${velPathSegment(taskId)}`, { part });
     return (highSectionByPart[part] ?? HighSection).fromJson(data);
   }
 

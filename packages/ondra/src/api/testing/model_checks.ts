@@ -1,6 +1,7 @@
 // Shared checks for model tests (imported by *.test.ts only).
+
+import { JsonReadError } from '@vel/core';
 import { expect, it } from 'vitest';
-import { JsonReadError } from '../json/json_read_error';
 
 export type Json = Record<string, unknown>;
 

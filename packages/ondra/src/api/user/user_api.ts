@@ -1,5 +1,5 @@
-import { VelNetworkClient } from '@vel/core';
-import { OndraApiService, pathId } from '../ondra_api_service';
+import { VelNetworkClient, velPathSegment } from '@vel/core';
+import { OndraApiService } from '../ondra_api_service';
 import { UserCheckinInfo } from './model/user_checkin_info';
 
 /** The day's check-in poster data (not the signed-in user's service of the frame). One shared instance. */
@@ -15,10 +15,13 @@ export class UserApiService extends OndraApiService {
   /** The ids travel twice: in the path and as the query "courseId", "taskId". */
   async fetchUserCheckinInfo(courseId: string, taskId: string): Promise<UserCheckinInfo> {
     return UserCheckinInfo.fromJson(
-      await this.getObject(`/ondra/user/plan_courses/${pathId(courseId)}/tasks/${pathId(taskId)}/checkin_info`, {
-        courseId,
-        taskId,
-      }),
+      await this.getObject(
+        `/ondra/user/plan_courses/${velPathSegment(courseId)}/tasks/${velPathSegment(taskId)}/checkin_info`,
+        {
+          courseId,
+          taskId,
+        },
+      ),
     );
   }
 }

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { debugSetHostSettings, VelNetworkClient, VelNetworkError } from '@vel/core';
+import { debugSetHostSettings, JsonReadError, VelNetworkClient, VelNetworkError } from '@vel/core';
 import { FakeHost } from '@vel/core/testing';
 import {
   Consolidation,
@@ -10,7 +10,6 @@ import {
   HighSectionSentence,
   HighSectionTest,
   HighSectionVocabulary,
-  JsonReadError,
   PlanCourses,
   Question,
   Section,

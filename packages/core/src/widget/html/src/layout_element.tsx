@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Alignment, Style, textStyleToCss } from '../style';
 import { readInt, readNumber } from './css_value';
+import type { RenderContext } from './render_context';
 import { alignmentCss, boxCss, type InlineSpan, marginCss, StyledText, textSpan } from './spans';
 import { StyledElement } from './styled_element';
-import type { RenderContext } from './utils';
 
 /** An element that draws as a view of its own inside the text. */
 export abstract class LayoutElement extends StyledElement {
@@ -155,7 +155,7 @@ export class TableLayoutElement extends LayoutElement {
   }
 
   toWidget(context: RenderContext): ReactNode {
-    const key = context.parser.anchors.of(this);
+    const key = context.stages.anchors.of(this);
     const layout = this.layoutCells();
     const track = (t: TrackSize) => (t.kind === 'fixed' ? `${t.px}px` : t.kind === 'flex' ? `${t.factor}fr` : 'auto');
     const hasFlex = layout.columns.some((t) => t.kind === 'flex');
@@ -168,7 +168,7 @@ export class TableLayoutElement extends LayoutElement {
       maxWidth: '100%',
     };
     return (
-      <span ref={context.parser.anchors.ref(key)} style={{ display: 'block', ...marginCss(this.style.margin) }}>
+      <span ref={context.stages.anchors.ref(key)} style={{ display: 'block', ...marginCss(this.style.margin) }}>
         <span style={{ ...boxCss(this.style), display: 'block' }}>
           <span style={grid}>
             {layout.cells.map((p, i) => {
@@ -190,7 +190,7 @@ export class TableLayoutElement extends LayoutElement {
                     ...alignmentCss(align),
                   }}
                 >
-                  <StyledText span={context.parser.parseTree(context, p.cell)} style={cs} renderContext={context} />
+                  <StyledText span={context.stages.span(context, p.cell)} style={cs} renderContext={context} />
                 </span>
               );
             })}
@@ -215,7 +215,7 @@ export class DetailsContentElement extends LayoutElement {
 
   toWidget(context: RenderContext): ReactNode {
     const spans = this.children
-      .map((c) => context.parser.parseTree(context, c))
+      .map((c) => context.stages.span(context, c))
       .filter((s) => !(s.kind === 'text' && !s.children?.length && (s.text ?? '').trim() === ''));
     const firstChild = spans[0];
     const hasSummary = this.childElements.length > 0 && this.childElements[0].localName === 'summary';
@@ -239,9 +239,9 @@ export class DetailsContentElement extends LayoutElement {
         renderContext={context}
       />
     );
-    const key = context.parser.anchors.of(this);
+    const key = context.stages.anchors.of(this);
     return (
-      <details ref={context.parser.anchors.ref(key)} style={{ display: 'block', ...textStyleToCss(textStyle) }}>
+      <details ref={context.stages.anchors.ref(key)} style={{ display: 'block', ...textStyleToCss(textStyle) }}>
         <summary style={{ cursor: 'pointer' }}>{title}</summary>
         <div style={{ textAlign: 'left' }}>{body}</div>
       </details>

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { Style, textStyleToCss, WhiteSpace } from '../style';
 import { ImageTap } from './image_tap';
+import type { PlaceholderAlignment } from './inline_span';
+import type { RenderContext } from './render_context';
 import { StyledElement } from './styled_element';
-import type { RenderContext } from './utils';
+
+export type { PlaceholderAlignment };
 
 /** Vertical placement of an embedded view in its line. */
-export type PlaceholderAlignment = 'baseline' | 'aboveBaseline' | 'belowBaseline' | 'top' | 'bottom' | 'middle';
 
 /** An element drawn as one view inside the line. */
 export abstract class ReplacedElement extends StyledElement {
@@ -69,11 +71,11 @@ export class ImageContentElement extends ReplacedElement {
 
   toWidget(context: RenderContext): ReactNode {
     const attributes = this.attributes;
-    for (const [matcher, render] of context.parser.imageRenders) {
+    for (const [matcher, render] of context.stages.imageRenders) {
       if (matcher(attributes, this.element)) {
-        const key = context.parser.anchors.of(this);
+        const key = context.stages.anchors.of(this);
         return (
-          <ImageTap anchorRef={context.parser.anchors.ref(key)}>{render(context, attributes, this.element)}</ImageTap>
+          <ImageTap anchorRef={context.stages.anchors.ref(key)}>{render(context, attributes, this.element)}</ImageTap>
         );
       }
     }
@@ -117,9 +119,9 @@ export class RubyElement extends ReplacedElement {
         );
       }
     }
-    const key = context.parser.anchors.of(this);
+    const key = context.stages.anchors.of(this);
     return (
-      <span ref={context.parser.anchors.ref(key)} style={{ display: 'inline-flex', alignItems: 'flex-end' }}>
+      <span ref={context.stages.anchors.ref(key)} style={{ display: 'inline-flex', alignItems: 'flex-end' }}>
         {stacks}
       </span>
     );

@@ -1,3 +1,4 @@
+import type { CourseApi } from '../../api/course_api';
 import {
   Advert,
   AdvertWrapper,
@@ -10,7 +11,6 @@ import {
   UserCourse,
   UserStats,
 } from '../../api/course_models';
-import type { CourseApi } from '../course_chapter_page_model';
 import type { LifecycleEventHandler } from '../util/app_lifecycle';
 import type { ChapterDialogs, ChapterServices } from '../util/chapter_services';
 
@@ -18,37 +18,39 @@ import type { ChapterDialogs, ChapterServices } from '../util/chapter_services';
 export type LessonSpec = [string, string, ('LOCKED' | 'UNLOCKED')?, ('CHECKIN' | 'NOT_CHECKIN')?];
 
 export function lesson([id, name, status = 'UNLOCKED', checkin = 'CHECKIN']: LessonSpec): Lesson {
-  return new Lesson(id, name, `https://img.example/${id}.png`, status, checkin);
+  return new Lesson({ id, name, coverUrl: `https://img.example/${id}.png`, userStatus: status, userCheckin: checkin });
 }
 
 export function chapter(id: string, sequence: number, lessons: LessonSpec[]): Chapter {
-  return new Chapter(id, `章节${id}`, sequence, lessons.map(lesson));
+  return new Chapter({ id, name: `章节${id}`, sequence, lessons: lessons.map(lesson) });
 }
 
 export function userCourse(over: Partial<Record<keyof UserCourse, unknown>> = {}): UserCourse {
   const o = { currentLessonId: 'l2', allowBoostUnlock: true, needAssistant: true, ...over };
-  return new UserCourse(
-    o.currentLessonId as string,
-    30,
-    12,
-    '趣味 Python',
-    o.allowBoostUnlock as boolean,
-    o.needAssistant as boolean,
-  );
+  return new UserCourse({
+    currentLessonId: o.currentLessonId as string,
+    durationDays: 30,
+    checkinDays: 12,
+    name: '趣味 Python',
+    allowBoostUnlock: o.allowBoostUnlock as boolean,
+    needAssistant: o.needAssistant as boolean,
+  });
 }
 
 export function lessonStatus(status: string, quizzes: string[] = [], section = 'PENDING'): LessonStatus {
-  return new LessonStatus(
-    quizzes.map((q) => new SingleLessonStatus(q)),
+  return new LessonStatus({
+    quizzes: quizzes.map((q) => new SingleLessonStatus({ status: q })),
     status,
-    section,
-  );
+    sectionStatus: section,
+  });
 }
 
 export const tests = (...t: [string, string, string][]) =>
-  new StudyTests(t.map(([id, pos, name]) => new StudyTest(id, pos, name)));
-export const poster = (before: string) => new Advert('https://ad.example/go', 'https://ad.example/a.png', before);
-export const stats = (checkinCount: number) => new UserStats(5, checkinCount, 9, 1);
+  new StudyTests({ objects: t.map(([id, pos, name]) => new StudyTest({ id, posChapterId: pos, name })) });
+export const poster = (before: string) =>
+  new Advert({ url: 'https://ad.example/go', imageUrl: 'https://ad.example/a.png', beforeLessonId: before });
+export const stats = (checkinCount: number) =>
+  new UserStats({ checkinDaysCount: 5, checkinCount, exercisesCount: 9, coursesCount: 1 });
 
 /** A course answer set; each field may be a value, an error to throw, or a function giving either. */
 export interface FakeAnswers {
@@ -110,7 +112,7 @@ export class FakeCourseApi implements CourseApi {
     return this.answer(`tests ${courseId}`, this.answers.tests);
   }
   async fetchAdvert(courseId: string) {
-    return new AdvertWrapper(await this.answer(`poster ${courseId}`, this.answers.poster));
+    return new AdvertWrapper({ mobile: await this.answer(`poster ${courseId}`, this.answers.poster) });
   }
   fetchUserStats() {
     return this.answer('stats', this.answers.stats);

@@ -25,12 +25,3 @@ export function contactAssistantUrl(webHost: string, courseId: string): string {
 export function callForPapersUrl(webHost: string): string {
   return `${trimHost(webHost)}/lorivan/app/call-for-papers`;
 }
-
-/** A poster link comes from the API; script-bearing schemes are never handed to the web view. */
-export function isOpenableLink(url: string): boolean {
-  // Browsers drop control characters and blanks inside a scheme ("java\tscript:").
-  const squeezed = [...url].filter((ch) => ch.charCodeAt(0) > 0x20 && ch.charCodeAt(0) !== 0x7f).join('');
-  if (!squeezed) return false;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(squeezed)?.[1]?.toLowerCase();
-  return scheme !== 'javascript' && scheme !== 'data' && scheme !== 'vbscript';
-}

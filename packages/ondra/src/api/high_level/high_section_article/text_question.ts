@@ -1,5 +1,4 @@
-import { F } from '../../json/json_fields';
-import { defineModel } from '../../json/json_model';
+import { defineModel, F } from '@vel/core';
 
 /** The question on the high-level article; `answer` holds the texts of the right choices. */
 export class TextQuestion extends defineModel('TextQuestion', {

@@ -1,4 +1,4 @@
-import { defineModel } from '../../json/json_model';
+import { defineModel } from '@vel/core';
 import { mainMaterialFields } from '../main_material_fields';
 
 /** The relisten part's video (or listening material) with its captions. */

@@ -1,5 +1,4 @@
-import { F } from '../../json/json_fields';
-import { defineModel } from '../../json/json_model';
+import { defineModel, F } from '@vel/core';
 
 /** A note on a word of a drilled sentence. */
 export class Explanation extends defineModel('Explanation', {

@@ -1,5 +1,4 @@
-import { F } from '../../json/json_fields';
-import { defineModel } from '../../json/json_model';
+import { defineModel, F } from '@vel/core';
 import { Explanation } from './explanation';
 
 /** A sentence drill: a fill-in question on `writingStem` and a read-aloud of `sentence`. */

@@ -1,5 +1,4 @@
-import { F } from '../../json/json_fields';
-import { defineModel } from '../../json/json_model';
+import { defineModel, F } from '@vel/core';
 import { Explanation } from './explanation';
 
 /** A test question; `type` 0 is true-or-false, and the first of `answer` is the right option's text. */

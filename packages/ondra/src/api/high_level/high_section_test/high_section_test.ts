@@ -1,5 +1,4 @@
-import { F } from '../../json/json_fields';
-import { extendModel } from '../../json/json_model';
+import { extendModel, F } from '@vel/core';
 import { HighSection } from '../high_section';
 import { ExamQuestion } from './exam_question';
 import { MainMaterial } from './main_material';

@@ -1,5 +1,4 @@
-import { F } from '../../json/json_fields';
-import { defineModel } from '../../json/json_model';
+import { defineModel, F } from '@vel/core';
 import { Word } from '../../task/model/section/word';
 
 /** A word drill; "${}" in `stem` marks where the word goes. */

@@ -1,5 +1,4 @@
-import { F } from '../../json/json_fields';
-import { defineModel } from '../../json/json_model';
+import { defineModel, F } from '@vel/core';
 import { KeyWord } from './today_info/key_word';
 
 /** The fields a day task shares with its row in the day list. */

@@ -1,5 +1,4 @@
-import { F } from '../../json/json_fields';
-import { defineModel } from '../../json/json_model';
+import { defineModel, F } from '@vel/core';
 
 /** How far the user has come through a day's parts, with the part scores. */
 export class TaskLearningStatus extends defineModel('TaskLearningStatus', {

@@ -1,5 +1,4 @@
-import { F } from '../../json/json_fields';
-import { defineModel } from '../../json/json_model';
+import { defineModel, F } from '@vel/core';
 
 /** Figures of a finished day's check-in poster. */
 export class UserCheckinInfo extends defineModel(

@@ -1,5 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel } from '../../../json/json_model';
+import { defineModel, F } from '@vel/core';
 
 /** The user's state for a lecture; `evalStatus` above 0 means already rated. */
 export class UserInfo extends defineModel('UserInfo', {

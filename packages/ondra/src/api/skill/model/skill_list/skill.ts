@@ -1,5 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel } from '../../../json/json_model';
+import { defineModel, F } from '@vel/core';
 
 /** One row of a skill lecture list; `status` 2 means learnt. */
 export class Skill extends defineModel('Skill', {

@@ -1,5 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel } from '../../../json/json_model';
+import { defineModel, F } from '@vel/core';
 import { ConsolidationQuestion } from './question';
 
 /** The day's challenge (a dictation test on its sentences). */

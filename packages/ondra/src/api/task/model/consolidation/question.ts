@@ -1,5 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel } from '../../../json/json_model';
+import { defineModel, F } from '@vel/core';
 import { challengeQuestionFields } from '../task_learn_status/question';
 
 /** A question of the day's challenge with the user's state; the challenge screen writes `level`. */

@@ -1,5 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel } from '../../../json/json_model';
+import { defineModel, F } from '@vel/core';
 import { PlanCourse } from './plan_course';
 
 /** The answer of GET /ondra/plan_courses. */

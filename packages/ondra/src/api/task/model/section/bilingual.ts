@@ -1,5 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel } from '../../../json/json_model';
+import { defineModel, F } from '@vel/core';
 
 /** A text in English with its Chinese counterpart. */
 export class Bilingual extends defineModel('Bilingual', {

@@ -1,5 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel } from '../../../json/json_model';
+import { defineModel, F } from '@vel/core';
 
 /** An example sentence of a word; `en` may hold markup tags that screens strip. */
 export class Example extends defineModel(

@@ -1,6 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel, extendModel } from '../../../json/json_model';
-import { JsonReadError } from '../../../json/json_read_error';
+import { defineModel, extendModel, F, JsonReadError } from '@vel/core';
 import { parseAnswerIndex } from './answer_index';
 import { Bilingual } from './bilingual';
 import { Word } from './word';

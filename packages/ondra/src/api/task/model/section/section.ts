@@ -1,5 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel } from '../../../json/json_model';
+import { defineModel, F } from '@vel/core';
 import { Question } from './question';
 
 /** One lesson part of a standard day task, with its questions of every kind. */

@@ -1,5 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel } from '../../../json/json_model';
+import { defineModel, F } from '@vel/core';
 
 /** The result members of a challenge attempt (the latest one here, the best one in `UserConsolidation`). */
 export const challengeResultFields = {

@@ -1,5 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel } from '../../../json/json_model';
+import { defineModel, F } from '@vel/core';
 
 /** The learning record inside a challenge status; every member may be null. */
 export class UserLearning extends defineModel('UserLearning', {

@@ -1,5 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel } from '../../../json/json_model';
+import { defineModel, F } from '@vel/core';
 
 /** Completion data of a day; `onTime` is set once the day is finished. */
 export class ConsolidationInfo extends defineModel('ConsolidationInfo', {

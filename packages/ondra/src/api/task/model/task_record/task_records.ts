@@ -1,5 +1,4 @@
-import { F } from '../../../json/json_fields';
-import { defineModel } from '../../../json/json_model';
+import { defineModel, F } from '@vel/core';
 import { TaskRecord } from './task_record';
 
 /** The day list of a course. */

@@ -19,6 +19,7 @@ export interface ModelReader<T> {
 const isString = (v: unknown): v is string => typeof v === 'string';
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 
 function checked<T>(expected: string, test: (v: unknown) => v is T, text?: (v: T) => string): Field<T> {
   return {
@@ -80,12 +81,15 @@ const string = checked('a string', isString);
 const int = checked('an int', isInt);
 const double = checked('a number', isNumber, doubleText);
 const number = checked('a number', isNumber);
+const bool = checked('a boolean', isBool);
 
-/** The member types of the listening course's models. */
+/** The member types of the JSON models. */
 export const F = {
   string,
   stringOrNull: orNull(string),
   stringOr: (fallback: string) => orDefault(string, () => fallback),
+  bool,
+  boolOr: (fallback: boolean) => orDefault(bool, () => fallback),
   int,
   intOrNull: orNull(int),
   intOr: (fallback: number) => orDefault(int, () => fallback),

@@ -1,5 +1,4 @@
-import type { VelBuildContext } from '../core/build_context';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** The host's user agent at start (may be absent). */
 export class UserAgentModel extends ChangeNotifier {
@@ -7,7 +6,7 @@ export class UserAgentModel extends ChangeNotifier {
     super();
   }
 
-  static userAgent(context: VelBuildContext): string | null {
+  static userAgent(context: { readonly userAgent: UserAgentModel | null }): string | null {
     return context.userAgent?.userAgent ?? null;
   }
 }

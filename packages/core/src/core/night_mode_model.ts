@@ -1,5 +1,4 @@
-import type { VelBuildContext } from '../core/build_context';
-import { ChangeNotifier } from '../core/change_notifier';
+import { ChangeNotifier } from './change_notifier';
 
 /** The host's night-mode flag at start; fixed for the life of the process. */
 export class NightModeModel extends ChangeNotifier {
@@ -7,7 +6,7 @@ export class NightModeModel extends ChangeNotifier {
     super();
   }
 
-  static isNightMode(context: VelBuildContext): boolean {
+  static isNightMode(context: { readonly nightMode: NightModeModel | null }): boolean {
     return context.nightMode?.nightMode ?? false;
   }
 }

@@ -4,6 +4,7 @@ import { deepEquals, deepHash, textOf, type ValueModel } from './json_values';
 
 export type Schema = Record<string, Field<unknown>>;
 export type Values<S extends Schema> = { [K in keyof S]: FieldValue<S[K]> };
+type MutableValues<S extends Schema> = { -readonly [K in keyof S]: FieldValue<S[K]> };
 
 interface Entry {
   member: string;
@@ -33,7 +34,7 @@ function isJsonObject(v: unknown): v is Record<string, unknown> {
 }
 
 /**
- * Base of the listening course's models. Members are declared once as a schema of fields (see
+ * Base of the JSON models. Members are declared once as a schema of fields (see
  * `defineModel`); reading, writing, the text form, equality and the hash all follow from it.
  */
 export abstract class JsonModel implements ValueModel {
@@ -130,6 +131,15 @@ export function defineModel<const S extends Schema>(
   schema: S,
   options?: ModelOptions<Extract<keyof S, string>>,
 ): ModelStatics<S> & (new (values: Values<S>) => JsonModel & Readonly<Values<S>>) {
+  return build(name, schema, options?.text, JsonModel as unknown as AnyModelCtor) as never;
+}
+
+/** The same, for a model whose members its screens update in place (a message marked read). */
+export function defineMutableModel<const S extends Schema>(
+  name: string,
+  schema: S,
+  options?: ModelOptions<Extract<keyof S, string>>,
+): ModelStatics<S> & (new (values: Values<S>) => JsonModel & MutableValues<S>) {
   return build(name, schema, options?.text, JsonModel as unknown as AnyModelCtor) as never;
 }
 

@@ -1,0 +1,492 @@
+import { declarationsToStyle, inlineCssToStyle, parseExternalCss, type RuleMap } from './src/css_parser';
+import { readInt } from './src/css_value';
+import { parseInteractableElement } from './src/interactable_element';
+import {
+  EmptyLayoutElement,
+  parseLayoutElement,
+  parseTableCellElement,
+  parseTableDefinitionElement,
+} from './src/layout_element';
+import { EmptyContentElement, parseReplacedElement, TextContentElement } from './src/replaced_element';
+import { parseStyledElement, StyledElement } from './src/styled_element';
+import { Context } from './src/utils';
+import { Display, FontSize, Insets, ListStyleType, Style, type VelTextStyle, WhiteSpace } from './style';
+
+/** Selector text → style, applied in order. */
+export type HtmlStyleMap = Map<string, Style> | Record<string, Style>;
+
+export const STYLED_ELEMENTS = new Set([
+  'abbr',
+  'acronym',
+  'address',
+  'b',
+  'bdi',
+  'bdo',
+  'big',
+  'cite',
+  'code',
+  'data',
+  'del',
+  'dfn',
+  'em',
+  'font',
+  'i',
+  'ins',
+  'kbd',
+  'mark',
+  'q',
+  's',
+  'samp',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'time',
+  'tt',
+  'u',
+  'var',
+  'wbr',
+  'article',
+  'aside',
+  'blockquote',
+  'body',
+  'center',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'html',
+  'li',
+  'main',
+  'nav',
+  'noscript',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'summary',
+  'ul',
+]);
+export const INTERACTABLE_ELEMENTS = new Set(['a']);
+export const REPLACED_ELEMENTS = new Set([
+  'audio',
+  'br',
+  'iframe',
+  'img',
+  'svg',
+  'template',
+  'video',
+  'rp',
+  'rt',
+  'ruby',
+  'math',
+]);
+export const LAYOUT_ELEMENTS = new Set(['details', 'table', 'tr', 'tbody', 'tfoot', 'thead']);
+export const TABLE_CELL_ELEMENTS = new Set(['th', 'td']);
+export const TABLE_DEFINITION_ELEMENTS = new Set(['col', 'colgroup']);
+
+const BLOCK_TAGS = new Set([
+  'article',
+  'aside',
+  'blockquote',
+  'body',
+  'center',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'html',
+  'li',
+  'main',
+  'nav',
+  'noscript',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'summary',
+  'ul',
+]);
+
+// Whitespace as trimming sees it (step 7).
+const TRIM_WS = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]*$/;
+
+/** The medium body text of the default theme. */
+export const defaultBodyTextStyle: VelTextStyle = { fontSize: 14, fontWeight: 400, letterSpacing: 0.25, height: 1.43 };
+
+const ROMAN: [number, string][] = [
+  [1000, 'M'],
+  [900, 'CM'],
+  [500, 'D'],
+  [400, 'CD'],
+  [100, 'C'],
+  [90, 'XC'],
+  [50, 'L'],
+  [40, 'XL'],
+  [10, 'X'],
+  [9, 'IX'],
+  [5, 'V'],
+  [4, 'IV'],
+  [1, 'I'],
+];
+
+export function toRoman(n: number): string {
+  let out = '';
+  for (const [v, s] of ROMAN) {
+    while (n >= v) {
+      out += s;
+      n -= v;
+    }
+  }
+  return out;
+}
+
+/** The letter counter after `text`: a … z, aa … az, ba … zz, aaa. */
+export function nextLetter(text: string): string {
+  const s = text.toLowerCase();
+  if (s === '') return 'a';
+  if (s === 'z') return 'aa';
+  if (s.endsWith('z')) return `${nextLetter(s.slice(0, -1))}a`;
+  return s.slice(0, -1) + String.fromCharCode(s.charCodeAt(s.length - 1) + 1);
+}
+
+function styleEntries(map: HtmlStyleMap): [string, Style][] {
+  return map instanceof Map ? [...map] : Object.entries(map);
+}
+
+function walk(tree: StyledElement, fn: (e: StyledElement) => void): void {
+  fn(tree);
+  for (const c of tree.children) walk(c, fn);
+}
+
+function isLetterType(t: ListStyleType | undefined): boolean {
+  return (
+    t === ListStyleType.LOWER_ALPHA ||
+    t === ListStyleType.UPPER_ALPHA ||
+    t === ListStyleType.LOWER_LATIN ||
+    t === ListStyleType.UPPER_LATIN
+  );
+}
+
+function startOf(el: StyledElement): number | undefined {
+  return readInt(el.attributes.get('start'));
+}
+
+function letterStart(el: StyledElement): string {
+  let s = 'a';
+  const n = startOf(el);
+  if (n !== undefined) for (let i = 1; i < n; i++) s = nextLetter(s);
+  return s;
+}
+
+/**
+ * Builds the renderer's own tree of one parsed document: lex, style, cascade, clean. Drawing the
+ * tree is `HtmlParser`'s; nothing here knows of views, anchors or taps.
+ */
+export class HtmlTreeBuilder {
+  /** The styled and cleaned tree of the document. */
+  static build(
+    document: Document,
+    tags: readonly string[],
+    style: HtmlStyleMap,
+    rootTextStyle: VelTextStyle,
+  ): StyledElement {
+    const declarations = HtmlTreeBuilder._getExternalCssDeclarations(document);
+    let tree = HtmlTreeBuilder.lexDomTree(document, tags, rootTextStyle);
+    if (declarations.size) tree = HtmlTreeBuilder._applyExternalCss(declarations, tree);
+    tree = HtmlTreeBuilder._applyInlineStyles(tree);
+    tree = HtmlTreeBuilder._applyCustomStyles(style, tree);
+    tree = HtmlTreeBuilder._cascadeStyles(tree);
+    return HtmlTreeBuilder.cleanTree(tree);
+  }
+
+  static _getExternalCssDeclarations(document: Document): RuleMap {
+    const css = Array.from(document.querySelectorAll('style'))
+      .map((s) => s.innerHTML)
+      .join('');
+    return css === '' ? new Map() : parseExternalCss(css);
+  }
+
+  static lexDomTree(document: Document, tags: readonly string[], rootTextStyle: VelTextStyle): StyledElement {
+    const tagSet = new Set(tags);
+    const root = new StyledElement({
+      name: '[Tree Root]',
+      elementId: '[[No ID]]',
+      style: Style.fromTextStyle(rootTextStyle),
+      node: document.querySelector('html'),
+    });
+    for (const node of Array.from(document.childNodes))
+      root.children.push(HtmlTreeBuilder._recursiveLexer(node, tagSet));
+    return root;
+  }
+
+  static _recursiveLexer(node: Node, tags: ReadonlySet<string>): StyledElement {
+    const children: StyledElement[] = [];
+    for (let c = node.firstChild; c; c = c.nextSibling) children.push(HtmlTreeBuilder._recursiveLexer(c, tags));
+    if (node.nodeType === Node.ELEMENT_NODE) {
+      const el = node as Element;
+      const tag = el.localName;
+      if (!tags.has(tag)) return new EmptyContentElement();
+      if (STYLED_ELEMENTS.has(tag)) return parseStyledElement(el, children);
+      if (INTERACTABLE_ELEMENTS.has(tag)) return parseInteractableElement(el, children);
+      if (REPLACED_ELEMENTS.has(tag)) return parseReplacedElement(el);
+      if (LAYOUT_ELEMENTS.has(tag)) return parseLayoutElement(el, children);
+      if (TABLE_CELL_ELEMENTS.has(tag)) return parseTableCellElement(el, children);
+      if (TABLE_DEFINITION_ELEMENTS.has(tag)) return parseTableDefinitionElement(el, children);
+      return new EmptyContentElement();
+    }
+    if (node.nodeType === Node.TEXT_NODE) {
+      const parent = node.parentNode;
+      return new TextContentElement(new Style(), node.textContent ?? '', {
+        element: parent && parent.nodeType === Node.ELEMENT_NODE ? (parent as Element) : null,
+        node,
+      });
+    }
+    return new EmptyContentElement();
+  }
+
+  static _applyExternalCss(declarations: RuleMap, tree: StyledElement): StyledElement {
+    const rules = [...declarations].map(([selector, decl]) => [selector, declarationsToStyle(decl)] as const);
+    walk(tree, (e) => {
+      for (const [selector, style] of rules) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
+    });
+    return tree;
+  }
+
+  static _applyInlineStyles(tree: StyledElement): StyledElement {
+    walk(tree, (e) => {
+      const text = e.element?.getAttribute('style');
+      if (text == null) return;
+      const style = inlineCssToStyle(text);
+      if (style) e.style = e.style.merge(style);
+    });
+    return tree;
+  }
+
+  static _applyCustomStyles(map: HtmlStyleMap, tree: StyledElement): StyledElement {
+    const entries = styleEntries(map);
+    if (!entries.length) return tree;
+    walk(tree, (e) => {
+      for (const [selector, style] of entries) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
+    });
+    return tree;
+  }
+
+  static _cascadeStyles(tree: StyledElement): StyledElement {
+    for (const c of tree.children) {
+      c.style = tree.style.copyOnlyInherited(c.style);
+      HtmlTreeBuilder._cascadeStyles(c);
+    }
+    return tree;
+  }
+
+  static cleanTree(tree: StyledElement): StyledElement {
+    tree = HtmlTreeBuilder._processInternalWhitespace(tree);
+    tree = HtmlTreeBuilder._processInlineWhitespace(tree);
+    tree = HtmlTreeBuilder._removeEmptyElements(tree);
+    tree = HtmlTreeBuilder._processListCharacters(tree);
+    tree = HtmlTreeBuilder._processBeforesAndAfters(tree);
+    tree = HtmlTreeBuilder._collapseMargins(tree);
+    return HtmlTreeBuilder._processFontSize(tree);
+  }
+
+  static _removeUnnecessaryWhitespace(text: string): string {
+    return text.replace(/[ \t\n]+/g, ' ');
+  }
+
+  static _processInternalWhitespace(tree: StyledElement): StyledElement {
+    if (tree.style.whiteSpace === WhiteSpace.PRE) return tree;
+    if (tree instanceof TextContentElement) tree.text = HtmlTreeBuilder._removeUnnecessaryWhitespace(tree.text);
+    for (const c of tree.children) HtmlTreeBuilder._processInternalWhitespace(c);
+    return tree;
+  }
+
+  static _processInlineWhitespace(tree: StyledElement): StyledElement {
+    HtmlTreeBuilder._processInlineWhitespaceRecursive(tree, new Context(false));
+    return tree;
+  }
+
+  private static _processInlineWhitespaceRecursive(tree: StyledElement, keepLeadingSpace: Context<boolean>): void {
+    // Preformatted text keeps every space.
+    if (tree.style.whiteSpace === WhiteSpace.PRE) return;
+    if (tree instanceof TextContentElement && tree.node) {
+      const e = tree.element;
+      // Only "first or not" of both positions matters, which the siblings tell without a search.
+      const textIndex = e?.firstChild ? (tree.node.previousSibling ? 1 : 0) : -1;
+      const parentOfE = e?.parentElement ?? null;
+      const elementIndex = e && parentOfE?.firstChild ? (e.previousSibling ? 1 : 0) : -1;
+      let followingText = ' ';
+      const next = e?.nextSibling ?? null;
+      if (e && next && parentOfE) {
+        if (next.nodeType === Node.TEXT_NODE) followingText = next.textContent ?? ' ';
+        else {
+          let n: Node = next;
+          while (n.nodeType === Node.ELEMENT_NODE && n.firstChild) n = n.firstChild;
+          followingText = n.textContent ?? ' ';
+        }
+      }
+      const isBr = e?.localName === 'br';
+      const before = e?.previousSibling ?? null;
+      let t = tree.text;
+      if (t.startsWith(' ')) {
+        const first =
+          textIndex < 1 &&
+          !isBr &&
+          (!keepLeadingSpace.data || (e !== null && BLOCK_TAGS.has(e.localName))) &&
+          (elementIndex < 1 || (before?.nodeType === Node.TEXT_NODE && (before.textContent ?? '').endsWith(' ')));
+        const prevInE = textIndex >= 1 ? tree.node.previousSibling : null;
+        const afterBr =
+          textIndex >= 1 && prevInE?.nodeType === Node.ELEMENT_NODE && (prevInE as Element).localName === 'br';
+        if (first || afterBr) t = t.slice(1);
+      }
+      tree.text = t;
+      if (e && e.lastChild === tree.node && !isBr && followingText.startsWith(' ')) {
+        keepLeadingSpace.data = !t.endsWith(' ');
+      }
+    }
+    for (const c of tree.children) HtmlTreeBuilder._processInlineWhitespaceRecursive(c, keepLeadingSpace);
+  }
+
+  static _removeEmptyElements(tree: StyledElement): StyledElement {
+    const keep: StyledElement[] = [];
+    for (const c of tree.children) {
+      const empty =
+        c instanceof EmptyContentElement ||
+        c instanceof EmptyLayoutElement ||
+        (c instanceof TextContentElement && c.style.whiteSpace !== WhiteSpace.PRE && TRIM_WS.test(c.text)) ||
+        c.style.display === Display.NONE;
+      if (!empty) {
+        HtmlTreeBuilder._removeEmptyElements(c);
+        keep.push(c);
+      }
+    }
+    tree.children = keep;
+    return tree;
+  }
+
+  static _processListCharacters(tree: StyledElement): StyledElement {
+    HtmlTreeBuilder._processListCharactersRecursive(tree, []);
+    return tree;
+  }
+
+  private static _processListCharactersRecursive(tree: StyledElement, olStack: Context<number | string>[]): void {
+    const type = tree.style.listStyleType;
+    const top = () => olStack[olStack.length - 1];
+    if (tree.name === 'ol' && type !== undefined) {
+      olStack.push(new Context<number | string>(isLetterType(type) ? letterStart(tree) : (startOf(tree) ?? 1) - 1));
+      for (const c of tree.children) HtmlTreeBuilder._processListCharactersRecursive(c, olStack);
+      olStack.pop();
+      return;
+    }
+    if (tree.style.display === Display.LIST_ITEM && type !== undefined) {
+      let marker: string;
+      switch (type) {
+        case ListStyleType.CIRCLE:
+          marker = '○';
+          break;
+        case ListStyleType.DISC:
+          marker = '•';
+          break;
+        case ListStyleType.SQUARE:
+          marker = '■';
+          break;
+        case ListStyleType.DECIMAL:
+        case ListStyleType.LOWER_ROMAN:
+        case ListStyleType.UPPER_ROMAN: {
+          if (!olStack.length) olStack.push(new Context<number | string>((startOf(tree) ?? 1) - 1));
+          // A letter counter under a numeric item (mixed types through CSS) restarts at 0.
+          const n = (typeof top().data === 'number' ? (top().data as number) : 0) + 1;
+          top().data = n;
+          if (type === ListStyleType.DECIMAL || n <= 0 || n >= 65536) marker = `${n}.`;
+          else marker = `${type === ListStyleType.LOWER_ROMAN ? toRoman(n).toLowerCase() : toRoman(n)}.`;
+          break;
+        }
+        default: {
+          if (!olStack.length) olStack.push(new Context<number | string>(letterStart(tree)));
+          // A numeric counter under a letter item (mixed types through CSS) restarts at "a".
+          const letters = typeof top().data === 'string' ? (top().data as string) : 'a';
+          marker = `${type === ListStyleType.UPPER_ALPHA || type === ListStyleType.UPPER_LATIN ? letters.toUpperCase() : letters}.`;
+          top().data = nextLetter(letters);
+        }
+      }
+      tree.style.markerContent = marker;
+    }
+    for (const c of tree.children) HtmlTreeBuilder._processListCharactersRecursive(c, olStack);
+  }
+
+  static _processBeforesAndAfters(tree: StyledElement): StyledElement {
+    const s = tree.style;
+    if (s.before !== undefined) {
+      tree.children.unshift(new TextContentElement(s.copyWith({ display: Display.INLINE }, true), s.before));
+    }
+    if (s.after !== undefined) {
+      tree.children.push(new TextContentElement(s.copyWith({ display: Display.INLINE }, true), s.after));
+    }
+    for (const c of tree.children) HtmlTreeBuilder._processBeforesAndAfters(c);
+    return tree;
+  }
+
+  static _collapseMargins(tree: StyledElement): StyledElement {
+    if (!tree.children.length) {
+      if (!tree.style.height) tree.style.margin = Insets.zero;
+      return tree;
+    }
+    for (const c of tree.children) HtmlTreeBuilder._collapseMargins(c);
+    if (tree.name === '[Tree Root]' || tree.name === 'html') return tree;
+    const s = tree.style;
+    const first = tree.children[0];
+    const last = tree.children[tree.children.length - 1];
+    if (!s.padding?.top) {
+      const top = Math.max(s.margin?.top ?? 0, first.style.margin?.top ?? 0);
+      s.margin = s.margin ? { ...s.margin, top } : Insets.only({ top });
+      first.style.margin = first.style.margin ? { ...first.style.margin, top: 0 } : Insets.zero;
+    }
+    if (!s.padding?.bottom) {
+      const bottom = Math.max(s.margin?.bottom ?? 0, last.style.margin?.bottom ?? 0);
+      s.margin = s.margin ? { ...s.margin, bottom } : Insets.only({ bottom });
+      last.style.margin = last.style.margin ? { ...last.style.margin, bottom: 0 } : Insets.zero;
+    }
+    for (let i = 1; i < tree.children.length; i++) {
+      const prev = tree.children[i - 1].style;
+      const cur = tree.children[i].style;
+      const m = Math.max(prev.margin?.bottom ?? 0, cur.margin?.top ?? 0);
+      prev.margin = { ...(prev.margin ?? Insets.zero), bottom: m / 2 };
+      cur.margin = { ...(cur.margin ?? Insets.zero), top: m / 2 };
+    }
+    return tree;
+  }
+
+  static _processFontSize(tree: StyledElement): StyledElement {
+    const parentSize = tree.style.fontSize?.size ?? 14;
+    for (const c of tree.children) {
+      const size = c.style.fontSize?.size;
+      if (size !== undefined && size < 0) c.style.fontSize = new FontSize(parentSize * -size);
+      HtmlTreeBuilder._processFontSize(c);
+    }
+    return tree;
+  }
+}
