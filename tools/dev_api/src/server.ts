@@ -19,6 +19,8 @@ export interface DevFault {
   malformed?: boolean;
   /** Never answer. */
   hang?: boolean;
+  /** Answer with a redirect (status, 302 when absent) to this address, relative to the request's. */
+  redirect?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -146,6 +148,7 @@ export async function startDevApi(options?: { port?: number; host?: string }): P
         if (fault.times !== undefined && --fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
         if (fault.hang) return; // the socket stays open until the client gives up
         if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault.redirect) return finish({ status: fault.status ?? 302, headers: { location: fault.redirect } });
         if (fault.malformed) {
           return finish({
             status: fault.status ?? 200,
