@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../testing';
 import { velChannelName } from './channel_names';
 import { EnvPlatform } from './env_platform';
-import { LogPlatform, MethodChannelLog } from './log_platform';
+import { LogPlatform } from './log_platform';
 import { NavigationPlatform } from './navigation_platform';
 import { NetworkPlatform } from './network_platform';
 import { DEFAULT_TIMEOUT_MS, MissingPluginException, PlatformException } from './vel_bridge';
