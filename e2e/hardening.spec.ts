@@ -37,3 +37,40 @@ test.describe('a redirected post', () => {
     });
   }
 });
+
+test.describe('what covers the message center', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetApi(page);
+    await page.addInitScript(() => localStorage.setItem('vel.mirel_message_center_show_guide_mask', 'false'));
+  });
+
+  // The page below an overlay is inert, so hit tests skip it: what is painted is compared instead.
+  const shot = async (
+    page: import('@playwright/test').Page,
+    box: { x: number; y: number; width: number; height: number },
+  ) => page.screenshot({ clip: box, animations: 'disabled' });
+
+  for (const platform of ['android', 'ios']) {
+    test(`${platform}: the more-menu and the confirm dialog dim the app bar, the menu's pointer shows`, async ({
+      page,
+    }) => {
+      const f = await openHost(page, { route: '/messageCenter', platform });
+      const bar = (await f.locator('[data-role=mc-app-bar]').boundingBox())!;
+      // The title half of the bar, away from the more button.
+      const title = { x: bar.x + 60, y: bar.y + bar.height - 40, width: bar.width / 2 - 60, height: 30 };
+      const plainTitle = await shot(page, title);
+      await f.locator('[data-role=mc-more]').click();
+      await expect(f.getByRole('button', { name: '全部已读' })).toBeVisible();
+      const pointer = (await f.locator('[data-role=mc-drop-down] > div').first().boundingBox())!;
+      expect(pointer.y).toBeLessThan(bar.y + bar.height);
+      expect((await shot(page, title)).equals(plainTitle)).toBe(false);
+      // The part of the pointer that lies over the bar.
+      const overBar = { ...pointer, height: bar.y + bar.height - pointer.y };
+      const pointerShot = await shot(page, overBar);
+      await f.getByRole('button', { name: '全部已读' }).click();
+      await expect(f.getByRole('button', { name: '确认' })).toBeVisible();
+      expect((await shot(page, overBar)).equals(pointerShot)).toBe(false);
+      expect((await shot(page, title)).equals(plainTitle)).toBe(false);
+    });
+  }
+});
