@@ -74,3 +74,82 @@ test.describe('what covers the message center', () => {
     });
   }
 });
+
+test.describe('chapter map looks', () => {
+  test.beforeEach(async ({ page }) => resetApi(page));
+  const openMap = (page: import('@playwright/test').Page, id: string) =>
+    openHost(page, { route: `/lorivanChapter?lorivan_chapter_course_id=${id}&lorivan_chapter_course_name=x` });
+
+  test('a chapter title past forty stays on one line', async ({ page }) => {
+    const f = await openMap(page, '5');
+    const seq = f.locator('[data-chapter-id="5-ch41"] span').filter({ hasText: '目标四十一' });
+    await expect(seq).toBeVisible();
+    const lines = await seq.evaluate(
+      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+    );
+    expect(lines).toBeLessThan(1.5);
+  });
+
+  test('lesson numbers are set in Oswald, loaded with the chapter map', async ({ page }) => {
+    const f = await openMap(page, '3');
+    await expect(f.locator('[data-role=main-button]')).toBeVisible();
+    await expect(f.locator('[data-current=true]')).toBeVisible();
+    const loaded = () =>
+      f.evaluate(() =>
+        [...document.fonts]
+          .filter((x) => x.status === 'loaded')
+          .map((x) => `${x.family.replace(/"/g, '')} ${x.weight}`),
+      );
+    await expect.poll(loaded).toContain('Oswald 700');
+  });
+
+  test('every cover picture of the API stand-in is an image the engine can draw', async ({ page }) => {
+    const f = await openMap(page, '3');
+    const sizes = await f.evaluate(() =>
+      Promise.all(
+        [0, 1, 2, 3, 4, 5].map(
+          (n) =>
+            new Promise<number>((resolve) => {
+              const img = new Image();
+              img.onload = () => resolve(img.naturalWidth);
+              img.onerror = () => resolve(0);
+              img.src = `/api/lorivan/_media/cover/${n}.svg`;
+            }),
+        ),
+      ),
+    );
+    expect(sizes).toEqual([100, 100, 100, 100, 100, 100]);
+  });
+
+  const failedImages = (f: import('@playwright/test').Frame) =>
+    f.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth === 0).length);
+
+  /** Pictures that failed to load but are still drawn: the engine's broken-image icon. */
+  const brokenImages = (f: import('@playwright/test').Frame) =>
+    f.evaluate(() =>
+      [...document.images]
+        .filter((i) => i.complete && i.naturalWidth === 0 && i.getClientRects().length > 0)
+        .filter((i) => getComputedStyle(i).visibility !== 'hidden')
+        .map((i) => i.getAttribute('src')),
+    );
+
+  test('lesson covers and the poster that fail to load show nothing', async ({ page }) => {
+    await apiFault(page, { path: '/lorivan/_media/cover/:name', status: 404 });
+    await apiFault(page, { path: '/lorivan/_media/poster.svg', status: 404 });
+    const f = await openMap(page, '3');
+    const covers = f.locator('img[src*="/_media/cover/"]');
+    await expect(covers.first()).toBeVisible();
+    await expect.poll(() => covers.evaluateAll((all) => all.some((i) => (i as HTMLImageElement).complete))).toBe(true);
+    await expect.poll(() => failedImages(f)).toBeGreaterThan(0);
+    expect(await brokenImages(f)).toEqual([]);
+  });
+
+  test('category icons that fail to load show nothing', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('vel.mirel_message_center_show_guide_mask', 'false'));
+    await apiFault(page, { path: '/announce/notification/_media/icon/:name.svg', status: 404 });
+    const f = await openHost(page, { route: '/messageCenter' });
+    await expect(f.locator('[data-role=mc-category-row]').first()).toBeVisible();
+    await expect.poll(() => failedImages(f)).toBeGreaterThan(0);
+    expect(await brokenImages(f)).toEqual([]);
+  });
+});

@@ -97,6 +97,7 @@ export {
   WhiteSpace,
 } from './widget/html/style';
 export * from './widget/html/vel_html_text';
+export * from './widget/image/vel_network_image';
 export * from './widget/indicator/indicator_model';
 export * from './widget/indicator/indicator_widget';
 export * from './widget/list/list_view_footers';
