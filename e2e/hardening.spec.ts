@@ -153,3 +153,14 @@ test.describe('chapter map looks', () => {
     expect(await brokenImages(f)).toEqual([]);
   });
 });
+
+test('a bare host page outside release mode opens on the debug entrance, listing every area', async ({ page }) => {
+  await resetApi(page);
+  const f = await openHost(page);
+  const paths = f.locator('.vel-debug-path');
+  await expect(paths.first()).toBeVisible();
+  const all = await paths.allTextContents();
+  for (const area of ['/lorivanChapter', '/ondra', '/phoneme', '/messageCenter']) {
+    expect(all.some((p) => p.startsWith(area))).toBe(true);
+  }
+});
