@@ -4,6 +4,7 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugSetHostSettings } from '../../utils/host_settings';
 import { VelHttpError, VelHttpErrorKind } from '../vel_http_error';
+import { VelNetworkError } from '../vel_network_error';
 import { VelHttpClientAdapter } from './vel_http_client_adapter';
 import { VelHttp2Adapter } from './vel_http2_adapter';
 
@@ -199,6 +200,7 @@ describe('engine failures', () => {
       connectTimeout,
       VelHttpErrorKind.connectionTimeout,
       /^The request connection took longer than 0:00:02\.000000/,
+      '网络超时，请稍后重试',
     ],
     [
       'HTTP/2',
@@ -207,6 +209,7 @@ describe('engine failures', () => {
       connectTimeout,
       VelHttpErrorKind.connectionTimeout,
       /^The request connection took longer than 0:00:02\.000000/,
+      '网络超时，请稍后重试',
     ],
     [
       'HTTP/1.1',
@@ -215,6 +218,7 @@ describe('engine failures', () => {
       refused,
       VelHttpErrorKind.connectionError,
       /^The connection errored: fetch failed: connect ECONNREFUSED 127\.0\.0\.1:1 This indicates/,
+      '网络连接失败，请检查网络',
     ],
     [
       'HTTP/2',
@@ -223,11 +227,14 @@ describe('engine failures', () => {
       refused,
       VelHttpErrorKind.unknown,
       /^fetch failed: connect ECONNREFUSED/,
+      '网络连接失败，请检查网络',
     ],
-  ])('%s maps %s', async (_t, _n, Adapter, error, kind, message) => {
+  ])('%s maps %s', async (_t, _n, Adapter, error, kind, message, shown) => {
     const e = await new Adapter(null, failing(error)).fetch(config('https://api.test/x')).catch((x) => x);
     expect(e).toBeInstanceOf(VelHttpError);
     expect(e.kind).toBe(kind);
     expect(e.message).toMatch(message);
+    // What the learner reads is short; the technical text stays with the error for the log.
+    expect(new VelNetworkError(e).getMessage()).toBe(shown);
   });
 });
