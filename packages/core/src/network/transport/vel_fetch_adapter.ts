@@ -53,8 +53,9 @@ function isTimedOut(e: unknown): boolean {
 /**
  * An axios adapter over the engine's fetch: the engine owns connections, TLS, HTTP/2 and the
  * proxy; this adapter enforces the time-outs, maps failures to the client's error kinds,
- * follows and reports redirects (never carrying the session to another site) and traces
- * every hop from the engine's Resource Timing.
+ * reports redirects (in a page the engine follows them; where hops are visible this adapter
+ * does, never carrying the session to another site) and traces every hop from the engine's
+ * Resource Timing.
  */
 export abstract class VelFetchAdapter {
   /** HTTP/2 sends an absent header value as the text "null"; HTTP/1.1 leaves the header out. */
