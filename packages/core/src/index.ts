@@ -80,6 +80,7 @@ export { SelectableHtml } from './widget/html/mirel_html';
 export { safeLinkAddress, schemeOf } from './widget/html/src/link_policy';
 export { Style } from './widget/html/style';
 export { praseHtmlToText } from './widget/html/vel_html_text';
+export { VelNetworkImage } from './widget/image/vel_network_image';
 export { IndicatorModel } from './widget/indicator/indicator_model';
 export { IndicatorWidget } from './widget/indicator/indicator_widget';
 // Shared views: lists, indicator, overlays (toast, dialogs), slide cells, tiles, back button, image filter.
