@@ -13,7 +13,7 @@ import { LorivanRoutes } from '@vel/lorivan';
 import { MessageCenterRoutes, MessageCenterTheme } from '@vel/message_center';
 import { Ondra, OndraRoutes, OndraTheme } from '@vel/ondra';
 import { Phoneme, PhonemeRoutes, PhonemeTheme } from '@vel/phoneme';
-import { captureException, VelSentry } from '@vel/sentry';
+import { CLIENT_LOAD_LIMIT_MS, captureException, FirstContent, VelSentry } from '@vel/sentry';
 import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { APP_VERSION, BUILD_NUMBER } from './app_info';
@@ -36,7 +36,7 @@ function storeProxy(proxy: string | null): void {
       .catch((e) => console.error('network client failed to load', e));
   };
   // After the first screen has settled; idle time, or a few seconds at most.
-  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  const w = window as IdleWindow;
   setTimeout(() => (w.requestIdleCallback ? w.requestIdleCallback(write, { timeout: 3000 }) : write()), 2000);
 }
 
@@ -149,15 +149,24 @@ export async function run(): Promise<void> {
 /** Tells start-up when the first page has been committed and painted. */
 function FirstScreen(props: { children: ReactNode }): ReactNode {
   useEffect(() => {
-    requestAnimationFrame(() => setTimeout(firstScreenUp, 0));
+    requestAnimationFrame(() => setTimeout(() => FirstContent.screenUp(), 0));
   }, []);
   return props.children;
 }
 
-let firstScreenUp: () => void = () => {};
-const firstScreen = new Promise<void>((resolve) => {
-  firstScreenUp = resolve;
-});
+type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+
+/** The first idle time after the first content (the reporting client's own limit still applies). */
+function idleAfterFirstContent(): Promise<void> {
+  return FirstContent.reached.then(
+    () =>
+      new Promise<void>((resolve) => {
+        const w = window as IdleWindow;
+        if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: CLIENT_LOAD_LIMIT_MS });
+        else setTimeout(resolve, 0);
+      }),
+  );
+}
 
 export function main(): void {
   performance.mark('vel:main');
@@ -172,7 +181,11 @@ export function main(): void {
     () => sendStartCalls().reportingIsRelease,
     () => ensureBinding(),
     () => sendStartCalls().userId,
-    { dsn: hostSettings().sentryDsn, distribution: () => `${APP_VERSION}-${BUILD_NUMBER}`, clientAfter: firstScreen },
+    {
+      dsn: hostSettings().sentryDsn,
+      distribution: () => `${APP_VERSION}-${BUILD_NUMBER}`,
+      clientAfter: idleAfterFirstContent(),
+    },
   );
 }
 

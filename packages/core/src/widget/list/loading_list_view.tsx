@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { FirstContent } from '@vel/sentry';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { EnvPlatform } from '../../channel/env_platform';
 import { ListViewFailedFooter, ListViewLoadingFooter } from './list_view_footers';
@@ -45,12 +46,12 @@ export function LoadingListView<M extends ListViewModel<unknown>>(props: Loading
   usePullGesture(scrollRef, pull);
   useEndDetector(rootRef, scrollRef, () => void current.current.loadMore());
 
-  // First load: after the first frame, show the refresh indicator, which runs `refresh()`.
-  useEffect(() => {
-    let id = requestAnimationFrame(() => {
-      id = requestAnimationFrame(() => void pull.show());
-    });
-    return () => cancelAnimationFrame(id);
+  // First load: starts in the commit that mounts the list (not a frame later), with the refresh
+  // indicator showing. The first content waits for it.
+  useLayoutEffect(() => {
+    const ended = FirstContent.hold();
+    pull.show().finally(ended);
+    return ended;
   }, [pull]);
 
   return (
