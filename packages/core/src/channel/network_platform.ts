@@ -3,7 +3,7 @@ import { velChannelName } from './channel_names';
 import { LogPlatform } from './log_platform';
 import { PlatformInterface } from './platform_interface';
 import { type InvokeOptions, VelMethodChannel } from './vel_bridge';
-import { cookieNameOf, VelCookie } from './vel_cookie';
+import type { VelCookie } from './vel_cookie';
 
 /** Anything whose text form is a request's full address (a string or a URL). */
 export type VelAddress = string | { toString(): string };
@@ -67,7 +67,10 @@ export class MethodChannelNetwork extends NetworkPlatform {
       await this.methodChannel.invokeMethod(method, String(address), options),
     );
     const cookies: VelCookie[] = [];
-    for (const entry of list ?? []) {
+    if (!list || list.length === 0) return cookies;
+    // The parser loads with the first cookies: the first screen doesn't need it.
+    const { cookieNameOf, VelCookie } = await import('./vel_cookie');
+    for (const entry of list) {
       try {
         if (typeof entry !== 'string') throw new TypeError('not a string');
         cookies.push(VelCookie.parse(entry));
