@@ -2,7 +2,6 @@ import {
   type CSSProperties,
   type ReactNode,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -254,7 +253,9 @@ function useSize(
   contentRef: React.RefObject<HTMLDivElement | null>,
   state: SlideCellState,
 ): void {
-  useLayoutEffect(() => {
+  // Read by the resize observer, after layout: its first report comes with the first frame,
+  // long before a finger can drag the cell, so nothing reads sizes in the commit.
+  useEffect(() => {
     const root = rootRef.current;
     const content = contentRef.current;
     if (!root || !content) return;
@@ -262,8 +263,10 @@ function useSize(
       state.width = root.clientWidth;
       state.height = content.offsetHeight;
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
     const ro = new ResizeObserver(read);
     ro.observe(root);
     ro.observe(content);
