@@ -13,6 +13,13 @@ export const NETWORK_PLATFORM_TAG = 'VelNetworkPlatform';
 const token = {};
 let instance: NetworkPlatform | null = null;
 
+// The parser loads with the first cookies: the first screen doesn't need it.
+let parser: Promise<typeof import('./vel_cookie')> | null = null;
+const cookieParser = () => {
+  parser ??= import('./vel_cookie');
+  return parser;
+};
+
 export abstract class NetworkPlatform extends PlatformInterface {
   constructor() {
     super(token);
@@ -68,8 +75,7 @@ export class MethodChannelNetwork extends NetworkPlatform {
     );
     const cookies: VelCookie[] = [];
     if (!list || list.length === 0) return cookies;
-    // The parser loads with the first cookies: the first screen doesn't need it.
-    const { cookieNameOf, VelCookie } = await import('./vel_cookie');
+    const { cookieNameOf, VelCookie } = await cookieParser();
     for (const entry of list) {
       try {
         if (typeof entry !== 'string') throw new TypeError('not a string');
