@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { VelColor } from '../../utils/vel_color';
 import styles from './slide_cell.module.css';
 import { SlideCellMenu } from './slide_cell_menu';
