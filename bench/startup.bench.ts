@@ -75,10 +75,17 @@ async function coldRun(
   await ctx.addInitScript(PROBE);
   const page = await ctx.newPage();
   await throttled(page);
-  const js: Promise<{ url: string; bytes: number }>[] = [];
+  const js: Promise<{ url: string; bytes: number } | null>[] = [];
   page.on('response', (res) => {
     const u = res.url();
-    if (u.endsWith('.js')) js.push(res.body().then((b) => ({ url: u, bytes: gzipSync(b).length })));
+    // A file still arriving when the context closes was not loaded before the content anyway.
+    if (u.endsWith('.js'))
+      js.push(
+        res.body().then(
+          (b) => ({ url: u, bytes: gzipSync(b).length }),
+          () => null,
+        ),
+      );
   });
   await page.goto(url);
   await page.waitForFunction(() => (window as { __firstPageAt?: number }).__firstPageAt !== undefined, null, {
@@ -96,7 +103,7 @@ async function coldRun(
       at,
     ),
   );
-  const files = (await Promise.all(js)).filter((f) => before.has(f.url));
+  const files = (await Promise.all(js)).filter((f): f is { url: string; bytes: number } => !!f && before.has(f.url));
   const timeline = await page.evaluate(() => [
     `root filled at ${(window as unknown as { __rootAt: number }).__rootAt?.toFixed(0)}`,
     ...performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
