@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
-import { hostShim } from './startup_host/host_shim_build';
+import { hostFromNode } from './startup_host/node_host';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
 const PER_ROUND = Number(process.env.BENCH_PER_ROUND ?? 50);
@@ -123,7 +123,7 @@ async function main(): Promise<void> {
   await inChromium();
 }
 
-/** The bench page served as the module by dev_host, its host calls answered by dev_host's channels in a worker. */
+/** The bench page served as the module by dev_host, its host calls answered by dev_host's channels from this process. */
 async function inChromium(): Promise<void> {
   const root = join(import.meta.dirname, '..');
   const dist = `dist-bench-net-${process.pid}`;
@@ -135,7 +135,6 @@ async function inChromium(): Promise<void> {
     define: { __VEL_PLATFORM__: JSON.stringify('android') },
     build: { outDir: join(root, 'app', dist, 'android'), emptyOutDir: true, target: 'es2020' },
   });
-  const shim = await hostShim(join(root, 'app', dist, 'shim'));
   process.env.VEL_APP_DIST = dist;
   const { startDevApi } = await import('../tools/dev_api/src/server');
   const { startDevHost } = await import('../tools/dev_host/src/server');
@@ -145,7 +144,7 @@ async function inChromium(): Promise<void> {
   try {
     const ctx = await browser.newContext();
     await ctx.request.post(`${host.url}/api/_dev/login`);
-    await ctx.addInitScript(shim);
+    await hostFromNode(ctx, host.url);
     const page = await ctx.newPage();
     await page.goto(`${host.url}/app/android/index.html`);
     await page.waitForFunction(() => document.title === 'ready');

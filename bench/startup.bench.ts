@@ -2,8 +2,8 @@
 // page with text; for a list page, its first rows or its empty or failure view), for the module
 // top-level as the WebView runs it, for a framework hello page built by the same Vite, and for a
 // bare static page (the floor), as ratios; plus the gzip bytes of JS loaded before the first content.
-// dev_host's channels answer from a worker, so host calls cost a round trip to another thread
-// and the host page's own work doesn't share the module's thread.
+// dev_host's channels answer from this process through a page binding, so host calls cost a
+// round trip out of the page and no host page shares the module's thread.
 // Run: npx tsx bench/startup.bench.ts   (BENCH_ROUNDS, BENCH_ROUTE, BENCH_VERBOSE, CHROMIUM_PATH)
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -18,7 +18,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { PREACT_ALIASES } from '../scripts/preact_alias';
-import { hostShim } from './startup_host/host_shim_build';
+import { hostFromNode } from './startup_host/node_host';
 import { serveDir } from './static_server';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -134,7 +134,6 @@ async function main(): Promise<void> {
     resolve: { alias: PREACT_ALIASES },
     build: { outDir: join(OUT, 'hello'), emptyOutDir: true, target: 'es2020' },
   });
-  const shim = await hostShim(join(OUT, 'shim'));
 
   process.env.VEL_APP_DIST = DIST;
   const { startDevApi } = await import('../tools/dev_api/src/server');
@@ -160,7 +159,7 @@ async function main(): Promise<void> {
       const m = await coldRun(browser, moduleUrl, async (ctx) => {
         // The host's login leaves the session in the WebView's cookie store.
         await ctx.request.post(`${host.url}/api/_dev/login`);
-        await ctx.addInitScript(shim);
+        await hostFromNode(ctx, host.url);
       });
       const h = await coldRun(browser, `http://127.0.0.1:${hello.port}/`);
       const f = await coldRun(browser, floorUrl);

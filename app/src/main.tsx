@@ -105,8 +105,8 @@ interface StartCalls {
 let startCalls: StartCalls | null = null;
 
 /**
- * Every host call of start-up, sent together once the window has a size and awaited where they
- * are needed, in start-up's order: the host answers them side by side instead of one round trip each.
+ * Every host call of start-up, sent together first thing and awaited where they are needed, in
+ * start-up's order: the host answers them side by side instead of one round trip each.
  */
 function sendStartCalls(): StartCalls {
   startCalls ??= {
@@ -170,6 +170,8 @@ function idleAfterFirstContent(): Promise<void> {
 
 export function main(): void {
   performance.mark('vel:main');
+  // The host answers while the route table builds; nothing is drawn before the window has a size.
+  sendStartCalls();
   warmInitialRoute();
   VelSentry.init(
     () => {

@@ -1,5 +1,5 @@
 // The shared client against bare fetch in the WebView's engine, with every host call answered by
-// dev_host's channels on another thread (the bench's host worker): what a request costs a learner.
+// dev_host's channels out of the page (the bench's host): what a request costs a learner.
 import { VelApiService } from '../../packages/core/src/network/vel_api_service';
 import { VelNetworkClient } from '../../packages/core/src/network/vel_network_client';
 
