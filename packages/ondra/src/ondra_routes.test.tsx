@@ -119,20 +119,29 @@ describe('exit hooks', () => {
     await waitFor(() => expect(dispose).toHaveBeenCalledTimes(1), slow);
   });
 
+  // The runtime's act() resolves to nothing, so the pop's answer is kept here.
+  async function popped(router: { pop(): Promise<boolean> }): Promise<boolean> {
+    let result = false;
+    await act(async () => {
+      result = await router.pop();
+    });
+    return result;
+  }
+
   it('the challenge asks its mounted state, else leaves at once', async () => {
     const router = await start('/ondra/course');
     const challenge = '/ondra/course/lsbas/task/t1/challenge';
     await act(async () => {
       void router.push(challenge);
     });
-    expect(await act(() => router.pop())).toBe(true);
+    expect(await popped(router)).toBe(true);
 
     const willPop = vi.fn(() => false);
     partChallengePageKey.current = { willPop };
     await act(async () => {
       void router.push(challenge);
     });
-    expect(await act(() => router.pop())).toBe(false);
+    expect(await popped(router)).toBe(false);
     expect(willPop).toHaveBeenCalledTimes(1);
   });
 });
