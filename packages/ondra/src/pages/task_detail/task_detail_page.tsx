@@ -144,6 +144,7 @@ export default function TaskDetailPage(props: OndraPageProps<{ courseId: string;
                       lineHeight: `${w(20)}px`,
                       fontSize: VelSize.fontSize(14),
                       fontWeight: 600,
+                      color: VelColor.cssOf(0xff010101, 0xffe6e6e6),
                       whiteSpace: 'nowrap',
                       overflow: 'hidden',
                       textOverflow: 'ellipsis',
