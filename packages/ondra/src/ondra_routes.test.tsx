@@ -83,10 +83,11 @@ describe('tab pages and the lifecycle observer', () => {
     await act(async () => {
       void router.pushNamed('TaskHomePage', { pathParameters: { courseId: 'lsbas', taskId: 't1' } });
     });
-    await waitFor(() => expect(document.querySelector('[data-route=TaskHomePage]')).not.toBeNull(), slow);
+    // The day's hub is a real page now: its route on top, and gone again, is what counts here.
+    await waitFor(() => expect(router.topPage?.state.name).toBe('TaskHomePage'), slow);
     expect(registrations()).toBe(1);
     await act(() => router.pop());
-    await waitFor(() => expect(document.querySelector('[data-route=TaskHomePage]')).toBeNull(), slow);
+    await waitFor(() => expect(router.topPage?.state.name).toBe('HomePage'), slow);
     expect(registrations()).toBe(1);
   });
 
