@@ -181,12 +181,14 @@ test('day hub: a high-level day has no handout and relistens without a section',
   // Its detail lists the key words; its first part opens the high-level article page.
   await hub.locator('.ondra-today-card').click();
   await expect(frame.locator('.ondra-detail-key-words')).toContainText('参考词汇：');
+  await expect(frame.locator('.ondra-detail-key-words .ondra-fit-text')).toHaveText(['hive', 'pollinate', 'rooftop']);
   await page.screenshot({ path: 'test-results/ondra_task_detail_high_ios_night.png' });
   await frame.locator('.ondra-bar-next').click();
   await frame.locator('.ondra-part-card').first().click();
   await expect(row(placeholder(frame, 'PartHighArticlePage'), 'extra')).toHaveText('');
 });
 
+// A standard course doesn't list the key words, though its task has them.
 test('day hub: a day without pictures or intro plays nothing', async ({ page }) => {
   const frame = await openHost(page, { route: '/ondra/course/lsmid/task/lsmid-d3' });
   await frame.locator('.ondra-today-card').click();
