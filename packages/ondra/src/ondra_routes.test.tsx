@@ -19,10 +19,11 @@ import { AudioPlayerTool } from './utils/audio_player_tool';
 
 beforeAll(() => {
   VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 });
-  // The home's course fetch stays pending: nothing here depends on it.
+  // The home's and the day hub's fetches stay pending: nothing here depends on them.
   vi.spyOn(TaskApiService, 'instance').mockReturnValue({
     fetchAllCourses: () => new Promise(() => {}),
     fetchTaskRecords: () => new Promise(() => {}),
+    fetchTask: () => new Promise(() => {}),
   } as unknown as TaskApiService);
 });
 

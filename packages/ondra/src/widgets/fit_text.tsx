@@ -5,6 +5,7 @@ export function FitText(props: { text: string; style: CSSProperties }): ReactNod
   const slot = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again for each new text
   useLayoutEffect(() => {
     const s = slot.current;
     const t = inner.current;
