@@ -1,5 +1,6 @@
 import {
   type VelLazyPageBuilder,
+  type VelNavigatorObserver,
   VelPackageRoutes,
   type VelPage,
   type VelRouteBase,
@@ -30,6 +31,7 @@ import {
 import { OndraMainPage } from './theme/ondra_main_page';
 import { OndraTheme } from './theme/ondra_theme';
 import { AppBinding } from './utils/app_binding';
+import { PageTimeObserver } from './utils/page_time_observer';
 
 // Screens not built yet open this placeholder; each screen's own chunk replaces it.
 const placeholder = () => import('./routes/ondra_placeholder_page');
@@ -64,6 +66,10 @@ const root = { parentNavigatorKey: velAppNavigatorKey };
 export class OndraRoutes extends VelPackageRoutes {
   constructor(rootPath = '/ondra', theme: VelThemeData | null = OndraTheme) {
     super(rootPath, theme);
+  }
+
+  override get navigatorObservers(): VelNavigatorObserver[] {
+    return [new PageTimeObserver()];
   }
 
   get routes(): VelRouteBase[] {
