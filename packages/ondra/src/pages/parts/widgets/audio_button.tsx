@@ -1,8 +1,8 @@
 import { VelColor, VelSize } from '@vel/core';
 import type { ReactNode } from 'react';
 import { AudioPlayerTool } from '../../../utils/audio_player_tool';
+import { useOndraContext } from '../../../utils/ondra_context';
 import { OndraString } from '../../../utils/ondra_string';
-import { useAudioToolContext } from '../../../utils/use_audio_tool_context';
 import { useIsPlaying } from '../../../utils/use_is_playing';
 
 export type AudioStyle = 'normal' | 'play';
@@ -25,7 +25,7 @@ export function AudioButton(props: AudioButtonProps): ReactNode {
   const style = props.style ?? 'normal';
   const index = props.index ?? -1;
   const playing = useIsPlaying(props.url);
-  const context = useAudioToolContext();
+  const context = useOndraContext();
   const pauses = style === 'play' && playing;
   const label = `${pauses ? '点击暂停播放' : '点击播放'}${index >= 0 ? index : ''}`;
   const size = VelSize.width(props.size);
