@@ -77,7 +77,7 @@ export class OndraRoutes extends VelPackageRoutes {
       velRoute({
         path: 'index/:index',
         name: 'PartIndexPage',
-        builder: ondraPage(readPartIndex, placeholder),
+        builder: ondraPage(readPartIndex, () => import('./pages/parts/index/part_index_page')),
         ...root,
         onExit: async () => {
           (await import('./utils/audio_player_tool')).AudioPlayerTool.dispose();
@@ -87,7 +87,7 @@ export class OndraRoutes extends VelPackageRoutes {
       velRoute({
         path: 'vocabulary',
         name: 'PartVocabularyPage',
-        builder: ondraPage(readSectionPart, placeholder),
+        builder: ondraPage(readSectionPart, () => import('./pages/parts/vocabulary/part_vocabulary_page')),
         ...root,
       }),
       velRoute({

@@ -336,7 +336,6 @@ export function sectionJson(d: FixtureDay, n: number): Json | null {
   if (d.high || n < 1 || n > 4) return null;
   const t = dayText(d.index);
   const id = `${d.taskId}-s${n}`;
-  const words = t.words.map((w, i) => wordJson(d, w, i));
   const q = (k: number, type: number, count: number) => common(id, `${id}-q${k}`, `${k + 1}/${count}`, type);
   let questions: Json[] = [];
   if (n === 1) {
