@@ -93,13 +93,16 @@ export class OndraRoutes extends VelPackageRoutes {
       velRoute({
         path: 'vocabulary_high',
         name: 'PartHighVocabularyPage',
-        builder: ondraPage(readHighVocabulary, placeholder),
+        builder: ondraPage(readHighVocabulary, () => import('./pages/parts/vocabulary/part_high_vocabulary_page')),
         ...root,
       }),
       velRoute({
         path: 'vocabulary_summary',
         name: 'PartVocabularySummaryPage',
-        builder: ondraPage(readVocabularySummary, placeholder),
+        builder: ondraPage(
+          readVocabularySummary,
+          () => import('./pages/parts/vocabulary/part_vocabulary_summary_page'),
+        ),
         ...root,
       }),
       velRoute({ path: 'article', name: 'PartArticlePage', builder: ondraPage(readSectionPart, placeholder), ...root }),
