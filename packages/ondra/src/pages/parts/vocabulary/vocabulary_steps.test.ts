@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noTemplateCurlyInString: "${}" is the blank of the data
 import { describe, expect, it } from 'vitest';
 import { HighSectionVocabulary, Section } from '../../../api';
 import high from '../../../api/high_level/fixtures/high_section_vocabulary.json';
