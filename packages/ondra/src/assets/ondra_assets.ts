@@ -1,5 +1,9 @@
 // The course's pictures, each its own file in the bundle (never inlined into a script chunk).
-const files = import.meta.glob<string>('./image/**/*.png', { eager: true, query: '?no-inline', import: 'default' });
+const files = import.meta.glob<string>('./image/**/*.{png,gif}', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+});
 
 const PREFIX = 'packages/velmora_mirel_package_ondra/assets/';
 
