@@ -29,7 +29,7 @@ const RED = 0xffff4e62;
 const dot = (color: number): ReactNode => (
   <span
     className="ondra-summary-dot"
-    style={{ flex: 'none', width: w(6), height: w(6), borderRadius: w(3), background: css(color) }}
+    style={{ display: 'block', flex: 'none', width: w(6), height: w(6), borderRadius: w(3), background: css(color) }}
   />
 );
 
@@ -96,7 +96,11 @@ export default function PartVocabularySummaryPage(props: OndraPageProps<PartVoca
   const onNext = () => handOver.cover(courseId, taskId, partIndex, args.isHigh ? null : args.sectionIds);
 
   const body = (
-    <div className="ondra-vocabulary-summary" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      className="ondra-vocabulary-summary"
+      data-high={args.isHigh}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <ProgressBar value={1} height={2} color={OndraThemeColor.primaryColor} backgroundColor={0xffe6e6e6} />
       <div
         style={{
