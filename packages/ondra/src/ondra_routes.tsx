@@ -136,19 +136,19 @@ export class OndraRoutes extends VelPackageRoutes {
     const taskHome = velRoute({
       path: 'task/:taskId',
       name: 'TaskHomePage',
-      builder: ondraPage(readDay, placeholder),
+      builder: ondraPage(readDay, () => import('./pages/task_home/task_home_page')),
       ...root,
       routes: [
         velRoute({
           path: 'detail',
           name: 'TaskDetailPage',
-          builder: ondraPage(readTaskWithCourse, placeholder),
+          builder: ondraPage(readTaskWithCourse, () => import('./pages/task_detail/task_detail_page')),
           ...root,
           routes: [
             velRoute({
               path: 'part',
               name: 'TaskPartPage',
-              builder: ondraPage(readTaskWithCourse, placeholder),
+              builder: ondraPage(readTaskWithCourse, () => import('./pages/task_part/task_part_page')),
               ...root,
               routes: partRoutes,
             }),

@@ -1,154 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EnvPlatform } from '../channel/env_platform';
-import { NavigationPlatform } from '../channel/navigation_platform';
+import { bundles, locations, page, recorder } from '../testing/route_fixtures';
 import { ThemeUtils } from './theme_utils';
 import { VelAppRouter } from './vel_app_router';
-import { velAppNavigatorKey } from './vel_keys';
-import type { VelNavigatorObserver, VelObservedRoute } from './vel_navigator_observer';
+import type { VelNavigatorObserver } from './vel_navigator_observer';
 import { VelRouteObserver } from './vel_navigator_observer';
-import { VelPackageRoutes } from './vel_package_routes';
-import { createNavigatorKey, type VelRoute, type VelRouteBase, velRoute, velShellRoute } from './vel_route';
+import { velRoute, velShellRoute } from './vel_route';
 import { VelRouter } from './vel_router';
 import { VelThemeDefault } from './vel_theme';
-import { VelThemed } from './vel_theme_view';
-import { VelmoraNavigatorObserver } from './velmora_navigator_observer';
-
-const page = () => 'page';
-
-class Bundle extends VelPackageRoutes {
-  constructor(
-    root: string,
-    private readonly list: VelRouteBase[],
-  ) {
-    super(root);
-  }
-  get routes() {
-    return this.list;
-  }
-}
-
-const shellKey = createNavigatorKey('ondra-shell');
-
-/** The four packages' route shapes, with stand-in pages. */
-function bundles(): VelPackageRoutes[] {
-  return [
-    new Bundle('', [
-      velRoute({
-        path: '/messageCenter',
-        builder: page,
-        routes: [velRoute({ path: 'list', builder: page, routes: [velRoute({ path: 'detail', builder: page })] })],
-      }),
-      velRoute({ path: '/messageCenterSettings', builder: page }),
-    ]),
-    new Bundle('/lorivanChapter', [velRoute({ path: '/lorivanChapter', builder: page })]),
-    new Bundle('/ondra', [
-      velShellRoute({
-        navigatorKey: shellKey,
-        builder: (_s, child) => child,
-        routes: [
-          velRoute({ path: '/ondra', redirect: () => '/ondra/course' }),
-          velRoute({
-            path: '/ondra/course',
-            builder: page,
-            routes: [velRoute({ path: 'day', name: 'day', builder: page, parentNavigatorKey: velAppNavigatorKey })],
-          }),
-          velRoute({
-            path: '/ondra/skill',
-            builder: page,
-            routes: [velRoute({ path: 'detail/:id', builder: page, parentNavigatorKey: velAppNavigatorKey })],
-          }),
-        ],
-      }),
-    ]),
-    new Bundle('/phoneme', [
-      velRoute({
-        path: '/phoneme',
-        builder: page,
-        routes: [velRoute({ path: 'lesson', name: 'lesson', builder: page })],
-      }),
-    ]),
-  ];
-}
-
-function recorder(): { events: string[]; observer: VelNavigatorObserver } {
-  const events: string[] = [];
-  const fmt = (r: VelObservedRoute | null) => r?.location ?? '-';
-  return {
-    events,
-    observer: {
-      didPush: (r, p) => events.push(`push ${fmt(r)} over ${fmt(p)}`),
-      didPop: (r, p) => events.push(`pop ${fmt(r)} to ${fmt(p)}`),
-      didReplace: (n, o) => events.push(`replace ${fmt(o)} by ${fmt(n)}`),
-      didRemove: (r) => events.push(`remove ${fmt(r)}`),
-    },
-  };
-}
-
-const locations = (r: VelRouter) => r.pages.map((p) => p.state.location);
 
 afterEach(() => {
-  EnvPlatform.debugOverride(null);
   vi.restoreAllMocks();
-});
-
-describe('VelAppRouter.createRouter', () => {
-  it.each([
-    ['/', '/'],
-    ['/ondra/course/12?x=1', '/ondra'],
-    ['/lorivanChapter?lorivan_chapter_course_id=3', '/lorivanChapter?lorivan_chapter_course_id=3'],
-    ['/phoneme/lesson?id=2', '/phoneme'],
-    ['', '/'],
-  ])('initial route %j redirects "/" to %j', (initial, target) => {
-    expect(new VelAppRouter(bundles(), initial, true).redirectTarget).toBe(target);
-  });
-
-  it('starts at "/" without looping when the initial route is "/"', () => {
-    const r = new VelAppRouter(bundles(), '/', true).createRouter([]);
-    expect(r.location).toBe('/');
-    // No route serves "/": the error page shows, and the router did not throw "too many redirects".
-    expect(r.topPage?.state.error).toBeInstanceOf(Error);
-  });
-
-  it('opens "/phoneme/lesson?id=2" with its ancestor, and a later "/" lands on "/phoneme"', async () => {
-    const r = new VelAppRouter(bundles(), '/phoneme/lesson?id=2', true).createRouter([]);
-    expect(locations(r)).toEqual(['/phoneme/lesson?id=2', '/phoneme/lesson?id=2']);
-    expect(r.topPage?.state.queryParameters).toEqual({ id: '2' });
-    expect(r.pages.map((p) => p.state.matchedLocation)).toEqual(['/phoneme', '/phoneme/lesson']);
-    await r.pop();
-    expect(r.location).toBe('/phoneme');
-    await r.go('/messageCenter');
-    await r.go('/');
-    expect(r.location).toBe('/phoneme');
-  });
-
-  it('adds "/debug_entrance" only when not release, after every bundle route', () => {
-    const paths = (release: boolean) => ThemeUtils.paths(new VelAppRouter(bundles(), '/', release).allRoutes);
-    expect(paths(false)).toEqual([
-      '/messageCenter',
-      '/messageCenterSettings',
-      '/lorivanChapter',
-      '/ondra',
-      '/ondra/course',
-      '/ondra/skill',
-      '/phoneme',
-      '/debug_entrance',
-    ]);
-    expect(paths(true)).not.toContain('/debug_entrance');
-    const release = new VelAppRouter(bundles(), '/debug_entrance', true).createRouter([]);
-    expect(release.topPage?.state.error).toBeInstanceOf(Error);
-  });
-
-  it('puts the bundles observers before the app ones, each bundle read once', () => {
-    const seen: string[] = [];
-    class Observed extends Bundle {
-      override get navigatorObservers() {
-        return [{ didPush: () => seen.push('bundle') }];
-      }
-    }
-    const app = new VelAppRouter([new Observed('/phoneme', bundles()[3].routes)], '/phoneme', true);
-    app.createRouter([{ didPush: () => seen.push('app') }]);
-    expect(seen).toEqual(['bundle', 'app']);
-  });
 });
 
 describe('VelRouter page stack', () => {
@@ -317,46 +178,8 @@ describe('VelRouter page stack', () => {
   });
 });
 
-describe('VelmoraNavigatorObserver', () => {
-  it('on iOS reports isMirelRoot true at the first page and false after a push', async () => {
-    EnvPlatform.debugOverride('ios');
-    const sent: boolean[] = [];
-    vi.spyOn(NavigationPlatform.instance, 'isMirelRoot').mockImplementation(async (canPop) => {
-      sent.push(!canPop);
-    });
-    const r = new VelAppRouter(bundles(), '/messageCenter', true).createRouter([new VelmoraNavigatorObserver()]);
-    r.push('/messageCenterSettings');
-    await r.pop();
-    expect(sent).toEqual([true, false]);
-  });
-});
-
-describe('ThemeUtils.bindThemeData', () => {
-  const theme = VelThemeDefault;
-  it('themes page builders and shell frames recursively, leaves page-object builders and an absent theme alone', () => {
-    const pageObject = () => ({ child: 'custom' });
-    const routes: VelRouteBase[] = [
-      velShellRoute({
-        builder: (_s, child) => child,
-        routes: [velRoute({ path: '/x', builder: page, routes: [velRoute({ path: 'y', pageBuilder: pageObject })] })],
-      }),
-    ];
-    expect(ThemeUtils.bindThemeData(routes, null)).toEqual(routes);
-    const [shell] = ThemeUtils.bindThemeData(routes, theme);
-    if (shell.type !== 'shell') throw new Error('shell expected');
-    const frame = shell.builder!({} as never, 'child') as { type: unknown };
-    expect(frame.type).toBe(VelThemed);
-    const x = shell.routes[0] as VelRoute;
-    expect((x.builder!({} as never) as { type: unknown }).type).toBe(VelThemed);
-    const y = x.routes[0] as VelRoute;
-    expect(y.builder).toBeUndefined();
-    expect(y.pageBuilder).toBe(pageObject);
-    expect(shell.navigatorKey).toBe((routes[0] as { navigatorKey: unknown }).navigatorKey);
-  });
-});
-
 describe('stateful shell', () => {
-  const tabs = (theme: typeof VelThemeDefault | null) =>
+  const tabs = (theme: typeof VelThemeDefault | null, onExit?: () => Promise<boolean>) =>
     new VelRouter({
       initialLocation: '/t/a',
       routes: ThemeUtils.bindThemeData(
@@ -365,14 +188,20 @@ describe('stateful shell', () => {
             stateful: true,
             builder: (_s, child) => child,
             routes: [
-              velRoute({ path: '/t/a', builder: page, routes: [velRoute({ path: 'more', builder: page })] }),
-              velRoute({ path: '/t/b', builder: page }),
+              velRoute({ path: '/t/a', builder: page, routes: [velRoute({ path: 'more', builder: page, onExit })] }),
+              velRoute({ path: '/t/b', builder: page, routes: [velRoute({ path: 'x', builder: page })] }),
             ],
           }),
+          velRoute({ path: '/c', builder: page }),
         ],
         theme,
       ),
     });
+  const tabLocations = (r: VelRouter) => {
+    const shell = r.root.entries[0];
+    if (shell.kind !== 'shell') throw new Error('shell expected');
+    return shell.branches.map((b) => b.entries.map((e) => (e.kind === 'page' ? e.state.location : e.kind)));
+  };
 
   // A package theme (the listening course has one) must not turn the tabs into a plain shell.
   it.each([
@@ -403,4 +232,46 @@ describe('stateful shell', () => {
       expect(rec.events.filter((e) => e.startsWith('remove'))).toEqual([]);
     },
   );
+
+  it('leaving the shell sends the pages of every tab through the leave path: exit hooks, didRemove, settled pushes', async () => {
+    let allow = false;
+    const hook = vi.fn(async () => allow);
+    const r = tabs(null, hook);
+    const rec = recorder();
+    (r.observers as VelNavigatorObserver[]).push(rec.observer);
+    const more = r.push('/t/a/more');
+    await r.go('/t/b');
+    const x = r.push('/t/b/x');
+    // The hidden tab's page can veto like any other.
+    expect(await r.go('/c')).toBe(false);
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(locations(r)).toEqual(['/t/b', '/t/b/x']);
+    allow = true;
+    rec.events.length = 0;
+    expect(await r.go('/c')).toBe(true);
+    await expect(more).resolves.toBeUndefined();
+    await expect(x).resolves.toBeUndefined();
+    expect(rec.events).toEqual(['remove /t/b/x', 'remove /t/b', 'remove /t/a/more', 'remove /t/a', 'push /c over -']);
+  });
+
+  it.each([
+    ['an opened tab', ['/t/b', '/t/a'], [['/t/a'], ['/t/b', '/t/b/x']], '/t/b'],
+    ['a tab not opened yet', [], [['/t/a'], ['/t/b/x']], '/t/b/x'],
+  ])('a push into %s switches to that tab and pushes there', async (_t, visits, tabStacks, afterBack) => {
+    const r = tabs(null);
+    for (const v of visits) await r.go(v);
+    const rec = recorder();
+    (r.observers as VelNavigatorObserver[]).push(rec.observer);
+    const pushed = r.push<string>('/t/b/x');
+    expect(r.location).toBe('/t/b/x');
+    expect(tabLocations(r)).toEqual(tabStacks);
+    expect(rec.events).toEqual(['push /t/b/x over /t/a']);
+    if (afterBack === '/t/b') {
+      expect(await r.pop('ok')).toBe(true);
+      await expect(pushed).resolves.toBe('ok');
+    } else {
+      expect(r.canPop()).toBe(false);
+    }
+    expect(r.location).toBe(afterBack);
+  });
 });

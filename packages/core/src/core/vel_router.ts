@@ -1,56 +1,27 @@
-import { compile, match } from 'path-to-regexp';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { VelNavigatorObserver, VelObservedRoute } from './vel_navigator_observer';
 import {
   createNavigatorKey,
   type VelNavigatorHandle,
   type VelNavigatorKey,
   type VelPage,
-  type VelRoute,
   type VelRouteBase,
   type VelRouteState,
-  type VelShellRoute,
 } from './vel_route';
+import { namedLocation, resolveLocation, type VelNamedLocationParams } from './vel_route_match';
+import {
+  findEntry,
+  makePageEntry,
+  navCanPop,
+  newEntryId,
+  topPageOf,
+  type VelNavStack,
+  type VelPageEntry,
+  visiblePages,
+} from './vel_stack_entry';
+import { planStack, type VelStackOperation, type VelStackPlan } from './vel_stack_plan';
 
-/** One page on a navigator. */
-export interface VelPageEntry {
-  readonly kind: 'page';
-  readonly id: string;
-  /** Null for overlays shown without a route and for the error page. */
-  readonly route: VelRoute | null;
-  state: VelRouteState;
-  /** Page object for custom pages and overlays. */
-  page: VelPage | null;
-  readonly observed: VelObservedRoute;
-  /** True for the pages the router started with (they don't animate in). */
-  readonly initial: boolean;
-  /** Settles the push promise. */
-  complete(result: unknown): void;
-  /** Renders the page content (cached by the view). */
-  render(): ReactNode;
-}
-
-/** A shell frame on a navigator, holding its own nested navigator. */
-export interface VelShellEntry {
-  readonly kind: 'shell';
-  readonly id: string;
-  readonly shell: VelShellRoute;
-  state: VelRouteState;
-  /** The active navigator (the active tab's, for a stateful shell). */
-  nav: VelNavStack;
-  /** Every tab's navigator of a stateful shell, in the order first opened; just `nav` otherwise. */
-  readonly branches: VelNavStack[];
-  readonly initial: boolean;
-}
-
-export type VelStackEntry = VelPageEntry | VelShellEntry;
-
-export interface VelNavStack {
-  readonly key: VelNavigatorKey;
-  entries: VelStackEntry[];
-  /** For a tab of a stateful shell: the tab's route. */
-  readonly branch?: VelRouteBase;
-}
+export type { VelNavStack, VelPageEntry, VelShellEntry, VelStackEntry } from './vel_stack_entry';
 
 export interface VelRouterOptions {
   routes: readonly VelRouteBase[];
@@ -76,96 +47,13 @@ export interface VelOverlayOptions {
   opaque?: boolean;
 }
 
-interface MatchNode {
-  route: VelRouteBase;
-  matchedLocation: string;
-  fullPath: string;
-  params: Record<string, string>;
-}
-
-const MAX_REDIRECTS = 10;
-
-function joinPath(parent: string, child: string): string {
-  if (child.startsWith('/')) return child;
-  if (!parent || parent === '/') return `/${child}`;
-  return `${parent.replace(/\/+$/, '')}/${child}`;
-}
-
-function splitLocation(location: string): { path: string; query: string } {
-  const i = location.indexOf('?');
-  const path = i < 0 ? location : location.slice(0, i);
-  return { path: path === '' ? '/' : path, query: i < 0 ? '' : location.slice(i + 1) };
-}
-
-function normalize(location: string): string {
-  const { path, query } = splitLocation(location.trim() || '/');
-  const p = path.startsWith('/') ? path : `/${path}`;
-  return query ? `${p}?${query}` : p;
-}
-
-function matchRoutes(routes: readonly VelRouteBase[], path: string, parentFull: string): MatchNode[] | null {
-  for (const route of routes) {
-    if (route.type === 'shell') {
-      const inner = matchRoutes(route.routes, path, parentFull);
-      if (inner)
-        return [{ route, matchedLocation: inner[0].matchedLocation, fullPath: parentFull, params: {} }, ...inner];
-      continue;
-    }
-    const full = joinPath(parentFull, route.path);
-    const exact = match(full, { decode: decodeURIComponent, end: true })(path);
-    if (exact)
-      return [
-        { route, matchedLocation: exact.path, fullPath: full, params: { ...exact.params } as Record<string, string> },
-      ];
-    if (route.routes.length === 0) continue;
-    const prefix = match(full, { decode: decodeURIComponent, end: false })(path);
-    if (!prefix) continue;
-    const inner = matchRoutes(route.routes, path, full);
-    if (inner) {
-      return [
-        { route, matchedLocation: prefix.path, fullPath: full, params: { ...prefix.params } as Record<string, string> },
-        ...inner,
-      ];
-    }
-  }
-  return null;
-}
-
-function findNamed(routes: readonly VelRouteBase[], name: string, parentFull: string): string | null {
-  for (const r of routes) {
-    const full = r.type === 'shell' ? parentFull : joinPath(parentFull, r.path);
-    if (r.type === 'route' && r.name === name) return full;
-    const inner = findNamed(r.routes, name, full);
-    if (inner) return inner;
-  }
-  return null;
-}
-
-function parseQuery(query: string): { one: Record<string, string>; all: Record<string, string[]> } {
-  const one: Record<string, string> = {};
-  const all: Record<string, string[]> = {};
-  for (const [k, v] of new URLSearchParams(query)) {
-    all[k] = [...(all[k] ?? []), v];
-    one[k] = v;
-  }
-  return { one, all };
-}
-
-let nextId = 1;
-
-/** The router's own page for a location that matches no route. */
-function defaultErrorPage(state: VelRouteState): ReactNode {
-  return createElement(
-    'div',
-    { className: 'vel-router-error', style: { padding: 24, textAlign: 'center', color: '#999' } },
-    createElement('p', null, 'Page Not Found'),
-    createElement('code', null, state.location),
-  );
-}
+type NamedParams = VelNamedLocationParams & VelNavigateOptions;
 
 /**
  * The app's page stack: a root navigator whose entries are pages or shell frames (each with a
- * nested navigator). Framework-free; the view subscribes and renders it.
+ * nested navigator). It asks the planner for the next stack, runs the exit hooks of the pages that
+ * would leave, commits the plan and tells observers and listeners. Framework-free; the view
+ * subscribes and renders it.
  */
 export class VelRouter implements VelNavigatorHandle {
   readonly root: VelNavStack;
@@ -181,13 +69,11 @@ export class VelRouter implements VelNavigatorHandle {
     this.observers = options.observers ?? [];
     this.root = { key: options.navigatorKey ?? createNavigatorKey('root'), entries: [] };
     this.root.key.current = this;
-    const resolved = this.resolve(options.initialLocation, undefined);
-    const plan = this.build(resolved, undefined, true, []);
-    plan.commit();
-    this.root.entries = plan.entries;
-    this.diag(`initial location ${resolved.location}`);
+    const to = this.resolve(options.initialLocation, undefined);
+    this.commit(this.plan({ type: 'go', to, extra: undefined, initial: true })!);
+    this.diag(`initial location ${to.location}`);
     let prev: VelObservedRoute | null = null;
-    for (const e of this.pagesOf(this.root)) {
+    for (const e of this.pages) {
       this.emit('didPush', e.observed, prev);
       prev = e.observed;
     }
@@ -206,126 +92,93 @@ export class VelRouter implements VelNavigatorHandle {
 
   /** The page on top of everything (the one the user sees and touches). */
   get topPage(): VelPageEntry | null {
-    return this.topOf(this.root);
+    return topPageOf(this.root.entries.at(-1));
   }
 
   /** Location of the top page that has a route (overlays keep the one below). */
   get location(): string {
-    const pages = this.pagesOf(this.root);
+    const pages = this.pages;
     for (let i = pages.length - 1; i >= 0; i--) if (pages[i].route) return pages[i].state.location;
     return pages.at(-1)?.state.location ?? '/';
   }
 
-  /** Every page in stack order, nested navigators included. */
+  /** Every page in stack order, nested navigators (their active tabs) included. */
   get pages(): VelPageEntry[] {
-    return this.pagesOf(this.root);
+    return visiblePages(this.root);
   }
 
   canPop(): boolean {
     const top = this.root.entries.at(-1);
     if (!top) return false;
     if (this.root.entries.length > 1) return true;
-    return top.kind === 'shell' && this.navCanPop(top.nav);
+    return top.kind === 'shell' && navCanPop(top.nav);
   }
 
   /** The location of a named route with its parameters filled in. */
-  namedLocation(
-    name: string,
-    params: { pathParameters?: Record<string, string>; queryParameters?: Record<string, string> } = {},
-  ): string {
-    const pattern = findNamed(this.routes, name, '');
-    if (!pattern) throw new Error(`no route named ${name}`);
-    const path = compile(pattern, { encode: encodeURIComponent })(params.pathParameters ?? {});
-    const q = new URLSearchParams(params.queryParameters ?? {}).toString();
-    return q ? `${path}?${q}` : path;
+  namedLocation(name: string, params: VelNamedLocationParams = {}): string {
+    return namedLocation(this.routes, name, params);
   }
 
   // ---- navigating ----
 
   /** Rebuilds the stack for a location: every page on its path, ancestors included. */
   async go(location: string, options: VelNavigateOptions = {}): Promise<boolean> {
-    const resolved = this.resolve(location, options.extra);
-    const oldPages = this.pagesOf(this.root);
-    const plan = this.build(resolved, options.extra, false, this.root.entries);
-    // Pages of a tab being left stay alive in their tab.
-    const kept = new Set([...plan.pages, ...plan.retained].map((p) => p.id));
-    const dropped = oldPages.filter((p) => !kept.has(p.id));
-    if (this.hasHooks(dropped) && !(await this.runExitHooks(dropped))) return false;
-    const before = this.topPage;
-    plan.commit();
-    this.root.entries = plan.entries;
-    this.diag(`going to ${resolved.location}`);
-    const after = this.pagesOf(this.root);
-    const added = after.filter((p) => !oldPages.some((o) => o.id === p.id));
-    if (dropped.length === 1 && added.length === 1 && before && dropped[0].id === before.id) {
-      this.emit('didReplace', added[0].observed, before.observed);
-    } else if (dropped.length > 0 && added.length === 0 && before && dropped.at(-1)?.id === before.id) {
-      for (const d of dropped.slice(0, -1).reverse()) this.emit('didRemove', d.observed, null);
-      this.emit('didPop', before.observed, this.topPage?.observed ?? null);
+    const to = this.resolve(location, options.extra);
+    const plan = await this.leaveAndCommit({ type: 'go', to, extra: options.extra });
+    if (!plan) return false;
+    this.diag(`going to ${to.location}`);
+    const { leaving, entering, before } = plan;
+    if (leaving.length === 1 && entering.length === 1 && before && leaving[0] === before) {
+      this.settleLeaving(plan, before, undefined, () => this.emit('didReplace', entering[0].observed, before.observed));
+    } else if (leaving.length > 0 && entering.length === 0 && before && leaving.at(-1) === before) {
+      this.settleLeaving(plan, before, undefined, () => this.emit('didPop', before.observed, this.observedTop()));
     } else {
-      for (const d of [...dropped].reverse()) this.emit('didRemove', d.observed, null);
-      for (const a of added) this.emit('didPush', a.observed, this.below(a)?.observed ?? null);
+      this.settleLeaving(plan, null, undefined, () => {
+        for (const a of entering) this.emit('didPush', a.observed, this.below(a)?.observed ?? null);
+      });
     }
-    for (const d of dropped) d.complete(undefined);
-    this.changed();
     return true;
   }
 
-  goNamed(name: string, params: Parameters<VelRouter['namedLocation']>[1] & VelNavigateOptions = {}): Promise<boolean> {
+  goNamed(name: string, params: NamedParams = {}): Promise<boolean> {
     return this.go(this.namedLocation(name, params), { extra: params.extra });
   }
 
   /** Puts the location's page on top; resolves with the value it is popped with. */
   push<T = unknown>(location: string, options: VelNavigateOptions = {}): Promise<T | undefined> {
-    const { entry, nav } = this.prepareTop(location, options.extra);
-    const promise = this.completion<T>(entry);
-    const before = this.topPage;
-    this.insert(nav, entry);
-    this.diag(`pushing ${entry.state.location}`);
-    this.emit('didPush', (this.topOfEntry(entry) ?? (entry as VelPageEntry)).observed, before?.observed ?? null);
+    const to = this.resolve(location, options.extra);
+    const plan = this.plan({ type: 'push', to, extra: options.extra })!;
+    const promise = this.completion<T>(plan.pushed);
+    this.commit(plan);
+    this.diag(`pushing ${to.location}`);
+    if (plan.pushed) this.emit('didPush', plan.pushed.observed, plan.before?.observed ?? null);
     this.changed();
     return promise;
   }
 
-  pushNamed<T = unknown>(
-    name: string,
-    params: Parameters<VelRouter['namedLocation']>[1] & VelNavigateOptions = {},
-  ): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: string, params: NamedParams = {}): Promise<T | undefined> {
     return this.push<T>(this.namedLocation(name, params), { extra: params.extra });
   }
 
   /** Replaces the top page of the location's navigator; the old page's push resolves with nothing. */
   async replace<T = unknown>(location: string, options: VelNavigateOptions = {}): Promise<T | undefined> {
-    const { entry, nav } = this.prepareTop(location, options.extra);
-    const old = nav.entries.at(-1);
-    const oldPages = old ? this.pagesOf({ key: nav.key, entries: [old] }) : [];
-    if (this.hasHooks(oldPages) && !(await this.runExitHooks(oldPages))) return undefined;
-    const promise = this.completion<T>(entry);
-    if (old) nav.entries = nav.entries.filter((e) => e !== old);
-    this.insert(nav, entry);
-    this.emit('didReplace', (this.topOfEntry(entry) ?? null)?.observed ?? null, oldPages.at(-1)?.observed ?? null);
-    for (const p of oldPages) p.complete(undefined);
-    this.changed();
+    const to = this.resolve(location, options.extra);
+    const plan = await this.leaveAndCommit({ type: 'replace', to, extra: options.extra });
+    if (!plan) return undefined;
+    const promise = this.completion<T>(plan.pushed);
+    this.settleLeaving(plan, plan.popped, undefined, () =>
+      this.emit('didReplace', plan.pushed?.observed ?? null, plan.popped?.observed ?? null),
+    );
     return promise;
   }
 
   /** Pops the top page (or overlay) with a result; false when nothing can pop or an exit hook vetoed. */
   async pop(result?: unknown): Promise<boolean> {
-    const target = this.popTarget();
-    if (!target) return false;
-    const { nav, entry } = target;
-    const leaving = this.pagesOf({ key: nav.key, entries: [entry] });
-    if (this.hasHooks(leaving) && !(await this.runExitHooks(leaving))) return false;
-    if (!nav.entries.includes(entry)) return false; // someone else removed it meanwhile
-    nav.entries = nav.entries.filter((e) => e !== entry);
-    const top = leaving.at(-1)!;
+    const plan = await this.leaveAndCommit({ type: 'pop' });
+    const top = plan?.popped;
+    if (!plan || !top) return false;
     this.diag(`popping ${top.state.location}`);
-    this.settleAncestor();
-    for (const p of leaving.slice(0, -1).reverse()) this.emit('didRemove', p.observed, null);
-    this.emit('didPop', top.observed, this.topPage?.observed ?? null);
-    for (const p of leaving.slice(0, -1)) p.complete(undefined);
-    top.complete(result);
-    this.changed();
+    this.settleLeaving(plan, top, result, () => this.emit('didPop', top.observed, this.observedTop()));
     return true;
   }
 
@@ -340,27 +193,20 @@ export class VelRouter implements VelNavigatorHandle {
 
   /** Removes one page anywhere on the stack; removing the top counts as a pop. */
   async remove(predicate: (route: VelObservedRoute) => boolean): Promise<boolean> {
-    const found = this.findEntry(this.root, (e) => e.kind === 'page' && predicate(e.observed));
+    const found = findEntry(this.root, (e) => e.kind === 'page' && predicate(e.observed));
     if (!found) return false;
-    const entry = found.entry as VelPageEntry;
-    if (this.topPage?.id === entry.id) return this.pop();
-    if (this.hasHooks([entry]) && !(await this.runExitHooks([entry]))) return false;
-    found.nav.entries = found.nav.entries.filter((e) => e !== entry);
-    // An empty shell goes with its last page.
-    if (found.nav !== this.root && found.nav.entries.length === 0) {
-      const shell = this.findEntry(this.root, (e) => e.kind === 'shell' && e.nav === found.nav);
-      if (shell) shell.nav.entries = shell.nav.entries.filter((e) => e !== shell.entry);
-    }
-    this.emit('didRemove', entry.observed, null);
-    entry.complete(undefined);
-    this.changed();
+    const page = found.entry as VelPageEntry;
+    if (this.topPage === page) return this.pop();
+    const plan = await this.leaveAndCommit({ type: 'remove', page });
+    if (!plan) return false;
+    this.settleLeaving(plan, null, undefined);
     return true;
   }
 
   /** Shows a dialog, sheet or full-screen overlay as a page on the root navigator. */
   showOverlay<T = unknown>(child: ReactNode, options: VelOverlayOptions = {}): Promise<T | undefined> {
     const base = this.topPage?.state;
-    const id = `p${nextId++}`;
+    const id = newEntryId('p');
     const state: VelRouteState = {
       location: base?.location ?? '/',
       path: base?.path ?? '/',
@@ -381,11 +227,11 @@ export class VelRouter implements VelNavigatorHandle {
       name: options.name,
       transition: 'platform',
     };
-    const entry = this.makePage(id, null, state, page, false, () => child);
+    const entry = makePageEntry(id, null, state, page, false, () => child);
+    const plan = this.plan({ type: 'overlay', page: entry })!;
     const promise = this.completion<T>(entry);
-    const before = this.topPage;
-    this.root.entries = [...this.root.entries, entry];
-    this.emit('didPush', entry.observed, before?.observed ?? null);
+    this.commit(plan);
+    this.emit('didPush', entry.observed, plan.before?.observed ?? null);
     this.changed();
     return promise;
   }
@@ -397,56 +243,70 @@ export class VelRouter implements VelNavigatorHandle {
     return true;
   }
 
-  // ---- internals ----
+  // ---- applying plans ----
 
-  private changed(): void {
-    this._version++;
-    for (const l of [...this.listeners]) l();
+  private resolve(location: string, extra: unknown) {
+    return resolveLocation(this.routes, location, extra, this.options.redirect);
   }
 
-  private diag(line: string): void {
-    if (this.options.debugLogDiagnostics) console.info(`[VelRouter] ${line}`);
+  private plan(op: VelStackOperation): VelStackPlan | null {
+    return planStack(this.root, op, this.options.errorBuilder);
   }
 
-  private emit(kind: 'didPush' | 'didPop' | 'didRemove', route: VelObservedRoute, prev: VelObservedRoute | null): void;
-  private emit(kind: 'didReplace', route: VelObservedRoute | null, prev: VelObservedRoute | null): void;
-  private emit(kind: keyof VelNavigatorObserver, route: VelObservedRoute | null, prev: VelObservedRoute | null): void {
-    for (const o of this.observers) {
-      try {
-        const fn = o[kind] as ((a: VelObservedRoute | null, b: VelObservedRoute | null) => void) | undefined;
-        fn?.call(o, route, prev);
-      } catch (e) {
-        console.error('navigator observer failed', e);
+  /**
+   * Plans `op`, runs the exit hooks of every page that would leave, then commits. When the stack
+   * changed while a hook ran (it may have shown a dialog), the operation is planned again and goes
+   * ahead only if the same pages leave. Null when nothing happens.
+   */
+  private async leaveAndCommit(op: VelStackOperation): Promise<VelStackPlan | null> {
+    let plan = this.plan(op);
+    if (!plan) return null;
+    if (plan.leaving.some((p) => p.route?.onExit)) {
+      const version = this._version;
+      if (!(await this.runExitHooks(plan.leaving))) return null;
+      if (this._version !== version) {
+        const again = this.plan(op);
+        const ids = (p: VelStackPlan) => p.leaving.map((x) => x.id).join();
+        if (!again || ids(again) !== ids(plan)) return null;
+        plan = again;
       }
+    }
+    this.commit(plan);
+    return plan;
+  }
+
+  private commit(plan: VelStackPlan): void {
+    for (const c of plan.shells) {
+      if (!c.shell.branches.includes(c.nav)) c.shell.branches.push(c.nav);
+      c.shell.nav = c.nav;
+      if (c.state) c.shell.state = c.state;
+    }
+    for (const [nav, entries] of plan.navs) nav.entries = entries;
+    for (const u of plan.updates) {
+      u.page.state = u.state;
+      if (u.rebuild && u.page.route?.pageBuilder) u.page.page = u.page.route.pageBuilder(u.state);
     }
   }
 
-  private completion<T>(entry: VelStackEntry): Promise<T | undefined> {
-    const page = this.topOfEntry(entry);
-    return new Promise<T | undefined>((resolve) => {
-      if (page) (page as { complete: (v: unknown) => void }).complete = (v) => resolve(v as T | undefined);
-    });
-  }
-
-  /** A deep link's ancestor that becomes the top shows its own location, not the deep one. */
-  private settleAncestor(): void {
-    const top = this.topPage;
-    if (!top?.route || top.state.path === top.state.matchedLocation) return;
-    top.state = {
-      ...top.state,
-      location: top.state.matchedLocation,
-      path: top.state.matchedLocation,
-      queryParameters: {},
-      queryParametersAll: {},
-    };
-  }
-
-  private hasHooks(pages: VelPageEntry[]): boolean {
-    return pages.some((p) => p.route?.onExit);
+  /**
+   * The one leave path of every page that left, from any tab: observers hear `didRemove` for each
+   * (but the one `report` tells about as popped or replaced), then every push promise settles,
+   * the reported page's with `result`.
+   */
+  private settleLeaving(
+    plan: VelStackPlan,
+    reported: VelPageEntry | null,
+    result: unknown,
+    report: () => void = () => {},
+  ): void {
+    for (const p of [...plan.leaving].reverse()) if (p !== reported) this.emit('didRemove', p.observed, null);
+    report();
+    for (const p of plan.leaving) p.complete(p === reported ? result : undefined);
+    this.changed();
   }
 
   /** Runs exit hooks top-down; stops at the first veto. A failing hook counts as a veto. */
-  private async runExitHooks(pages: VelPageEntry[]): Promise<boolean> {
+  private async runExitHooks(pages: readonly VelPageEntry[]): Promise<boolean> {
     for (const p of [...pages].reverse()) {
       const hook = p.route?.onExit;
       if (!hook) continue;
@@ -462,348 +322,41 @@ export class VelRouter implements VelNavigatorHandle {
     return true;
   }
 
-  private resolve(location: string, extra: unknown): { location: string; chain: MatchNode[] | null } {
-    let loc = normalize(location);
-    for (let i = 0; i <= MAX_REDIRECTS; i++) {
-      const top = this.options.redirect?.(this.stateFor(loc, null, extra, ''));
-      if (top && normalize(top) !== loc) {
-        loc = normalize(top);
-        continue;
-      }
-      const chain = matchRoutes(this.routes, splitLocation(loc).path, '');
-      if (!chain) return { location: loc, chain: null };
-      let redirected = false;
-      for (const node of chain) {
-        if (node.route.type !== 'route' || !node.route.redirect) continue;
-        const r = node.route.redirect(this.stateFor(loc, node, extra, ''));
-        if (r && normalize(r) !== loc) {
-          loc = normalize(r);
-          redirected = true;
-          break;
-        }
-      }
-      if (!redirected) return { location: loc, chain };
-    }
-    // A redirect cycle ends on the error page instead of failing the navigation.
-    console.error(`[VelRouter] too many redirects for ${location}`);
-    return { location: loc, chain: null };
+  private completion<T>(page: VelPageEntry | null): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      if (page) page.complete = (v) => resolve(v as T | undefined);
+    });
   }
 
-  private stateFor(
-    location: string,
-    node: MatchNode | null,
-    extra: unknown,
-    pageKey: string,
-    params = {},
-  ): VelRouteState {
-    const { path, query } = splitLocation(location);
-    const q = parseQuery(query);
-    return {
-      location,
-      path,
-      matchedLocation: node?.matchedLocation ?? path,
-      fullPath: node?.fullPath ?? path,
-      name: node?.route.type === 'route' ? node.route.name : undefined,
-      pathParameters: { ...params, ...(node?.params ?? {}) },
-      queryParameters: q.one,
-      queryParametersAll: q.all,
-      extra,
-      pageKey,
-    };
+  private changed(): void {
+    this._version++;
+    for (const l of [...this.listeners]) l();
   }
 
-  private makePage(
-    id: string,
-    route: VelRoute | null,
-    state: VelRouteState,
-    page: VelPage | null,
-    initial: boolean,
-    render: () => ReactNode,
-  ): VelPageEntry {
-    const entry: VelPageEntry = {
-      kind: 'page',
-      id,
-      route,
-      state,
-      page,
-      initial,
-      complete: () => {},
-      render,
-      get observed(): VelObservedRoute {
-        const s = entry.state;
-        return {
-          id,
-          name: route?.name ?? page?.name ?? (route ? s.fullPath : undefined),
-          location: s.location,
-          state: s,
-          overlay: page?.overlay ?? null,
-        };
-      },
-    };
-    return entry;
+  private diag(line: string): void {
+    if (this.options.debugLogDiagnostics) console.info(`[VelRouter] ${line}`);
   }
 
-  private pageForNode(
-    node: MatchNode & { route: VelRoute },
-    location: string,
-    extra: unknown,
-    params: Record<string, string>,
-    initial: boolean,
-    old?: VelStackEntry,
-    deferred?: (() => void)[],
-  ): VelPageEntry {
-    if (old && old.kind === 'page' && old.route === node.route && old.state.matchedLocation === node.matchedLocation) {
-      if (old.state.location !== location || old.state.extra !== extra) {
-        const state = this.stateFor(location, node, extra, old.id, params);
-        deferred?.push(() => {
-          old.state = state;
-          if (node.route.pageBuilder) old.page = node.route.pageBuilder(state);
-        });
-      }
-      return old;
-    }
-    const id = `p${nextId++}`;
-    const state = this.stateFor(location, node, extra, id, params);
-    const route = node.route;
-    const page = route.pageBuilder ? route.pageBuilder(state) : null;
-    const entry = this.makePage(id, route, state, page, initial, () => null);
-    (entry as { render: () => ReactNode }).render = () => {
-      if (route.pageBuilder) {
-        entry.page = route.pageBuilder(entry.state);
-        return entry.page.child;
-      }
-      return route.builder ? route.builder(entry.state) : null;
-    };
-    return entry;
-  }
-
-  private errorPage(location: string, extra: unknown, initial: boolean): VelPageEntry {
-    const id = `p${nextId++}`;
-    const state: VelRouteState = {
-      ...this.stateFor(location, null, extra, id),
-      error: new Error(`no route for ${location}`),
-    };
-    const entry = this.makePage(id, null, state, null, initial, () =>
-      this.options.errorBuilder ? this.options.errorBuilder(entry.state) : defaultErrorPage(entry.state),
-    );
-    return entry;
-  }
-
-  /**
-   * Plans the stack for a resolved location, reusing matching entries of `old` so their state
-   * survives. Nothing live changes until `commit` runs (an exit hook may still veto).
-   */
-  private build(
-    resolved: { location: string; chain: MatchNode[] | null },
-    extra: unknown,
-    initial: boolean,
-    old: readonly VelStackEntry[],
-  ): { entries: VelStackEntry[]; pages: VelPageEntry[]; retained: VelPageEntry[]; commit: () => void } {
-    if (!resolved.chain) {
-      const e = this.errorPage(resolved.location, extra, initial);
-      return { entries: [e], pages: [e], retained: [], commit: () => {} };
-    }
-    const deferred: (() => void)[] = [];
-    const pages: VelPageEntry[] = [];
-    const rootEntries: VelStackEntry[] = [];
-    const navs = new Map<VelNavigatorKey, VelStackEntry[]>([[this.root.key, rootEntries]]);
-    const oldNavs = new Map<VelNavigatorKey, readonly VelStackEntry[]>([[this.root.key, old]]);
-    const shells: { entry: VelShellEntry; arr: VelStackEntry[] }[] = [];
-    let currentKey = this.root.key;
-    let params: Record<string, string> = {};
-    const retained: VelPageEntry[] = [];
-    for (let ci = 0; ci < resolved.chain.length; ci++) {
-      const node = resolved.chain[ci];
-      params = { ...params, ...node.params };
-      const parentKey = node.route.parentNavigatorKey;
-      const targetKey = parentKey && navs.has(parentKey) ? parentKey : currentKey;
-      const target = navs.get(targetKey)!;
-      const prior = oldNavs.get(targetKey)?.[target.length];
-      if (node.route.type === 'shell') {
-        const shell = node.route;
-        const branchRoute = shell.stateful ? resolved.chain[ci + 1]?.route : undefined;
-        const arr: VelStackEntry[] = [];
-        const state = (id: string) => this.stateFor(resolved.location, node, extra, id, params);
-        let entry: VelShellEntry;
-        if (prior && prior.kind === 'shell' && prior.shell === shell) {
-          const reused = prior;
-          entry = reused;
-          const s = state(reused.id);
-          const branch = shell.stateful ? reused.branches.find((b) => b.branch === branchRoute) : reused.nav;
-          if (shell.stateful && branch !== reused.nav) retained.push(...this.pagesOf(reused.nav));
-          deferred.push(() => {
-            reused.state = s;
-            if (!shell.stateful) return;
-            const nav = branch ?? { key: shell.navigatorKey, entries: [], branch: branchRoute };
-            if (!branch) reused.branches.push(nav);
-            reused.nav = nav;
-          });
-          oldNavs.set(shell.navigatorKey, branch?.entries ?? []);
-        } else {
-          const id = `s${nextId++}`;
-          const nav: VelNavStack = { key: shell.navigatorKey, entries: arr, branch: branchRoute };
-          entry = { kind: 'shell', id, shell, state: state(id), nav, branches: [nav], initial };
-          oldNavs.set(shell.navigatorKey, []);
-        }
-        target.push(entry);
-        shells.push({ entry, arr });
-        navs.set(shell.navigatorKey, arr);
-        currentKey = shell.navigatorKey;
-        continue;
-      }
-      const route = node.route;
-      if (!route.builder && !route.pageBuilder) continue; // a grouping route with no page of its own
-      const page = this.pageForNode({ ...node, route }, resolved.location, extra, params, initial, prior, deferred);
-      target.push(page);
-      pages.push(page);
-    }
-    // Shells left without pages are dropped.
-    const prune = (entries: VelStackEntry[]): VelStackEntry[] =>
-      entries.filter((e) => {
-        if (e.kind !== 'shell') return true;
-        const s = shells.find((x) => x.entry === e);
-        if (!s) return true;
-        const kept = prune(s.arr);
-        s.arr.length = 0;
-        s.arr.push(...kept);
-        return kept.length > 0;
-      });
-    const entries = prune(rootEntries);
-    return {
-      entries,
-      pages,
-      retained,
-      commit: () => {
-        // Tab switches first, so the pages land in the now active tab.
-        for (const d of deferred) d();
-        for (const s of shells) s.entry.nav.entries = s.arr;
-      },
-    };
-  }
-
-  /** Entry for a push/replace and the navigator it goes on. */
-  private prepareTop(location: string, extra: unknown): { entry: VelStackEntry; nav: VelNavStack } {
-    const resolved = this.resolve(location, extra);
-    if (!resolved.chain) return { entry: this.errorPage(resolved.location, extra, false), nav: this.root };
-    const chain = resolved.chain;
-    let lastIdx = -1;
-    for (let i = chain.length - 1; i >= 0; i--) {
-      const r = chain[i].route;
-      if (r.type === 'route' && (r.builder || r.pageBuilder)) {
-        lastIdx = i;
-        break;
-      }
-    }
-    if (lastIdx < 0) return { entry: this.errorPage(resolved.location, extra, false), nav: this.root };
-    const params = Object.assign({}, ...chain.slice(0, lastIdx + 1).map((n) => n.params));
-    const node = chain[lastIdx] as MatchNode & { route: VelRoute };
-    const page = this.pageForNode(node, resolved.location, extra, params, false);
-    const parentKey = node.route.parentNavigatorKey;
-    if (parentKey) {
-      const nav = parentKey === this.root.key ? this.root : this.findNav(parentKey);
-      if (nav) return { entry: page, nav };
-    }
-    // Innermost shell above the page: push into its open navigator, or open the shell afresh.
-    const shellNode = chain
-      .slice(0, lastIdx)
-      .reverse()
-      .find((n) => n.route.type === 'shell');
-    if (!shellNode || parentKey === this.root.key) return { entry: page, nav: this.root };
-    const shell = shellNode.route as VelShellRoute;
-    const open = this.findNav(shell.navigatorKey);
-    if (open) return { entry: page, nav: open };
-    const id = `s${nextId++}`;
-    const branchNode = chain[chain.indexOf(shellNode) + 1];
-    const nav: VelNavStack = {
-      key: shell.navigatorKey,
-      entries: [page],
-      branch: shell.stateful ? branchNode?.route : undefined,
-    };
-    const entry: VelShellEntry = {
-      kind: 'shell',
-      id,
-      shell,
-      state: this.stateFor(resolved.location, shellNode, extra, id, params),
-      nav,
-      branches: [nav],
-      initial: false,
-    };
-    return { entry, nav: this.root };
-  }
-
-  private insert(nav: VelNavStack, entry: VelStackEntry): void {
-    nav.entries = [...nav.entries, entry];
-  }
-
-  private findNav(key: VelNavigatorKey): VelNavStack | null {
-    const walk = (nav: VelNavStack): VelNavStack | null => {
-      if (nav.key === key) return nav;
-      for (let i = nav.entries.length - 1; i >= 0; i--) {
-        const e = nav.entries[i];
-        if (e.kind === 'shell') {
-          const f = walk(e.nav);
-          if (f) return f;
-        }
-      }
-      return null;
-    };
-    return walk(this.root);
-  }
-
-  private findEntry(
-    nav: VelNavStack,
-    pred: (e: VelStackEntry) => boolean,
-  ): { nav: VelNavStack; entry: VelStackEntry } | null {
-    for (let i = nav.entries.length - 1; i >= 0; i--) {
-      const e = nav.entries[i];
-      if (e.kind === 'shell') {
-        const f = this.findEntry(e.nav, pred);
-        if (f) return f;
-      }
-      if (pred(e)) return { nav, entry: e };
-    }
-    return null;
-  }
-
-  private navCanPop(nav: VelNavStack): boolean {
-    if (nav.entries.length > 1) return true;
-    const top = nav.entries.at(-1);
-    return !!top && top.kind === 'shell' && this.navCanPop(top.nav);
-  }
-
-  /** The entry a pop removes and its navigator. */
-  private popTarget(): { nav: VelNavStack; entry: VelStackEntry } | null {
-    const walk = (nav: VelNavStack): { nav: VelNavStack; entry: VelStackEntry } | null => {
-      const top = nav.entries.at(-1);
-      if (!top) return null;
-      if (top.kind === 'shell' && this.navCanPop(top.nav)) return walk(top.nav);
-      return nav.entries.length > 1 ? { nav, entry: top } : null;
-    };
-    return walk(this.root);
-  }
-
-  private topOf(nav: VelNavStack): VelPageEntry | null {
-    const top = nav.entries.at(-1);
-    if (!top) return null;
-    return top.kind === 'page' ? top : this.topOf(top.nav);
-  }
-
-  private topOfEntry(entry: VelStackEntry): VelPageEntry | null {
-    return entry.kind === 'page' ? entry : this.topOf(entry.nav);
-  }
-
-  private pagesOf(nav: VelNavStack): VelPageEntry[] {
-    const out: VelPageEntry[] = [];
-    for (const e of nav.entries) {
-      if (e.kind === 'page') out.push(e);
-      else out.push(...this.pagesOf(e.nav));
-    }
-    return out;
+  private observedTop(): VelObservedRoute | null {
+    return this.topPage?.observed ?? null;
   }
 
   private below(page: VelPageEntry): VelPageEntry | null {
-    const pages = this.pagesOf(this.root);
-    const i = pages.findIndex((p) => p.id === page.id);
+    const pages = this.pages;
+    const i = pages.indexOf(page);
     return i > 0 ? pages[i - 1] : null;
+  }
+
+  private emit(kind: 'didPush' | 'didPop' | 'didRemove', route: VelObservedRoute, prev: VelObservedRoute | null): void;
+  private emit(kind: 'didReplace', route: VelObservedRoute | null, prev: VelObservedRoute | null): void;
+  private emit(kind: keyof VelNavigatorObserver, route: VelObservedRoute | null, prev: VelObservedRoute | null): void {
+    for (const o of this.observers) {
+      try {
+        const fn = o[kind] as ((a: VelObservedRoute | null, b: VelObservedRoute | null) => void) | undefined;
+        fn?.call(o, route, prev);
+      } catch (e) {
+        console.error('navigator observer failed', e);
+      }
+    }
   }
 }

@@ -27,18 +27,14 @@ export function modelOfExtra<T>(extra: unknown, type: { new (...a: never[]): T; 
   }
 }
 
-// Route states already sent back; the navigator may build a leaving page once more.
-const sentBack = new WeakSet<VelRouteState>();
-
-/** Without its extra a page has nothing to show: log it and go back to the categories, once per route. */
+/** Without its extra a page has nothing to show: log it and go back to the categories. */
 export function MissingExtra(props: { page: string; state: VelRouteState }) {
   const router = useVelRouter();
-  const { page, state } = props;
+  const { page } = props;
+  const { location } = props.state;
   useEffect(() => {
-    if (sentBack.has(state)) return;
-    sentBack.add(state);
-    VelLogChannel.loge(page, `no message data for ${state.location}`);
+    VelLogChannel.loge(page, `no message data for ${location}`);
     void router.go('/messageCenter');
-  }, [router, page, state]);
+  }, [router, page, location]);
   return null;
 }

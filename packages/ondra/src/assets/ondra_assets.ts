@@ -7,7 +7,7 @@ const files = import.meta.glob<string>('./image/**/*.{png,gif}', {
 
 const PREFIX = 'packages/velmora_mirel_package_ondra/assets/';
 
-/** The bundle address of a course asset path ("packages/…/assets/image/home/x.png"), or "" when not shipped. */
+/** The bundle address of a course asset path ("packages/…/assets/image/home/x.png" or a ".gif"), or "" when not shipped. */
 export function ondraAssetUrl(assetPath: string): string {
   if (!assetPath.startsWith(PREFIX)) return '';
   return files[`./${assetPath.slice(PREFIX.length)}`] ?? '';

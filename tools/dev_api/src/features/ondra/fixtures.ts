@@ -1,5 +1,5 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: "${}" blanks and "${type:key}" placeholders are the data
-import { AUDIO_URL, CAPTION_URL, CAPTION_VTT_URL, imageUrl, VIDEO_URL } from './media';
+import { AUDIO_URL, CAPTION_URL, CAPTION_VTT_URL, INTRO_AUDIO_URL, imageUrl, VIDEO_URL } from './media';
 
 export type Json = Record<string, unknown>;
 
@@ -172,7 +172,7 @@ function taskHead(d: FixtureDay): Json {
     text_word_count: words - 12,
     key_words: t.words.map(([word, , , cn]) => ({ word, definition: cn })),
     index_img_url: imageUrl(`${t.titleEn} index`),
-    intro_audio_urls: [AUDIO_URL],
+    intro_audio_urls: [INTRO_AUDIO_URL],
     img_urls: [imageUrl(t.titleEn)],
     index_number: d.index + 1,
   };
@@ -181,7 +181,16 @@ function taskHead(d: FixtureDay): Json {
 export const sectionIds = (d: FixtureDay): string[] => (d.high ? [] : [1, 2, 3, 4].map((n) => `${d.taskId}-s${n}`));
 
 export function taskJson(d: FixtureDay, learnStatus: number): Json {
-  return { ...taskHead(d), section_ids: sectionIds(d), learn_status: learnStatus };
+  return withoutMedia(d, { ...taskHead(d), section_ids: sectionIds(d), learn_status: learnStatus });
+}
+
+/** A day published without pictures and without an intro clip. */
+export const DAY_WITHOUT_MEDIA = 'lsmid-d3';
+
+function withoutMedia(d: FixtureDay, json: Json): Json {
+  if (d.taskId !== DAY_WITHOUT_MEDIA) return json;
+  const { img_urls: _, ...rest } = json;
+  return { ...rest, intro_audio_urls: [] };
 }
 
 export interface RecordStatus {

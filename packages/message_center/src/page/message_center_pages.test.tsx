@@ -1,9 +1,11 @@
-import { VelRouter } from '@vel/core';
-import { describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { VelLogChannel, VelRouter, VelRouterView, velRoute } from '@vel/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationUserMsssage } from '../api/message/notification_user_msssage';
 import { MessageCenterRoutes } from '../message_center_routes';
 import { category, message } from '../testing/message_fixtures';
-import { categoryPageFrom, modelOfExtra } from './message_center_pages';
+import { categoryPageFrom, MissingExtra, modelOfExtra } from './message_center_pages';
 
 describe('message center routes', () => {
   it('names each page and nests list and detail under the category page', () => {
@@ -31,5 +33,33 @@ describe('message center routes', () => {
     expect(modelOfExtra(m.toJson(), NotificationUserMsssage)?.equals(m)).toBe(true);
     expect(modelOfExtra(category('a').toJson(), NotificationUserMsssage)).toBeNull();
     expect(modelOfExtra(undefined, NotificationUserMsssage)).toBeNull();
+  });
+});
+
+describe('MissingExtra', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  // The page leaves while it is still drawn (its leave animation): it keeps its instance, so it says so once.
+  it('logs and sends back once, even while its page leaves', async () => {
+    const loge = vi.spyOn(VelLogChannel, 'loge').mockImplementation(() => {});
+    const router = new VelRouter({
+      initialLocation: '/messageCenter/list',
+      routes: [
+        velRoute({
+          path: '/messageCenter',
+          builder: () => 'categories',
+          routes: [velRoute({ path: 'list', builder: (s) => <MissingExtra page="MessageListPage" state={s} /> })],
+        }),
+      ],
+    });
+    const go = vi.spyOn(router, 'go');
+    render(<VelRouterView router={router} />);
+    await act(async () => {});
+    expect(router.location).toBe('/messageCenter');
+    expect(loge.mock.calls).toEqual([['MessageListPage', 'no message data for /messageCenter/list']]);
+    expect(go).toHaveBeenCalledTimes(1);
   });
 });

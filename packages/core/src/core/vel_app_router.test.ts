@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EnvPlatform } from '../channel/env_platform';
+import { Bundle, bundles, locations } from '../testing/route_fixtures';
+import { ThemeUtils } from './theme_utils';
+import { VelAppRouter } from './vel_app_router';
+
+afterEach(() => {
+  EnvPlatform.debugOverride(null);
+  vi.restoreAllMocks();
+});
+
+describe('VelAppRouter.createRouter', () => {
+  it.each([
+    ['/', '/'],
+    ['/ondra/course/12?x=1', '/ondra'],
+    ['/lorivanChapter?lorivan_chapter_course_id=3', '/lorivanChapter?lorivan_chapter_course_id=3'],
+    ['/phoneme/lesson?id=2', '/phoneme'],
+    ['', '/'],
+  ])('initial route %j redirects "/" to %j', (initial, target) => {
+    expect(new VelAppRouter(bundles(), initial, true).redirectTarget).toBe(target);
+  });
+
+  it('starts at "/" without looping when the initial route is "/"', () => {
+    const r = new VelAppRouter(bundles(), '/', true).createRouter([]);
+    expect(r.location).toBe('/');
+    // No route serves "/": the error page shows, and the router did not throw "too many redirects".
+    expect(r.topPage?.state.error).toBeInstanceOf(Error);
+  });
+
+  it('opens "/phoneme/lesson?id=2" with its ancestor, and a later "/" lands on "/phoneme"', async () => {
+    const r = new VelAppRouter(bundles(), '/phoneme/lesson?id=2', true).createRouter([]);
+    expect(locations(r)).toEqual(['/phoneme/lesson?id=2', '/phoneme/lesson?id=2']);
+    expect(r.topPage?.state.queryParameters).toEqual({ id: '2' });
+    expect(r.pages.map((p) => p.state.matchedLocation)).toEqual(['/phoneme', '/phoneme/lesson']);
+    await r.pop();
+    expect(r.location).toBe('/phoneme');
+    await r.go('/messageCenter');
+    await r.go('/');
+    expect(r.location).toBe('/phoneme');
+  });
+
+  it('adds "/debug_entrance" only when not release, after every bundle route', () => {
+    const paths = (release: boolean) => ThemeUtils.paths(new VelAppRouter(bundles(), '/', release).allRoutes);
+    expect(paths(false)).toEqual([
+      '/messageCenter',
+      '/messageCenterSettings',
+      '/lorivanChapter',
+      '/ondra',
+      '/ondra/course',
+      '/ondra/skill',
+      '/phoneme',
+      '/debug_entrance',
+    ]);
+    expect(paths(true)).not.toContain('/debug_entrance');
+    const release = new VelAppRouter(bundles(), '/debug_entrance', true).createRouter([]);
+    expect(release.topPage?.state.error).toBeInstanceOf(Error);
+  });
+
+  it('puts the bundles observers before the app ones, each bundle read once', () => {
+    const seen: string[] = [];
+    class Observed extends Bundle {
+      override get navigatorObservers() {
+        return [{ didPush: () => seen.push('bundle') }];
+      }
+    }
+    const app = new VelAppRouter([new Observed('/phoneme', bundles()[3].routes)], '/phoneme', true);
+    app.createRouter([{ didPush: () => seen.push('app') }]);
+    expect(seen).toEqual(['bundle', 'app']);
+  });
+});
