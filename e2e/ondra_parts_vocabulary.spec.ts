@@ -17,19 +17,21 @@ interface PlayArgs {
   isLocal: boolean;
 }
 
-const plays = async (page: Page) =>
-  (await hostCalls(page, PLAYER, 'play')).map((c) => {
-    const v = c.value as PlayArgs;
-    return { seq: c.seq, url: v.item.url, isLocal: v.isLocal };
-  });
+const lastSeq = async (page: Page) => (await hostLog(page)).reduce((m, c) => Math.max(m, c.seq), 0);
+
+const plays = async (page: Page, after = 0) =>
+  (await hostCalls(page, PLAYER, 'play'))
+    .map((c) => {
+      const v = c.value as PlayArgs;
+      return { seq: c.seq, url: v.item.url, isLocal: v.isLocal };
+    })
+    .filter((p) => p.seq > after);
 const calls = (page: Page, method: string): Promise<HostLogEntry[]> => hostCalls(page, PLAYER, method);
 
 type LoggedRequest = { method: string; path: string; query: string; status: number };
 
 async function requests(page: Page, part: string): Promise<LoggedRequest[]> {
-  const all: LoggedRequest[] = await (
-    await page.request.get('/api/_dev/requests')
-  ).json();
+  const all: LoggedRequest[] = await (await page.request.get('/api/_dev/requests')).json();
   return all.filter((r) => `${r.path}?${r.query}`.includes(part));
 }
 
@@ -53,9 +55,15 @@ async function ondraLogs(page: Page): Promise<string[]> {
 /** The page on top (covered pages stay mounted below it). */
 const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
 
-/** From a day's part list, the card of a part. */
-async function openPart(frame: Frame, index: number): Promise<void> {
-  await top(frame).locator(`.ondra-task-part-card[data-index="${index}"]`).click();
+/** From the day hub through the task detail to the part list, then the card of a part; the host log's last seq before the card's tap. */
+async function openPart(page: Page, frame: Frame, index: number): Promise<number> {
+  await top(frame).locator('.ondra-today-card').click();
+  await top(frame).locator('.ondra-task-detail .ondra-bar-next').click();
+  const card = top(frame).locator('.ondra-part-card').nth(index);
+  await expect(card).toBeVisible();
+  const before = await lastSeq(page);
+  await card.click();
+  return before;
 }
 
 /** Waits for the answer sound of a tap: a stop, then the local sound. */
@@ -69,23 +77,21 @@ async function expectAnswerSound(page: Page, before: number, sound: 'correct' | 
   expect(stop[0].seq).toBeLessThan(sounded.seq);
 }
 
-const lastSeq = async (page: Page) => (await hostLog(page)).reduce((m, c) => Math.max(m, c.seq), 0);
-
 test('Part 1 of a standard day: cover, word questions with their panels, score, summary, Part 2', async ({ page }) => {
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d4' });
-  await openPart(frame, 0);
+  const start = await openPart(page, frame, 0);
 
   // The cover loads section s1 and plays its intro once the bar is there.
   const cover = top(frame).locator('.ondra-part-index');
   await expect(cover.locator('.ondra-part-index-title')).toHaveText('Part 1');
   await expect(cover.locator('.ondra-part-index-name')).toHaveText('词汇热身');
-  await expect(cover.locator('.ondra-next-audio-bar-next')).toHaveText(/Get it/);
+  await expect(cover.locator('.ondra-bar-next')).toHaveText(/Get it/);
   expect(await requests(page, '/ondra/sections/lsbas-d4-s1')).toHaveLength(1);
-  await expect.poll(async () => (await plays(page)).map((p) => p.url)).toEqual([INTRO]);
+  await expect.poll(async () => (await plays(page, start)).map((p) => p.url)).toEqual([INTRO]);
   await page.screenshot({ path: 'test-results/ondra_part_cover.png' });
 
-  await cover.locator('.ondra-next-audio-bar-next').click();
-  await expect.poll(async () => (await calls(page, 'release')).length).toBe(1);
+  await cover.locator('.ondra-bar-next').click();
+  await expect.poll(async () => (await calls(page, 'release')).filter((c) => c.seq > start).length).toBe(1);
 
   const vocabulary = top(frame).locator('.ondra-part-vocabulary');
   await expect(vocabulary).toBeVisible();
@@ -95,7 +101,7 @@ test('Part 1 of a standard day: cover, word questions with their panels, score, 
 
   const option = (text: string) =>
     vocabulary.locator('.ondra-vocabulary-options .ondra-answer-option').filter({ hasText: new RegExp(`^${text}$`) });
-  const next = vocabulary.locator('.ondra-analysis-slot .ondra-next-audio-bar-next');
+  const next = vocabulary.locator('.ondra-analysis-slot .ondra-bar-next');
 
   // Each question: one tap, its sound, then the panel; the captions count by kind.
   const walk: [caption: string, tap: string, sound: 'correct' | 'error'][] = [
@@ -165,7 +171,7 @@ test('Part 1 of a standard day: cover, word questions with their panels, score, 
   await expect.poll(async () => (await devState(page)).days['lsbas-d4'].progress).toBe(1);
 
   // Next opens the Part 2 cover, which loads section s2.
-  await summary.locator('.ondra-next-audio-bar-next').click();
+  await summary.locator('.ondra-bar-next').click();
   await expect(top(frame).locator('.ondra-part-index-name')).toHaveText('全文泛听');
   await expect.poll(async () => (await requests(page, '/ondra/sections/lsbas-d4-s2')).length).toBe(1);
 
@@ -187,21 +193,21 @@ test('high-level word training: a column, then a row in the sentence, two tries,
   page,
 }) => {
   const frame = await openHost(page, { route: '/ondra/course/lshig/task/lshig-d3' });
-  await openPart(frame, 1);
+  const start = await openPart(page, frame, 1);
 
   const cover = top(frame).locator('.ondra-part-index');
   await expect(cover.locator('.ondra-part-index-name')).toHaveText('词汇训练');
-  await expect(cover.locator('.ondra-next-audio-bar-next')).toBeVisible();
+  await expect(cover.locator('.ondra-bar-next')).toBeVisible();
   expect((await requests(page, '/ondra/tasks/lshig-d3?')).map((r) => r.query.replace(/^\?/, ''))).toEqual(['part=2']);
   // No audio part on a high-level cover, and nothing played.
-  await expect(cover.locator('.ondra-next-audio-replay')).toHaveCount(0);
-  expect(await plays(page)).toEqual([]);
-  await cover.locator('.ondra-next-audio-bar-next').click();
+  await expect(cover.locator('.ondra-bar-replay')).toHaveCount(0);
+  expect(await plays(page, start)).toEqual([]);
+  await cover.locator('.ondra-bar-next').click();
 
   const training = top(frame).locator('.ondra-high-vocabulary');
   const group = training.locator('.ondra-single-choice');
   const option = (text: string) => group.locator('.ondra-answer-option').filter({ hasText: new RegExp(`^${text}$`) });
-  const next = training.locator('.ondra-analysis-slot .ondra-next-audio-bar-next');
+  const next = training.locator('.ondra-analysis-slot .ondra-bar-next');
 
   // Word 1: right, then the meaning wrong and right at the second try.
   await expect(training).toHaveAttribute('data-step', 'listening');
@@ -263,9 +269,51 @@ test('high-level word training: a column, then a row in the sentence, two tries,
     .toEqual([{ progress: 2 }]);
   await page.screenshot({ path: 'test-results/ondra_high_vocabulary_summary.png' });
 
-  await summary.locator('.ondra-next-audio-bar-next').click();
+  await summary.locator('.ondra-bar-next').click();
   await expect(top(frame).locator('.ondra-part-index-name')).toHaveText('句子精炼');
   await expect
     .poll(async () => (await requests(page, '/ondra/tasks/lshig-d3?')).map((r) => r.query.replace(/^\?/, '')))
     .toEqual(['part=2', 'part=3']);
+});
+
+test('a cover without intro plays nothing, a question without a right option marks none, a failed load shows its error', async ({
+  page,
+}) => {
+  const frame = await openHost(page, { route: '/ondra/course/lsmid/task/lsmid-d1' });
+  const start = await openPart(page, frame, 0);
+  const cover = top(frame).locator('.ondra-part-index');
+  await expect(cover.locator('.ondra-bar-next')).toBeVisible();
+  await expect(cover.locator('.ondra-bar-replay')).toHaveCount(0);
+  expect(await plays(page, start)).toEqual([]);
+  await cover.locator('.ondra-bar-next').click();
+
+  const vocabulary = top(frame).locator('.ondra-part-vocabulary');
+  const option = (text: string) =>
+    vocabulary.locator('.ondra-vocabulary-options .ondra-answer-option').filter({ hasText: new RegExp(`^${text}$`) });
+  await option('h').click();
+  await expect(vocabulary.locator('.ondra-analysis-slot')).toHaveAttribute('data-show', 'true');
+  await vocabulary.locator('.ondra-analysis-slot .ondra-bar-next').click();
+
+  // The second question's answer is no number: the tap is wrong and nothing shows as right.
+  await expect(vocabulary.locator('.ondra-progress-text')).toHaveText('音素辨识(2/3)');
+  const before = await lastSeq(page);
+  await option('p').click();
+  await expectAnswerSound(page, before, 'error');
+  await expect(vocabulary.locator('.ondra-analysis-slot')).toHaveAttribute('data-show', 'true');
+  await expect(vocabulary.locator('.ondra-vocabulary-phoneme .ondra-stem-text')).toHaveText('__ollinate');
+  await expect(vocabulary.locator('.ondra-stem-answer')).toHaveCount(0);
+
+  // Back on the part list, a cover whose section fails to load shows the error and no bar.
+  await apiFault(page, { path: '/ondra/sections/:sectionId', status: 500, times: 1 });
+  await top(frame).locator('.ondra-app-bar').getByRole('button', { name: '返回' }).click();
+  await top(frame).locator('.ondra-part-card').nth(1).click();
+  const failed = top(frame).locator('.ondra-part-index');
+  await expect(failed.locator('.ondra-future-error')).toBeVisible();
+  await expect(failed.locator('.ondra-bar-next')).toHaveCount(0);
+  const shown = (await failed.locator('.ondra-future-error').textContent()) ?? '';
+  expect(shown).not.toBe('');
+  await expect.poll(() => ondraLogs(page)).toContain(`[mirel] ${shown}`);
+  await page.screenshot({ path: 'test-results/ondra_part_cover_failed.png' });
+  await failed.getByRole('button', { name: '返回' }).click();
+  await expect(top(frame).locator('.ondra-part-card')).toHaveCount(4);
 });

@@ -8,8 +8,8 @@ import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
 import { OndraFutureBuilder } from '../../../utils/ondra_future_builder';
 import { OndraString } from '../../../utils/ondra_string';
+import { NextAudioBar } from '../../../widgets/next_audio_bar';
 import { usePartHandOver } from '../part_hand_over';
-import { NextAudioBar } from '../widgets/course_audio_bars';
 
 export interface PartIndexArgs {
   courseId: string;

@@ -6,9 +6,9 @@ import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
 import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
+import { WaveAudioButton } from '../../../widgets/wave_audio_button';
 import { usePartHandOver } from '../part_hand_over';
 import { AnalysisSlot } from '../widgets/analysis_panel';
-import { WaveAudioButton } from '../widgets/course_audio_bars';
 import { ProgressBar } from '../widgets/progress_bar';
 import { ProgressText } from '../widgets/progress_text';
 import { HighlightText } from '../widgets/rich_text';
@@ -107,7 +107,7 @@ export default function PartHighVocabularyPage(props: OndraPageProps<PartHighVoc
           <ProgressText title="词汇训练" progress={state.wordIndex + 1} total={trains.length} />
         </div>
         <div style={{ marginTop: w(40) }}>
-          <WaveAudioButton size={100} url={question.audioUrl || null} />
+          <WaveAudioButton size={100} audioUrl={question.audioUrl} />
         </div>
         <div
           className="ondra-high-vocabulary-instruction"

@@ -14,11 +14,11 @@ import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
 import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
+import { WaveAudioButton } from '../../../widgets/wave_audio_button';
 import { usePartHandOver } from '../part_hand_over';
 import { AnalysisSlot } from '../widgets/analysis_panel';
 import { AnswerOption } from '../widgets/answer_option';
 import { playAnswerSound } from '../widgets/answer_sound';
-import { WaveAudioButton } from '../widgets/course_audio_bars';
 import { ProgressBar } from '../widgets/progress_bar';
 import { ProgressText } from '../widgets/progress_text';
 import { StemText } from '../widgets/rich_text';
@@ -186,7 +186,7 @@ export default function PartVocabularyPage(props: OndraPageProps<PartVocabularyA
           <ProgressText title={question.title} progress={progress} total={total} />
         </div>
         <div style={{ marginTop: w(50) }}>
-          <WaveAudioButton size={100} url={wordAudio(question)} />
+          <WaveAudioButton size={100} audioUrl={wordAudio(question) ?? ''} />
         </div>
         <div style={{ marginTop: w(40), textAlign: 'center', minHeight: w(42), padding: `0 ${w(20)}px` }}>
           {stem !== null && (

@@ -2,9 +2,9 @@ import { VelColor, VelSize } from '@vel/core';
 import type { ReactNode } from 'react';
 import type { PhonemeRecognitionQuestion } from '../../../api';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
+import { NextAudioBar } from '../../../widgets/next_audio_bar';
 import { cardStyle, divider, PanelFrame } from '../widgets/analysis_panel';
 import { AudioButton } from '../widgets/audio_button';
-import { NextAudioBar } from '../widgets/course_audio_bars';
 import { StemText } from '../widgets/rich_text';
 import { answerText, stepOf } from './vocabulary_steps';
 

@@ -5,9 +5,9 @@ import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
 import { OndraLog } from '../../../utils/ondra_log';
+import { NextAudioBar } from '../../../widgets/next_audio_bar';
 import { usePartHandOver } from '../part_hand_over';
 import { AudioButton } from '../widgets/audio_button';
-import { NextAudioBar } from '../widgets/course_audio_bars';
 import { ProgressBar } from '../widgets/progress_bar';
 import { wordOf } from './vocabulary_steps';
 

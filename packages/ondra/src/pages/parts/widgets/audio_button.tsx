@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
 import { OndraString } from '../../../utils/ondra_string';
-import { useIsPlaying } from '../../../utils/use_is_playing';
+import { useCurrentPlayUrl } from '../../../utils/use_current_play_url';
 
 export type AudioStyle = 'normal' | 'play';
 
@@ -24,7 +24,8 @@ export interface AudioButtonProps {
 export function AudioButton(props: AudioButtonProps): ReactNode {
   const style = props.style ?? 'normal';
   const index = props.index ?? -1;
-  const playing = useIsPlaying(props.url);
+  const current = useCurrentPlayUrl();
+  const playing = props.url !== '' && current === props.url;
   const context = useOndraContext();
   const pauses = style === 'play' && playing;
   const label = `${pauses ? '点击暂停播放' : '点击播放'}${index >= 0 ? index : ''}`;
