@@ -371,3 +371,27 @@ test('vocabulary-use questions: two steps each, a word right only in both; a fai
   await summary.locator('.ondra-bar-next').click();
   await expect(top(frame).locator('.ondra-part-index-name')).toHaveText('全文泛听');
 });
+
+test('iOS at night: the cover, a question and its panel', async ({ page }) => {
+  const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d4', platform: 'ios', night: '1' });
+  await openPart(page, frame, 0);
+  const cover = top(frame).locator('.ondra-part-index');
+  await expect(cover.locator('.ondra-bar-next')).toBeVisible();
+  await page.screenshot({ path: 'test-results/ondra_part_cover_ios_night.png' });
+  await cover.locator('.ondra-bar-next').click();
+  const vocabulary = top(frame).locator('.ondra-part-vocabulary');
+  await expect(vocabulary.locator('.ondra-answer-option')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/ondra_vocabulary_question_ios_night.png' });
+  await vocabulary.locator('.ondra-answer-option').first().click();
+  await expect(vocabulary.locator('.ondra-vocabulary-phoneme')).toBeVisible();
+  // Lets the panel finish sliding before the picture is taken.
+  await vocabulary
+    .locator('.ondra-analysis-slot')
+    .evaluate(
+      (e) =>
+        new Promise((r) =>
+          e.getAnimations().length ? Promise.all(e.getAnimations().map((a) => a.finished)).then(r) : r(null),
+        ),
+    );
+  await page.screenshot({ path: 'test-results/ondra_vocabulary_panel_ios_night.png' });
+});

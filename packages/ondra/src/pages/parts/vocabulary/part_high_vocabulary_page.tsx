@@ -106,7 +106,7 @@ export default function PartHighVocabularyPage(props: OndraPageProps<PartHighVoc
         <div style={{ marginTop: w(15), paddingLeft: w(20) }}>
           <ProgressText title="词汇训练" progress={state.wordIndex + 1} total={trains.length} />
         </div>
-        <div style={{ marginTop: w(40) }}>
+        <div style={{ marginTop: w(40), display: 'flex', justifyContent: 'center' }}>
           <WaveAudioButton size={100} audioUrl={question.audioUrl} />
         </div>
         <div

@@ -185,7 +185,7 @@ export default function PartVocabularyPage(props: OndraPageProps<PartVocabularyA
         <div style={{ marginTop: w(15), paddingLeft: w(20) }}>
           <ProgressText title={question.title} progress={progress} total={total} />
         </div>
-        <div style={{ marginTop: w(50) }}>
+        <div style={{ marginTop: w(50), display: 'flex', justifyContent: 'center' }}>
           <WaveAudioButton size={100} audioUrl={wordAudio(question) ?? ''} />
         </div>
         <div style={{ marginTop: w(40), textAlign: 'center', minHeight: w(42), padding: `0 ${w(20)}px` }}>
