@@ -4,9 +4,6 @@ import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { OndraLog } from '../../../utils/ondra_log';
 import { playPartAudio } from '../part_audio';
 
-/** Where the answer sounds are packaged with the course. */
-export const ANSWER_SOUND_FOLDER = 'packages/velmora_mirel_package_ondra/assets/audio/';
-
 /** The bundle address of an answer sound: the module plays its own copy, a local file to the host. */
 export function answerSoundUrl(correct: boolean): string {
   return correct ? correctUrl : errorUrl;
