@@ -38,8 +38,10 @@ export {
   useRouteState,
   useVelNavigator,
   useVelRouter,
+  VelPageContext,
   VelRouterContext,
 } from './core/vel_navigator_context';
+export type { VelNavigatorObserver, VelObservedRoute } from './core/vel_navigator_observer';
 export { VelRouterView } from './core/vel_navigator_view';
 export { VelPackageRoutes } from './core/vel_package_routes';
 export {

@@ -12,6 +12,7 @@ import {
 } from '@vel/core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Section, TaskApiService } from './api';
+import sectionFixture from './api/task/model/section/fixtures/section.json';
 import { OndraRoutes } from './ondra_routes';
 import { lifecycleObserver, partChallengePageKey } from './routes/ondra_keys';
 import { AppBinding } from './utils/app_binding';
@@ -19,11 +20,15 @@ import { AudioPlayerTool } from './utils/audio_player_tool';
 
 beforeAll(() => {
   VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 });
-  // The home's and the day hub's fetches stay pending: nothing here depends on them.
+  // The pages' fetches stay pending: nothing here depends on them.
+  const pending = () => new Promise(() => {});
   vi.spyOn(TaskApiService, 'instance').mockReturnValue({
-    fetchAllCourses: () => new Promise(() => {}),
-    fetchTaskRecords: () => new Promise(() => {}),
-    fetchTask: () => new Promise(() => {}),
+    fetchAllCourses: pending,
+    fetchTaskRecords: pending,
+    fetchTask: pending,
+    fetchTaskChallengeInfo: pending,
+    fetchSection: pending,
+    fetchlevelFourSection: pending,
   } as unknown as TaskApiService);
 });
 
@@ -115,7 +120,7 @@ describe('exit hooks', () => {
     });
     await act(async () => {
       void router.replace('/ondra/course/lsbas/task/t1/detail/part/vocabulary', {
-        extra: { section: Object.create(Section.prototype), sectionIds: [] },
+        extra: { section: Section.fromJson(structuredClone(sectionFixture)), sectionIds: [] },
       });
     });
     await waitFor(() => expect(dispose).toHaveBeenCalledTimes(1), slow);
