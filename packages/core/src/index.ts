@@ -8,19 +8,37 @@ export { VelEnvChannel } from './channel/vel_env_channel';
 export { VelLogChannel } from './channel/vel_log_channel';
 export { VelNetworkChannel } from './channel/vel_network_channel';
 export { VelNightModeChannel } from './channel/vel_night_mode_channel';
+export { VelPermission, VelPermissionStatus } from './channel/vel_permission';
+export { VelPermissionChannel } from './channel/vel_permission_channel';
 export { VelTrackChannel } from './channel/vel_track_channel';
 export { VelUserChannel } from './channel/vel_user_channel';
 export { VelWebViewChannel } from './channel/vel_web_view_channel';
+export type { VelAppLifecycleState } from './core/app_lifecycle';
 export { useAppLifecycle, VelAppLifecycle } from './core/app_lifecycle';
 export { useVelBuildContext, type VelBuildContext } from './core/build_context';
-export { ChangeNotifier, useNotifier, type VelProviderSpec } from './core/change_notifier';
+export {
+  ChangeNotifier,
+  createNotifierContext,
+  notifierProvider,
+  useNotifier,
+  useReadNotifier,
+  type VelProviderSpec,
+} from './core/change_notifier';
 export { NightModeModel } from './core/night_mode_model';
 export { UserAgentModel } from './core/user_agent_model';
 export { VelAppRouter } from './core/vel_app_router';
 export { velAppNavigatorKey } from './core/vel_keys';
-export { useRouteState, useVelNavigator, useVelRouter } from './core/vel_navigator_context';
+export {
+  usePageId,
+  useRouteState,
+  useVelNavigator,
+  useVelRouter,
+  VelRouterContext,
+} from './core/vel_navigator_context';
+export type { VelNavigatorObserver, VelObservedRoute } from './core/vel_navigator_observer';
 export { VelRouterView } from './core/vel_navigator_view';
 export { VelPackageRoutes } from './core/vel_package_routes';
+export type { VelLazyPageBuilder, VelPage } from './core/vel_route';
 // Router: routes, route bundles, the router and its hooks.
 export {
   lazyPage,
@@ -40,7 +58,7 @@ export {
   type VelShellEntry,
   type VelStackEntry,
 } from './core/vel_router';
-export { VelStateMixin } from './core/vel_state_mixin';
+export { useMounted, useVelState, VelStateMixin } from './core/vel_state_mixin';
 // Themes.
 export {
   type VelCupertinoThemeData,
@@ -50,11 +68,9 @@ export {
 } from './core/vel_theme';
 // App frame: the app, its lifecycle, app-wide models and the build context.
 export { VelmoraApp } from './core/velmora_app';
-
 // Debug entrance: demos and the placeholder page.
 export { coreDebugDemos, type VelDebugDemo } from './debug/demos';
 export { VelPlaceholderPage } from './debug/placeholder_page';
-
 // JSON models: field tables with strict, path-naming reads.
 export { F, type Field } from './json/json_fields';
 export { defineModel, defineMutableModel, extendModel, JsonModel } from './json/json_model';
@@ -87,6 +103,7 @@ export { IndicatorWidget } from './widget/indicator/indicator_widget';
 export { ListViewModel } from './widget/list/list_view_model';
 export { LoadingListView } from './widget/list/loading_list_view';
 export { LoadingListViewStatus } from './widget/list/loading_list_view_status';
+export { VelCircularProgress } from './widget/list/vel_circular_progress';
 export { VelDialog, velOverlayService } from './widget/loading/vel_overlay_service';
 export { SlideCell } from './widget/slide_cell/slide_cell';
 export type { SlideCellMenuItem } from './widget/slide_cell/slide_cell_types';
