@@ -63,9 +63,9 @@ export class HiVoice {
     const settings = hostSettings();
     const url = evalUrl(settings.speechEvalUrl, this.fileExt);
     const sessionId = crypto.randomUUID();
-    const userId = await VelUserChannel.fetchCurrentUserId();
     // All bytes first: the next take overwrites the same file.
     const voice = await readRecording(this.filePath);
+    const userId = await VelUserChannel.fetchCurrentUserId();
     const form = buildEvalForm(this.text, voice);
     const headers = evalHeaders({ appKey: settings.speechEvalAppKey, sessionId, userId, boundary: form.boundary });
     let body: string;
