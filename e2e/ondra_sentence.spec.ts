@@ -129,8 +129,8 @@ test('Part 3 with shadowing: fill, analysis, scored recordings, scores, summary,
   expect(at(`${PERMISSION}#fetchPermissionStatus`)).toBeGreaterThan(-1);
   expect(at(`${PERMISSION}#requestPermission`)).toBeGreaterThan(at(`${PERMISSION}#fetchPermissionStatus`));
   expect(at(`${RECORDER}#startRecorder`)).toBeGreaterThan(at(`${PERMISSION}#requestPermission`));
-  const start = (await hostCalls(page, RECORDER, 'startRecorder'))[0].value as { path: string };
-  expect(start.path).toMatch(/\/tmp\.aac$/);
+  const started = (await hostCalls(page, RECORDER, 'startRecorder'))[0].value as { path: string };
+  expect(started.path).toMatch(/\/tmp\.aac$/);
   await expect(part.locator('.ondra-recording-tips')).toBeVisible();
   await page.waitForTimeout(2000);
   await recorder.locator('.ondra-record-button').click();
