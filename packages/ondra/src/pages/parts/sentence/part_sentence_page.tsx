@@ -203,7 +203,7 @@ export default function PartSentencePage(props: OndraPageProps<SentenceArgs>): R
         <div style={{ marginTop: w(15), paddingLeft: w(20) }}>
           <ProgressText title="句子精炼" progress={state.index + 1} total={items.length} />
         </div>
-        <div style={{ marginTop: w(40) }}>
+        <div style={{ marginTop: w(40), display: 'flex', justifyContent: 'center' }}>
           <WaveAudioButton size={100} audioUrl={item.audioUrl} onTap={playAudio} />
         </div>
         <div className="ondra-sentence-content" style={{ minHeight, marginBottom: w(70) }}>
