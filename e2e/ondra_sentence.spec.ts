@@ -37,7 +37,11 @@ const playsAfter = async (page: Page, seq: number) =>
 const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
 
 /** Through the day hub and the cover; `start` is the host log's last entry before the part opened. */
-async function openSentencePart(page: Page, route: string): Promise<{ frame: Frame; start: number }> {
+async function openSentencePart(
+  page: Page,
+  route: string,
+  coverIntro = true,
+): Promise<{ frame: Frame; start: number }> {
   await setEval(page, { appKey: KEY });
   const frame = await openHost(page, { route, setting: `speechEvalAppKey=${KEY}` });
   await top(frame).locator('.ondra-today-card').click();
@@ -46,8 +50,9 @@ async function openSentencePart(page: Page, route: string): Promise<{ frame: Fra
   await top(frame).locator('.ondra-part-card').nth(2).click();
   const cover = top(frame).locator('.ondra-part-index');
   await expect(cover.locator('.ondra-part-index-title')).toHaveText('Part 3');
-  // The cover plays its intro once its bar shows.
-  await expect.poll(async () => (await playsAfter(page, tapped)).length).toBe(1);
+  // The standard cover plays its intro once its bar shows.
+  if (coverIntro) await expect.poll(async () => (await playsAfter(page, tapped)).length).toBe(1);
+  else await expect(cover.locator('.ondra-bar-next')).toBeVisible();
   const start = await lastSeq(page);
   await cover.locator('.ondra-bar-next').click();
   await expect(top(frame).locator('.ondra-part-sentence')).toBeVisible();
@@ -244,7 +249,7 @@ test('an evaluation answering 500: "音频识别失败", "Try Again", and "Next"
 });
 
 test('high-level day 3: no rhythm line, no analysis audio, the explanations in the panel', async ({ page }) => {
-  const { frame } = await openSentencePart(page, '/ondra/course/lshig/task/lshig-d3');
+  const { frame } = await openSentencePart(page, '/ondra/course/lshig/task/lshig-d3', false);
   const part = top(frame).locator('.ondra-part-sentence');
   await expect(part.locator('.ondra-fill-blank-options')).toBeVisible();
   await fill(frame, ['warn', 'danger']);
