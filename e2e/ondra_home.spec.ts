@@ -87,10 +87,11 @@ test('course home to a day list', async ({ page }) => {
 
   // A day opens its hub; coming back reloads the list.
   await list.locator('.ondra-task-row').last().click();
-  const home = placeholder(frame, 'TaskHomePage');
+  const home = frame.locator('.ondra-task-home');
   await expect(home).toBeVisible();
-  await expect(home.locator('[data-key="path courseId"]')).toHaveText('lsbas');
-  await expect(home.locator('[data-key="path taskId"]')).toHaveText('lsbas-d50');
+  await expect
+    .poll(async () => (await requests(page, '/tasks/lsbas-d50')).map((r) => r.path))
+    .toContain('/ondra/plan_courses/lsbas/tasks/lsbas-d50');
   expect(await requests(page, '/tasks/record')).toHaveLength(1);
   await frame.locator('.vel-page:not([data-covered]) .ondra-app-bar').getByRole('button', { name: '返回' }).click();
   await expect(home).toHaveCount(0);
@@ -102,6 +103,9 @@ test('the day list labels each grade and marks an open challenge', async ({ page
   const frame = await openHost(page, { route: '/ondra/course/lsbas' });
   const list = frame.locator('.ondra-task-list');
   await expect(list.locator('.ondra-task-row')).not.toHaveCount(0);
+  // The deep link's course home lies under the list, hidden with its shell.
+  await expect(frame.locator('.ondra-home')).toBeHidden();
+  await expect(frame.getByRole('button', { name: '返回' }).filter({ visible: true })).toHaveCount(1);
   const scroller = list.getByTestId('loading-list-scroller');
   const labels = new Map<string, { done: string; result: string | null; challenge: boolean }>();
   for (let i = 0; i < 40; i++) {
