@@ -1,6 +1,6 @@
-import { VelLogChannel } from './vel_log_channel';
-import { VelMethodChannel } from './vel_bridge';
 import { VEL_SYSTEM_CHANNEL } from './navigation_platform';
+import { VelMethodChannel } from './vel_bridge';
+import { VelLogChannel } from './vel_log_channel';
 
 export type VelDeviceOrientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight';
 
@@ -21,7 +21,10 @@ export const VelOrientation = {
     try {
       await channel.invokeMethod('setPreferredOrientations', [...orientations]);
     } catch (e) {
-      VelLogChannel.loge('VelOrientation', `setPreferredOrientations failed: ${e instanceof Error ? e.message : String(e)}`);
+      VelLogChannel.loge(
+        'VelOrientation',
+        `setPreferredOrientations failed: ${e instanceof Error ? e.message : String(e)}`,
+      );
     }
   },
   /** Tests only. */

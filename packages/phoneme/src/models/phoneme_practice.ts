@@ -55,7 +55,9 @@ export class PhonemePractice extends ValueModel {
     return 'PhonemePractice';
   }
   static fromJson(json: unknown): PhonemePractice {
-    return new PhonemePractice(reqList('PhonemePractice', asMap('PhonemePractice', json), 'objects', PracticeWord.fromJson));
+    return new PhonemePractice(
+      reqList('PhonemePractice', asMap('PhonemePractice', json), 'objects', PracticeWord.fromJson),
+    );
   }
   toJson() {
     return { objects: this.objects };

@@ -72,7 +72,11 @@ export class PracticeWords extends ValueModel {
       if (!Array.isArray(e)) throw new TypeError(`${path}: expected array`);
       return e.map((w, i) => PracticeContentWord.fromJson(asMap(`${path}[${i}]`, w)));
     };
-    return new PracticeWords(reqString(N, m, 'lesson_id'), optList(N, m, 'practice_contents', group), reqInt(N, m, 'practice_type'));
+    return new PracticeWords(
+      reqString(N, m, 'lesson_id'),
+      optList(N, m, 'practice_contents', group),
+      reqInt(N, m, 'practice_type'),
+    );
   }
   toJson() {
     return { lesson_id: this.lessonId, practice_contents: this.practiceContents, practice_type: this.practiceType };

@@ -34,4 +34,3 @@ export function writeWordFields(w: WordFields): JsonMap {
     word_type: w.wordType,
   };
 }
-

@@ -28,7 +28,7 @@ export class NavigationState {
   /** Position of the phoneme in the current lesson; 0 when it isn't there. */
   static getPhonemeIdx(id: string): number {
     const i = NavigationState.currentLessonPhonemes.findIndex((p) => p.id === id);
-    return i < 0 ? 0 : i;
+    return Math.max(i, 0);
   }
 
   /** The id of the phoneme after `id`, or null after the last one. */

@@ -77,7 +77,9 @@ export function realJson(v: number): string {
 
 export const PracticeApi = {
   async getPracticeWords(id: string): Promise<PracticeWords> {
-    return PracticeWords.fromJson(await api().get(`${lesson(id)}overall-practice/`, { queryParameters: { practice_type: 0 } }));
+    return PracticeWords.fromJson(
+      await api().get(`${lesson(id)}overall-practice/`, { queryParameters: { practice_type: 0 } }),
+    );
   },
   async getPracticeSentences(id: string): Promise<PracticeSentences> {
     return PracticeSentences.fromJson(

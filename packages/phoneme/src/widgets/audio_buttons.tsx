@@ -177,7 +177,13 @@ export function FollowPlayer(props: { url: string | null; disabled: boolean }) {
           style={round(55, '0 0 8px #e3e3e3')}
         >
           <PlayImage
-            src={disabled ? 'play-disabled-hollow-icon.png' : playing ? 'play-paused-hollow-icon.png' : 'play-hollow-icon.png'}
+            src={
+              disabled
+                ? 'play-disabled-hollow-icon.png'
+                : playing
+                  ? 'play-paused-hollow-icon.png'
+                  : 'play-hollow-icon.png'
+            }
           />
         </button>
       )}

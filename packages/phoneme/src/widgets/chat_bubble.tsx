@@ -15,7 +15,12 @@ export function ChatBubble(props: {
   if (props.parts) side = <TextBubble parts={props.parts} styleName={props.styleName} />;
   else if (props.audioUrl)
     side = (
-      <AudioBubble url={props.audioUrl} duration={props.audioDuration ?? 0} autoPlay={props.autoPlay ?? true} width={125} />
+      <AudioBubble
+        url={props.audioUrl}
+        duration={props.audioDuration ?? 0}
+        autoPlay={props.autoPlay ?? true}
+        width={125}
+      />
     );
   return (
     <div data-role="chat-bubble" style={{ display: 'flex', alignItems: 'flex-start' }}>

@@ -56,7 +56,15 @@ export function TeachingVideo(props: {
   const full = state.isFullScreen;
   const landscape = window.innerWidth > window.innerHeight;
   const frame: CSSProperties = full
-    ? { position: 'fixed', inset: 0, zIndex: 50, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }
+    ? {
+        position: 'fixed',
+        inset: 0,
+        zIndex: 50,
+        background: '#000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }
     : { position: 'relative', width: '100%', maxWidth: VelSize.screenWidth, background: '#000', margin: '0 auto' };
   const time = { color: '#fff', fontWeight: 700, fontSize: 13 * scale, lineHeight: 1.4 };
   const barFull = full && landscape;
@@ -94,7 +102,14 @@ export function TeachingVideo(props: {
               <div className="phoneme-spinner" role="progressbar" style={{ color: '#fff' }}>
                 <svg width="32" height="32" viewBox="0 0 32 32" aria-hidden="true">
                   <circle cx="16" cy="16" r="13" fill="none" stroke="#fff" strokeWidth="3" strokeDasharray="60 30">
-                    <animateTransform attributeName="transform" type="rotate" from="0 16 16" to="360 16 16" dur="1s" repeatCount="indefinite" />
+                    <animateTransform
+                      attributeName="transform"
+                      type="rotate"
+                      from="0 16 16"
+                      to="360 16 16"
+                      dur="1s"
+                      repeatCount="indefinite"
+                    />
                   </circle>
                 </svg>
               </div>
@@ -107,7 +122,11 @@ export function TeachingVideo(props: {
                   onClick={() => state.startPlay()}
                   style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
                 >
-                  <img alt="" src={Resource.package('icon-play.png')} style={{ width: 42 * scale, height: 42 * scale }} />
+                  <img
+                    alt=""
+                    src={Resource.package('icon-play.png')}
+                    style={{ width: 42 * scale, height: 42 * scale }}
+                  />
                 </button>
                 {state.durationKnown && <span style={time}>{formatVideoTime(state.duration)}</span>}
               </>
