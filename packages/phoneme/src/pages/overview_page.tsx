@@ -35,12 +35,10 @@ function onTapLockedLesson(context: PhonemeContext): void {
   );
 }
 
-function OverviewBody(props: { model: LessonsProvider; onFullyVisible: () => void }) {
+function OverviewBody(props: { model: LessonsProvider; onVisibilityChanged: (fraction: number) => void }) {
   const { model } = props;
   const ref = useRef<HTMLDivElement>(null);
-  useVisibilityDetector(ref, (f) => {
-    if (f === 1) props.onFullyVisible();
-  });
+  useVisibilityDetector(ref, props.onVisibilityChanged);
   const [notDone, done] = model.progress;
   NavigationState.lessonCount = notDone + done;
   const parts = allDone(model.units)
@@ -71,8 +69,9 @@ function OverviewBody(props: { model: LessonsProvider; onFullyVisible: () => voi
 
 /** The course map: the teacher's word, the progress, the guide and the units with their lessons. */
 export function OverviewPage(props: { onInit: () => void }) {
-  // Neither the first view after the first load nor the end of a reload is a return to the map.
-  const ignoreNextFull = useRef(true);
+  // Only a full view after the map was covered is a return; neither the first view after the
+  // first load nor the content that reappears at the end of a reload counts.
+  const covered = useRef(false);
   const onInit = useRef(props.onInit);
   useEffect(() => {
     const raf = requestAnimationFrame(() => onInit.current());
@@ -85,12 +84,13 @@ export function OverviewPage(props: { onInit: () => void }) {
       builder={(model) => (
         <OverviewBody
           model={model}
-          onFullyVisible={() => {
-            if (ignoreNextFull.current) {
-              ignoreNextFull.current = false;
+          onVisibilityChanged={(f) => {
+            if (f < 1) {
+              covered.current = true;
               return;
             }
-            ignoreNextFull.current = true;
+            if (!covered.current) return;
+            covered.current = false;
             NavigationState.reset();
             void model.fetchUnits();
           }}

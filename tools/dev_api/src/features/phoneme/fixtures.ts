@@ -3,6 +3,8 @@
 export const PHONEME_MEDIA = '/api/speak/phoneme/_media';
 const AUDIO = '/host/media/tone.wav';
 const VIDEO = '/host/media/clip.webm';
+/** The teacher's introductions: the clip's 6 s of sound, long enough to pause and resume. */
+const INTRO = VIDEO;
 
 export interface FixturePhoneme {
   id: string;
@@ -142,7 +144,7 @@ export function lessonJson(l: FixtureLesson, unitId: string) {
     title: l.title,
     intro_audio_duration: INTRO_DURATION,
     phonemes: l.phonemes.map((p) => phonemeJson(p, l.id)),
-    intro_audio_urls: [AUDIO],
+    intro_audio_urls: [INTRO],
     status: l.status,
   };
 }
@@ -157,7 +159,7 @@ export function lessonDetailJson(l: FixtureLesson, u: FixtureUnit) {
     unit: { id: u.id, unit_type: u.unit_type, title: u.title },
     phonemes: l.phonemes.map((p) => phonemeJson(p, l.id)),
     comparison_exist: l.comparison_exist,
-    intro_audio_urls: [AUDIO],
+    intro_audio_urls: [INTRO],
   };
 }
 
