@@ -17,7 +17,7 @@ const STYLES: Record<string, BubbleStyle> = {
 
 const argb = (n: number) => `#${(n & 0xffffff).toString(16).padStart(6, '0')}`;
 
-/** A palette entry as an opaque colour; a piece past the palette's end has none. */
+/** A palette entry ("35bcbc" or "#35bcbc") as an opaque colour. */
 export function paletteColor(hex: string | undefined): string | undefined {
   if (hex === undefined) return undefined;
   const n = Number.parseInt(`FF${hex.replace(/#/g, '')}`, 16);
@@ -31,7 +31,7 @@ function partNode(part: BubblePart, style: BubbleStyle, key: number): ReactNode 
       <span key={key}>
         {pieces.map((p, i) => (
           <span key={i}>
-            <span style={{ color: paletteColor(style.palette[i]), fontWeight: 600 }}>{p}</span>
+            <span style={{ color: paletteColor(style.palette[i % style.palette.length]), fontWeight: 600 }}>{p}</span>
             {i < pieces.length - 1 ? '和' : null}
           </span>
         ))}

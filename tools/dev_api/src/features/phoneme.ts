@@ -1,4 +1,4 @@
-import { type DevRouter, fail } from '../router';
+import { type DevHandler, type DevRouter, fail } from '../router';
 import type { DevState } from '../state';
 import {
   comparisonJson,
@@ -21,12 +21,14 @@ import {
 
 interface PhonemeState {
   units: FixtureUnit[];
+  /** Answers set by a test in place of the fixtures', by path (e.g. a JSON list). */
+  overrides: Record<string, unknown>;
   /** Every posted average score, per lesson id, in order. */
   scores: Record<string, unknown[]>;
 }
 
 function slice(state: DevState): PhonemeState {
-  return state.slice('phoneme', () => ({ units: phonemeUnits(), scores: {} }));
+  return state.slice('phoneme', () => ({ units: phonemeUnits(), overrides: {}, scores: {} }));
 }
 
 function findLesson(s: PhonemeState, id: string): { unit: FixtureUnit; lesson: FixtureLesson } | null {
@@ -47,7 +49,20 @@ function findPhoneme(s: PhonemeState, id: string) {
 }
 
 /** The pronunciation course: every "/speak/phoneme/" endpoint, answering the model object itself. */
-export function registerPhoneme(router: DevRouter, state: DevState): void {
+export function registerPhoneme(devRouter: DevRouter, state: DevState): void {
+  // Every GET first gives a test's override of its path.
+  const router = {
+    get: (pattern: string, handler: DevHandler, o?: { open?: boolean }) =>
+      devRouter.get(
+        pattern,
+        (req) => {
+          const o = slice(state).overrides;
+          return Object.hasOwn(o, req.path) ? { json: o[req.path] } : handler(req);
+        },
+        o,
+      ),
+    post: (pattern: string, handler: DevHandler, o?: { open?: boolean }) => devRouter.post(pattern, handler, o),
+  };
   const lessonOr404 = (id: string) => findLesson(slice(state), id);
   const phonemeOr404 = (id: string) => findPhoneme(slice(state), id);
   const noLesson = () => fail(404, '课程不存在');
@@ -104,6 +119,17 @@ export function registerPhoneme(router: DevRouter, state: DevState): void {
   phonemeRoute('practicing-words/', (f) => practiceJson(f.phoneme));
   phonemeRoute('summary/', (f) => summaryJson(f.phoneme));
 
+  // Dev control: answer a path with the given JSON (the model object replaced by anything).
+  devRouter.post(
+    '/_dev/phoneme/override',
+    (req) => {
+      const b = req.body as { path?: unknown; json?: unknown } | null;
+      if (typeof b?.path !== 'string') return fail(400, 'path required');
+      slice(state).overrides[b.path] = b.json;
+      return { json: { ok: true } };
+    },
+    { open: true },
+  );
   // Dev control: the score posts, per lesson.
   router.get('/_dev/phoneme/scores', () => ({ json: slice(state).scores }), { open: true });
 
