@@ -14,9 +14,12 @@ describe('list helpers', () => {
   });
 
   it('averages reals (0 for none) and integers (none is an error)', () => {
-    expect([ListDoubleUtil.average([]), ListDoubleUtil.average([1, 2]), ListDoubleUtil.min([3, 1.5, 2]), ListDoubleUtil.min([])]).toEqual([
-      0, 1.5, 1.5, 0,
-    ]);
+    expect([
+      ListDoubleUtil.average([]),
+      ListDoubleUtil.average([1, 2]),
+      ListDoubleUtil.min([3, 1.5, 2]),
+      ListDoubleUtil.min([]),
+    ]).toEqual([0, 1.5, 1.5, 0]);
     expect([ListIntUtil.sum([1, 2, 4]), ListIntUtil.average([3, 4])]).toEqual([7, 3.5]);
     expect(() => ListIntUtil.average([])).toThrow(RangeError);
   });

@@ -24,7 +24,11 @@ const network = (kind: VelHttpErrorKind, status?: number) =>
 
 describe('setError', () => {
   it.each([
-    [network(VelHttpErrorKind.connectionTimeout), ViewStateErrorType.networkTimeOutError, '网络连接超时，请检查网络设置'],
+    [
+      network(VelHttpErrorKind.connectionTimeout),
+      ViewStateErrorType.networkTimeOutError,
+      '网络连接超时，请检查网络设置',
+    ],
     [network(VelHttpErrorKind.sendTimeout), ViewStateErrorType.networkTimeOutError, '网络连接超时，请检查网络设置'],
     [network(VelHttpErrorKind.receiveTimeout), ViewStateErrorType.networkTimeOutError, '网络连接超时，请检查网络设置'],
     [network(VelHttpErrorKind.cancel), ViewStateErrorType.cancelError, '请求取消'],
@@ -34,7 +38,11 @@ describe('setError', () => {
   ])('maps a network error to its type and text (%#)', (error, type, message) => {
     const m = new ViewStateProvider();
     m.setError(error);
-    expect([m.viewState, m.viewStateError?.errorType, m.viewStateError?.message]).toEqual([ViewState.error, type, message]);
+    expect([m.viewState, m.viewStateError?.errorType, m.viewStateError?.message]).toEqual([
+      ViewState.error,
+      type,
+      message,
+    ]);
     // The learner sees the text; the log gets the request and the transport's own text.
     expect(m.viewStateError?.errorMessage).toBe(
       `https://api.test/speak/phoneme/units/[GET]: ${(error as VelNetworkError).error.message}`,
