@@ -30,7 +30,7 @@ function useListPlayer(
     state.current.index = i;
     void AudioPlayerTool.playUrl(list[i], context, {
       onCompleted: () => {
-        if (state.current.urls !== list) return; // rebuilt with another list meanwhile
+        if (!sameList(state.current.urls, list)) return; // rebuilt with other addresses meanwhile
         if (i + 1 < list.length) playFrom(i + 1);
         else if (kind === 'small') {
           stopAll(context);
