@@ -15,7 +15,10 @@ const host = new FakeHost();
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 // The map's chunk, loaded ahead as start-up does, so its page builds without suspending.
-beforeAll(() => (new PhonemeRoutes().routes[0] as { builder: { preload(): Promise<void> } }).builder.preload(), 15_000);
+beforeAll(
+  () => (new PhonemeRoutes().routes[0] as unknown as { builder: { preload(): Promise<void> } }).builder.preload(),
+  15_000,
+);
 
 beforeEach(() => {
   VelSize.init({ width: 375, height: 667, top: 20, bottom: 0 });
