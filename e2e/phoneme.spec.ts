@@ -128,7 +128,6 @@ test('map to a phoneme’s teaching: intro, title sound, video in and out of ful
       }),
     )
     .toEqual([667, 375, 667, 375]);
-  await page.screenshot({ path: 'test-results/phoneme-full-screen.png' });
 
   await video.getByRole('button', { name: '点击取消全屏' }).click();
   await expect
@@ -164,4 +163,16 @@ test('a failed lesson load shows the status for 3 s, then the map', async ({ pag
   await expect(frame.locator('.vel-page').last()).toHaveAttribute('data-location', '/phoneme');
   const logs = (await hostCalls(page, CH('log'), 'sendLog')).map((c) => c.value as { tag: string; message: string });
   expect(logs.some((l) => l.tag === 'Phoneme' && l.message.includes('/speak/phoneme/lessons/l3/[GET]'))).toBe(true);
+});
+
+test('on iOS the map’s back arrow also leaves through "SystemNavigator.pop", and the dialog has the iOS look', async ({
+  page,
+}) => {
+  const frame = await openMap(page, { platform: 'ios' });
+  await frame.locator('[data-role=unit-lesson][data-index="3"]').click();
+  await expect(frame.locator('[data-role=phoneme-dialog]')).toHaveAttribute('data-look', 'cupertino');
+  await frame.getByRole('button', { name: '知道了' }).click();
+  await frame.locator('[data-role=phoneme-back]').click();
+  await waitForHostCall(page, SYSTEM, 'SystemNavigator.pop');
+  expect(await hostCalls(page, CH('navigation'), 'systemPop')).toEqual([]);
 });
