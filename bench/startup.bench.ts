@@ -1,7 +1,7 @@
 // Start-up in Chromium with 4× CPU throttling: navigation start → the first route's page on screen,
 // for the module (in dev_host's frame, as the WebView shows it) and for a bare static page (the
 // floor), as a ratio; plus the gzip bytes of JS the first screen loads.
-// Run: npx tsx bench/startup.bench.ts   (BENCH_ROUNDS, BENCH_ROUTE, CHROMIUM_PATH)
+// Run: npx tsx bench/startup.bench.ts   (BENCH_ROUNDS, BENCH_ROUTE, BENCH_READY, CHROMIUM_PATH)
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -15,20 +15,34 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const ROUTE = process.env.BENCH_ROUTE ?? '/messageCenter';
+/** A selector whose element marks the first screen as on screen; by default any page with text. */
+const READY = process.env.BENCH_READY ?? '';
 const THROTTLE = 4;
 const DIST = `dist-bench-${process.pid}`;
 
-/** Records, in every frame, when the first page with content is on screen (after the next paint). */
-const PROBE = `(() => {
+/**
+ * Records, in every frame, when the first page with content (or the `ready` element) is on screen,
+ * and when the first page frame was (each after the next paint).
+ */
+const probe = (ready: string) => `(() => {
+  const ready = ${JSON.stringify(ready)};
   const done = () => {
+    if (ready) return document.querySelector(ready) !== null;
     const el = document.querySelector('.vel-page');
     return el && el.textContent.trim().length > 0;
   };
   const mark = () => requestAnimationFrame(() => { window.__firstPageAt = performance.now(); });
+  const frame = () => {
+    if (window.__frameSeen || !document.querySelector('.vel-page')) return;
+    window.__frameSeen = true;
+    requestAnimationFrame(() => { window.__frameAt = performance.now(); });
+  };
   const start = () => {
+    frame();
     if (done()) return mark();
     const mo = new MutationObserver(() => {
       if (window.__rootAt === undefined && document.querySelector('#root > *')) window.__rootAt = performance.now();
+      frame();
       if (done()) { mo.disconnect(); mark(); }
     });
     mo.observe(document, { childList: true, subtree: true, characterData: true });
@@ -84,11 +98,12 @@ async function main(): Promise<void> {
     let jsGzip = 0;
     let jsFiles: string[] = [];
     let timeline: string[] = [];
+    let later: string[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       // A fresh context per run: nothing cached, as at a cold start of the WebView.
       {
         const ctx = await browser.newContext({ viewport: { width: 375, height: 667 } });
-        await ctx.addInitScript(PROBE);
+        await ctx.addInitScript(probe(READY));
         const page = await ctx.newPage();
         await throttled(page);
         const js: Promise<{ url: string; bytes: number }>[] = [];
@@ -107,17 +122,29 @@ async function main(): Promise<void> {
         const at = await frame.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt);
         moduleTimes.push(at);
         // Only what was fetched before the page was on screen counts (later chunks load when idle).
-        const before = new Set(
-          await frame.evaluate(
-            (t) =>
-              performance
-                .getEntriesByType('resource')
-                .filter((e) => e.startTime < t)
-                .map((e) => e.name),
-            at,
-          ),
-        );
-        const files = (await Promise.all(js)).filter((f) => before.has(f.url));
+        // Waiting for a ready element (data from the API), the first screen is the page's first
+        // frame: what loads after it (the reporting client) is listed apart.
+        const frameAt = READY
+          ? await frame.evaluate(() => (window as unknown as { __frameAt?: number }).__frameAt ?? Infinity)
+          : at;
+        const fetchedBefore = async (t: number) =>
+          new Set(
+            await frame.evaluate(
+              (cut) =>
+                performance
+                  .getEntriesByType('resource')
+                  .filter((e) => e.startTime < cut)
+                  .map((e) => e.name),
+              t,
+            ),
+          );
+        const before = await fetchedBefore(Math.min(frameAt, at));
+        const beforeReady = await fetchedBefore(at);
+        const all = await Promise.all(js);
+        const files = all.filter((f) => before.has(f.url));
+        later = all
+          .filter((f) => beforeReady.has(f.url) && !before.has(f.url))
+          .map((f) => `${f.url.replace(/.*\/assets\//, '')} ${f.bytes}`);
         jsGzip = files.reduce((n, f) => n + f.bytes, 0);
         jsFiles = files.map((f) => `${f.url.replace(/.*\/assets\//, '')} ${f.bytes}`);
         timeline = await frame.evaluate(() => [
@@ -134,7 +161,7 @@ async function main(): Promise<void> {
       }
       {
         const ctx = await browser.newContext({ viewport: { width: 375, height: 667 } });
-        await ctx.addInitScript(PROBE);
+        await ctx.addInitScript(probe(''));
         const page = await ctx.newPage();
         await throttled(page);
         await page.goto(floorUrl);
@@ -145,7 +172,7 @@ async function main(): Promise<void> {
     }
     const m = median(moduleTimes);
     const f = median(floorTimes);
-    console.log(`startup (${ROUTE}, CPU ×${THROTTLE}, ${ROUNDS} rounds, medians)`);
+    console.log(`startup (${ROUTE}${READY ? ` until ${READY}` : ''}, CPU ×${THROTTLE}, ${ROUNDS} rounds, medians)`);
     console.log(`  module      ${m.toFixed(1)} ms   [${moduleTimes.map((t) => t.toFixed(0)).join(' ')}]`);
     console.log(`  bare page   ${f.toFixed(1)} ms   [${floorTimes.map((t) => t.toFixed(0)).join(' ')}]`);
     console.log(`  ratio       ${(m / f).toFixed(2)}× the bare page`);
@@ -153,6 +180,10 @@ async function main(): Promise<void> {
       `  first-screen JS: ${jsGzip} bytes gzip (${(jsGzip / 1024).toFixed(1)} KiB) in ${jsFiles.length} files`,
     );
     for (const line of jsFiles) console.log(`    ${line}`);
+    if (later.length > 0) {
+      console.log('  loaded after the first frame, before the ready element:');
+      for (const line of later) console.log(`    ${line}`);
+    }
     if (process.env.BENCH_VERBOSE) for (const line of timeline) console.log(`  · ${line}`);
   } finally {
     await browser.close();
