@@ -1,3 +1,4 @@
+import { JsonReadError } from '@vel/core';
 import { describe, expect, it } from 'vitest';
 import {
   lessonDetailJson,
@@ -26,35 +27,44 @@ const without = (o: Record<string, unknown>, key: string) => {
 
 describe('strict readers', () => {
   it.each([
-    [
-      'a missing key',
-      () => Lesson.fromJson(without(lessonJson(), 'title')),
-      /Lesson\.title: expected string, got missing/,
-    ],
-    ['null for a text', () => Phoneme.fromJson(phonemeJson('p', { content: null })), /Phoneme\.content: .* null/],
-    ['a fraction for an integer', () => Lesson.fromJson(lessonJson('l', 1.5)), /Lesson\.status: expected integer/],
+    ['a missing key', () => Lesson.fromJson(without(lessonJson(), 'title')), 'title', /expected a string, got nothing/],
+    ['null for a text', () => Phoneme.fromJson(phonemeJson('p', { content: null })), 'content', /got null/],
+    ['a fraction for an integer', () => Lesson.fromJson(lessonJson('l', 1.5)), 'status', /expected an int/],
     [
       'a text for a number',
       () => Phoneme.fromJson(phonemeJson('p', { tip_audio_duration: '2' })),
-      /tip_audio_duration/,
+      'tip_audio_duration',
+      /expected a number/,
     ],
     [
       'a number inside a text list',
       () => Phoneme.fromJson(phonemeJson('p', { detail_contents: ['a', 3] })),
-      /detail_contents\[1\]/,
+      'detail_contents[1]',
+      /expected a string/,
     ],
     [
       'a bad phoneme inside a lesson',
       () => Lesson.fromJson(lessonJson('l', 2, [phonemeJson('p', { id: 7 })])),
-      /Phoneme\.id/,
+      'phonemes[0].id',
+      /got the number 7/,
     ],
-    ['a list instead of the object', () => Units.fromJson([]), /Units: expected an object, got array/],
-    ['an object for a list of models', () => Units.fromJson({ objects: {} }), /Units\.objects: expected array/],
-    ['a missing nested unit', () => LessonDetail.fromJson(without(lessonDetailJson(), 'unit')), /LessonDetail\.unit/],
+    [
+      'a bad lesson deep inside the units',
+      () =>
+        Units.fromJson({
+          objects: [unitJson('u', 2, [lessonJson('l', 2, [phonemeJson(), phonemeJson('p', { id: 7 })])])],
+        }),
+      'objects[0].lessons[0].phonemes[1].id',
+      /expected a string/,
+    ],
+    ['a list instead of the object', () => Units.fromJson([]), '(root)', /expected an object, got an array/],
+    ['an object for a list of models', () => Units.fromJson({ objects: {} }), 'objects', /expected an array/],
+    ['a missing nested unit', () => LessonDetail.fromJson(without(lessonDetailJson(), 'unit')), 'unit', /got nothing/],
     [
       'a guide page that is not an object',
       () => GuideModel.fromJson({ intro_audio_urls: [], intro_audio_duration: 1, page_1: [], page_2: {} }),
-      /page_1/,
+      'page_1',
+      /expected an object/,
     ],
     [
       'a word type of 2.5',
@@ -64,7 +74,8 @@ describe('strict readers', () => {
           tip_practicing_content: '',
           phoneme_content: '',
         }),
-      /word_type/,
+      'word_type',
+      /expected an int/,
     ],
     [
       'sentences without formatted_sections',
@@ -74,16 +85,26 @@ describe('strict readers', () => {
           practice_contents: [without(sentenceJson(), 'formatted_sections')],
           practice_type: 1,
         }),
-      /formatted_sections/,
+      'practice_contents[0].formatted_sections',
+      /got nothing/,
     ],
     [
       'sentences without practice_contents',
       () => PracticeSentences.fromJson({ lesson_id: 'l', practice_type: 1 }),
-      /practice_contents/,
+      'practice_contents',
+      /got nothing/,
     ],
-  ])('fail the whole read on %s, naming the key', (_, read, message) => {
-    expect(read).toThrow(TypeError);
-    expect(read).toThrow(message);
+  ])('fail the whole read on %s, naming the full key path', (_, read, key, message) => {
+    let error: unknown;
+    try {
+      read();
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonReadError);
+    expect((error as JsonReadError).key).toBe(key);
+    expect((error as JsonReadError).message).toMatch(message);
+    expect((error as JsonReadError).message.startsWith(`"${key}": `)).toBe(true);
   });
 
   it('reads whole numbers as reals and integral reals as integers', () => {
@@ -154,7 +175,7 @@ describe('lenient and optional members', () => {
   it('reads practice words without groups, and fails a group that is not a list', () => {
     expect(PracticeWords.fromJson({ lesson_id: 'l', practice_type: 0 }).practiceContents).toEqual([]);
     expect(() => PracticeWords.fromJson({ lesson_id: 'l', practice_contents: [{}], practice_type: 0 })).toThrow(
-      TypeError,
+      '"practice_contents[0]": expected an array, got an object',
     );
   });
 });
