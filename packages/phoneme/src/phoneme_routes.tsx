@@ -18,6 +18,8 @@ const phonemeIndex = lazyPage(() =>
   import('./pages/phoneme_route_pages').then((m) => ({ default: m.PhonemeIndexRoutePage })),
 );
 const phonemeLearning = lazyPage(() => import('./pages/phoneme_learning_route_page'));
+const practice = lazyPage(() => import('./pages/phoneme_practice_route_page'));
+const summary = lazyPage(() => import('./pages/phoneme_summary_route_page'));
 const later = lazyPage(() => import('./pages/placeholder_page'));
 
 /** A route that needs the phoneme id goes to the map when it has none. */
@@ -55,8 +57,8 @@ export class PhonemeRoutes extends VelPackageRoutes {
               phonemeIndex,
               [
                 route('PhonemeLearningPage', 'learning', phonemeLearning, [], true),
-                route('LearningPracticePage', 'practice', later, [], true),
-                route('PhonemeSummaryPage', 'summary', later, [], true),
+                route('LearningPracticePage', 'practice', practice, [], true),
+                route('PhonemeSummaryPage', 'summary', summary, [], true),
               ],
               true,
             ),

@@ -2,7 +2,7 @@ import type { PhonemeLearning } from '../models/phoneme_learning';
 import type { PhonemePractice } from '../models/phoneme_practice';
 import type { PhonemeSummary } from '../models/phoneme_summary';
 import { PhonemeApi } from '../services/api_service';
-import { ViewStateProvider } from '../utils/provider/view_state_provider';
+import { ViewState, ViewStateProvider } from '../utils/provider/view_state_provider';
 
 /** The model of one phoneme's screens. */
 export class PhonemeProvider extends ViewStateProvider {
@@ -31,10 +31,13 @@ export class PhonemeProvider extends ViewStateProvider {
       this.phonemeLearning = await PhonemeApi.getPhonemeLearning(this.id);
     });
   }
-  getPhonemePractice(): Promise<void> {
-    return this.load(async () => {
+  /** No practice words: the empty state (the screen has no word to show). */
+  async getPhonemePractice(): Promise<void> {
+    await this.load(async () => {
       this.phonemePractice = await PhonemeApi.getPhonemePractice(this.id);
     });
+    if (this.viewState === ViewState.idle && this.phonemePractice?.objects.length === 0)
+      this.viewState = ViewState.empty;
   }
   getPhonemeSummary(): Promise<void> {
     return this.load(async () => {
