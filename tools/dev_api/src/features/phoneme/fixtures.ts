@@ -198,15 +198,20 @@ function word(p: FixturePhoneme, i: number, extra: Record<string, unknown> = {})
     letter_combination_id: `${p.id}-c1`,
     word_type: 1,
     ...extra,
-    audio_urls: [AUDIO],
+    // Each word's reading has an address of its own, so the order of the plays shows.
+    audio_urls: [`${AUDIO}?word=${p.id}-w${i}`],
   };
 }
 
+const PRACTICE_SUFFIXES = ['', 's', 'y'];
+
+/** Three follow-reading words; the first has two model readings. */
 export function practiceJson(p: FixturePhoneme) {
   return {
-    objects: [0, 1, 2].map((i) => {
-      const { audio_urls, ...w } = word(p, i);
-      return { ...w, tip_practicing_content: '注意口型', audio_urls };
+    objects: PRACTICE_SUFFIXES.map((suffix, i) => {
+      const { audio_urls, content, ...w } = word(p, i);
+      const urls = i === 0 ? [...audio_urls, `${AUDIO}?word=${p.id}-w0-slow`] : audio_urls;
+      return { ...w, content: `${content}${suffix}`, tip_practicing_content: '注意口型', audio_urls: urls };
     }),
   };
 }
