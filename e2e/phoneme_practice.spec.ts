@@ -192,3 +192,30 @@ test('a score delayed past "上一页" on the second word never shows on the fir
   await expect(screen(frame).locator('[data-role=stars-bar]')).toHaveCount(0);
   await expect(next(frame)).toHaveAttribute('aria-checked', 'false');
 });
+
+test('after the lesson’s last phoneme the summary opens the comparison part', async ({ page }) => {
+  const frame = await openPractice(page);
+  for (const [id, symbol] of [
+    ['p4', 'ɑː'],
+    ['p5', 'ʌ'],
+    ['p6', 'ɒ'],
+  ]) {
+    if (id !== 'p4') {
+      await expect(frame.locator('[data-role=animation-title]').last()).toHaveText(symbol);
+      await next(frame).click();
+      await expect(screen(frame).locator('[data-role=steps]')).toBeVisible();
+      await next(frame).click();
+      await expect(screen(frame)).toHaveAttribute('data-location', `/phoneme/lesson/phoneme/practice?id=${id}`);
+    }
+    await script(page, [{ words: [9] }, { words: [9] }, { words: [9] }]);
+    for (let i = 0; i < 3; i++) {
+      await page.waitForTimeout(400);
+      await take(page, frame);
+      await expect(next(frame)).toHaveAttribute('aria-checked', 'true');
+      await next(frame).click();
+    }
+    await expect(screen(frame).locator('[data-role=summary-phoneme]')).toHaveText(symbol);
+    await next(frame).click();
+  }
+  await expect(screen(frame)).toHaveAttribute('data-location', '/phoneme/lesson/comparison');
+});

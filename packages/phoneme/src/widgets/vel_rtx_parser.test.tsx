@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { parseRtx } from './vel_rtx_parser';
+// @vitest-environment jsdom
+
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { parseRtx, VelRTXParser } from './vel_rtx_parser';
+
+afterEach(cleanup);
 
 const el = (color: string, text: string) => `<vel-rtx style="color:${color}">${text}</vel-rtx>`;
 const teal = 0xff35bcbc;
@@ -55,5 +60,32 @@ describe('parseRtx', () => {
     ['a space in the attribute', '<vel-rtx style="color: #35BCBC">oo</vel-rtx>'],
   ])('leaves %s as written', (_, text) => {
     expect(parseRtx(text)).toEqual([{ text, color: null }]);
+  });
+});
+
+describe('VelRTXParser', () => {
+  const text = `s${el('#35BCBC', 'oo')}n <b>x</b>`;
+  const spans = (ignoreColor: boolean) =>
+    [
+      ...render(
+        <VelRTXParser text={text} ignoreColor={ignoreColor} style={{ color: '#000' }} />,
+      ).container.querySelectorAll('span'),
+    ].map((s) => [s.textContent, s.style.color]);
+
+  it('draws the marked letters in their colour and the rest as text, never as markup', () => {
+    expect(spans(false)).toEqual([
+      ['s', ''],
+      ['oo', 'rgb(53, 188, 188)'],
+      ['n <b>x</b>', ''],
+    ]);
+    expect(document.querySelector('b')).toBeNull();
+  });
+
+  it('with ignoreColor draws every piece in the base style, without the tags', () => {
+    expect(spans(true)).toEqual([
+      ['s', ''],
+      ['oo', ''],
+      ['n <b>x</b>', ''],
+    ]);
   });
 });
