@@ -185,13 +185,13 @@ export class OndraRoutes extends VelPackageRoutes {
           velRoute({
             path: '/ondra/course',
             name: 'HomePage',
-            pageBuilder: tabPage(ondraPage(tabArgs, placeholder)),
+            pageBuilder: tabPage(ondraPage(tabArgs, () => import('./pages/home/home_page'))),
             onExit: leaveTab,
             routes: [
               velRoute({
                 path: ':courseId',
                 name: 'TaskListPage',
-                builder: ondraPage(readCourse, placeholder),
+                builder: ondraPage(readCourse, () => import('./pages/task_list/task_list_page')),
                 ...root,
                 routes: [taskHome],
               }),

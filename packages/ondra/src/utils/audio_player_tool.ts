@@ -1,15 +1,8 @@
 import { AudioContext, AudioPlayer } from '@vel/media_player';
-import type { CurrentPlayChangeNotifier } from './current_play_change_notifier';
+import type { OndraContext } from './ondra_context';
 import { OndraLog } from './ondra_log';
 
-/**
- * What a screen hands the tool to publish the playing address: the notifier it found and
- * whether the screen is still mounted.
- */
-export interface AudioToolContext {
-  readonly notifier: CurrentPlayChangeNotifier | null;
-  readonly mounted: boolean;
-}
+type AudioToolContext = Pick<OndraContext, 'mounted' | 'notifier'>;
 
 export interface PlayUrlOptions {
   context?: AudioToolContext | null;

@@ -97,7 +97,7 @@ export function fixtureCourses(): FixtureCourse[] {
     }));
     return { id, level, title, days };
   };
-  return [course(2, '基础听力', 5), course(3, '进阶听力', 3), course(4, '高阶听力', 3)];
+  return [course(2, '基础听力', 50), course(3, '进阶听力', 3), course(4, '高阶听力', 3)];
 }
 
 export function planCourseJson(c: FixtureCourse): Json {
@@ -170,11 +170,16 @@ export function taskJson(d: FixtureDay, learnStatus: number): Json {
   return { ...taskHead(d), section_ids: sectionIds(d), learn_status: learnStatus };
 }
 
-export function taskRecordJson(
-  d: FixtureDay,
-  s: { status: number; consolidationStatus: number | null; consolidationLevel: number | null; onTime: number | null },
-): Json {
-  return {
+export interface RecordStatus {
+  status: number;
+  /** undefined leaves the key out of the record. */
+  consolidationStatus: number | null | undefined;
+  consolidationLevel: number | null | undefined;
+  onTime: number | null;
+}
+
+export function taskRecordJson(d: FixtureDay, s: RecordStatus): Json {
+  const json: Json = {
     ...taskHead(d),
     task_schedule_status: 1,
     status: s.status,
@@ -182,7 +187,26 @@ export function taskRecordJson(
     consolidation_level: s.consolidationLevel,
     consolidation_info: s.onTime === null ? {} : { on_time: s.onTime },
   };
+  if (s.consolidationStatus === undefined) delete json.consolidation_status;
+  if (s.consolidationLevel === undefined) delete json.consolidation_level;
+  return json;
 }
+
+/**
+ * The basic course's later days (from day 6) as a long-running learner left them, until the
+ * day is touched: every grade C to SSS, done on time or not, an open challenge, and records
+ * that carry no challenge status at all.
+ */
+export function sampleRecordStatus(d: FixtureDay): RecordStatus | null {
+  if (d.courseId !== ONDRA_COURSE_CODES[2] || d.index < 5) return null;
+  const k = (d.index - 5) % 8;
+  const onTime = DAY_ONE_SECONDS + d.index * 86400;
+  if (k < 6) return { status: 2, consolidationStatus: 1, consolidationLevel: k, onTime: d.index % 2 === 0 ? onTime : null };
+  if (k === 6) return { status: 2, consolidationStatus: 0, consolidationLevel: null, onTime };
+  return { status: 1, consolidationStatus: undefined, consolidationLevel: undefined, onTime: null };
+}
+
+const DAY_ONE_SECONDS = Date.UTC(2024, 2, 4, 12) / 1000;
 
 function wordJson(d: FixtureDay, [word, ipa, pos, cn]: [string, string, string, string], i: number): Json {
   const t = dayText(d.index);
