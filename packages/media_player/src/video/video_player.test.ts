@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioContext } from '../audio/audio_context';
 import { mediaTestHost, settle } from '../test/media_test_host';
 import { VideoPlayer } from './video_player';
-import { debugResetVideoChannels, videoPlayerChannelName } from './video_player_event';
+import { debugResetVideoChannels, debugVideoChannelNames, videoPlayerChannelName } from './video_player_event';
 
 const t = mediaTestHost();
 const { host } = t;
@@ -84,7 +84,9 @@ describe('VideoPlayer commands', () => {
     const { player, cb } = makePlayer();
     await player.dispose();
     expect(host.calls.filter((c) => c.channel === CH)).toEqual([]);
-    await expect(host.callModule(CH, 'onPlayed', { item: { id: NAME, url: 'x' } })).rejects.toThrow(/closing/);
+    await expect(host.callModule(CH, 'onPlayed', { item: { id: NAME, url: 'x' } })).rejects.toMatchObject({
+      code: 'notImplemented',
+    });
     expect(cb.onPlayed).not.toHaveBeenCalled();
   });
 });
@@ -149,5 +151,51 @@ describe('VideoPlayer events', () => {
     await settle();
     expect(b.cb.onPlayed).toHaveBeenCalledTimes(1);
     expect(a.cb.onPlayed).not.toHaveBeenCalled();
+  });
+});
+
+describe('VideoPlayer channels over a long session', () => {
+  const item = (name: string) => ({ item: { id: name, url: `https://cdn.example/${name}.mp4` } });
+  const names = Array.from({ length: 100 }, (_, i) => `https://cdn.example/lecture/${i}.mp4`);
+
+  it('opening and closing players of 100 names leaves no handler and no channel behind', async () => {
+    for (const name of names) {
+      const { player, cb } = makePlayer(name);
+      await expect(host.callModule(videoPlayerChannelName(name), 'onPlayed', item(name))).resolves.toBeNull();
+      await settle();
+      expect(cb.onPlayed).toHaveBeenCalledTimes(1);
+      await player.dispose();
+    }
+    expect(debugVideoChannelNames()).toEqual([]);
+    for (const name of names) {
+      await expect(host.callModule(videoPlayerChannelName(name), 'onPlayed', item(name))).rejects.toMatchObject({
+        code: 'notImplemented',
+      });
+    }
+  });
+
+  it('keeps the handler until the last player of a name is closed, in either order', async () => {
+    for (const order of [
+      [0, 1],
+      [1, 0],
+    ]) {
+      const players = [makePlayer(), makePlayer()];
+      await players[order[0]].player.dispose();
+      await expect(host.callModule(CH, 'onPaused', item(NAME))).resolves.toBeNull();
+      await settle();
+      expect(players[order[1]].cb.onPaused).toHaveBeenCalledTimes(1);
+      await players[order[1]].player.dispose();
+      await players[order[1]].player.dispose();
+      expect(debugVideoChannelNames()).toEqual([]);
+      await expect(host.callModule(CH, 'onPaused', item(NAME))).rejects.toMatchObject({ code: 'notImplemented' });
+    }
+  });
+
+  it('a name opened again after its last close is served by the new player', async () => {
+    await makePlayer().player.dispose();
+    const again = makePlayer();
+    await expect(host.callModule(CH, 'onPlayed', item(NAME))).resolves.toBeNull();
+    await settle();
+    expect(again.cb.onPlayed).toHaveBeenCalledTimes(1);
   });
 });

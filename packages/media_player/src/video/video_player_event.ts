@@ -15,14 +15,19 @@ export abstract class VideoPlayerEvent {}
 export const VideoPlayerEventCallBack = eventCallBackMixin<PlayerStreamEvent>();
 
 /**
- * Channel objects per name. Two live players of one name (a page opened twice) share the
- * channel; host calls go to the newest live one, so disposing either leaves the other working.
+ * Live channel objects per name. Two live players of one name (a page opened twice) share the
+ * channel; host calls go to the newest, so disposing either leaves the other working. The
+ * bridge handler goes with the last of a name: names can be addresses, one per lecture watched.
  */
 const liveByName = new Map<string, VideoPlayerMethodChannel[]>();
-const lastReleased = new Map<string, VideoPlayerMethodChannel>();
 
-function route(name: string): VideoPlayerMethodChannel | undefined {
-  return liveByName.get(name)?.at(-1) ?? lastReleased.get(name);
+function hostCallHandler(name: string) {
+  return (method: string, args: unknown) => {
+    const target = liveByName.get(name)?.at(-1);
+    // The handler goes with the last live channel, so there is always one here.
+    if (!target) throw new Error(`video player "${name}" is closed`);
+    return target.handleHostCall(method, args);
+  };
 }
 
 export class VideoPlayerMethodChannel extends VideoPlayerEventCallBack(VideoPlayerEvent) {
@@ -31,13 +36,12 @@ export class VideoPlayerMethodChannel extends VideoPlayerEventCallBack(VideoPlay
   constructor(readonly name: string) {
     super();
     this.methodChannel = new VelMethodChannel(videoPlayerChannelName(name));
-    const live = liveByName.get(name) ?? [];
-    live.push(this);
-    liveByName.set(name, live);
-    this.methodChannel.setMethodCallHandler((method, args) => {
-      const target = route(name) ?? this;
-      return target.handleHostCall(method, args);
-    });
+    const live = liveByName.get(name);
+    if (live) live.push(this);
+    else {
+      liveByName.set(name, [this]);
+      this.methodChannel.setMethodCallHandler(hostCallHandler(name));
+    }
   }
 
   onEvent(type: PlayerEventType, item: PlayerItem, options: { args?: Record<string, unknown> } = {}): void {
@@ -48,9 +52,12 @@ export class VideoPlayerMethodChannel extends VideoPlayerEventCallBack(VideoPlay
     super.release();
     const live = liveByName.get(this.name);
     const i = live?.indexOf(this) ?? -1;
-    if (live && i >= 0) live.splice(i, 1);
-    if (live?.length === 0) liveByName.delete(this.name);
-    lastReleased.set(this.name, this);
+    if (!live || i < 0) return;
+    live.splice(i, 1);
+    if (live.length > 0) return;
+    liveByName.delete(this.name);
+    // Later host calls on this name are answered "notImplemented" by the bridge.
+    this.methodChannel.setMethodCallHandler(null);
   }
 
   handleHostCall(method: string, args: unknown): Promise<null> {
@@ -74,8 +81,13 @@ export class VideoPlayerMethodChannel extends VideoPlayerEventCallBack(VideoPlay
   }
 }
 
+/** Tests only: names that still have a live channel. */
+export function debugVideoChannelNames(): string[] {
+  return [...liveByName.keys()];
+}
+
 /** Tests only. */
 export function debugResetVideoChannels(): void {
+  for (const live of liveByName.values()) live[0]?.methodChannel.setMethodCallHandler(null);
   liveByName.clear();
-  lastReleased.clear();
 }

@@ -85,6 +85,15 @@ type ModuleEntry = {
   onCall(channel: string, method: string, args: unknown): Promise<unknown>;
 };
 
+/** The module's answers come from its window; the log keeps a copy of our own. */
+function copyOf(value: unknown): unknown {
+  try {
+    return structuredClone(value);
+  } catch {
+    return String(value);
+  }
+}
+
 export class DevHost {
   readonly log: LogEntry[] = [];
   readonly switches: HostSwitches;
@@ -147,7 +156,11 @@ export class DevHost {
     const w = win as Window & Record<string, unknown>;
     w.__velHostSettings = { ...this.switches.settings };
     if (this.switches.platform === 'ios') {
-      w.webkit = { messageHandlers: { velHost: { postMessage: (m: unknown) => this.receive(win, m) } } };
+      // A native host gets a copy, as Android does from its JSON: the log must not hold the
+      // module's own objects, or every reload of the frame keeps the old window alive.
+      w.webkit = {
+        messageHandlers: { velHost: { postMessage: (m: unknown) => this.receive(win, structuredClone(m)) } },
+      };
     } else {
       w.VelHostBridge = { postMessage: (json: string) => this.receive(win, JSON.parse(json)) };
     }
@@ -160,10 +173,10 @@ export class DevHost {
     if (!entry) throw new Error('module not attached');
     try {
       const v = await entry.onCall(channel, method, args);
-      this.push({ kind: 'hostAnswer', channel, method, value: v });
+      this.push({ kind: 'hostAnswer', channel, method, value: copyOf(v) });
       return v;
     } catch (e) {
-      this.push({ kind: 'hostAnswer', channel, method, value: { error: e } });
+      this.push({ kind: 'hostAnswer', channel, method, value: { error: copyOf(e) } });
       throw e;
     }
   }

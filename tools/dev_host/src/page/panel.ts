@@ -27,6 +27,9 @@ input[type=text]{width:180px}
 .k-call{color:#8cf}.k-answer{color:#8f8}.k-error{color:#f88}.k-hostCall{color:#fc8}.k-hostAnswer{color:#ca8}.k-note{color:#aaa}
 `;
 
+/** Rows the panel keeps; the full log stays in `host.log`. */
+const LOG_ROWS = 1000;
+
 function fmt(e: LogEntry): string {
   const v = e.value === undefined ? '' : ` ${JSON.stringify(e.value)}`;
   const arrow = { call: '→', answer: '←', error: '✗', hostCall: '⇐', hostAnswer: '⇒', note: '·' }[e.kind];
@@ -233,13 +236,32 @@ export function renderPanel(host: DevHost, root: HTMLElement): void {
   (host as DevHost & { panelSwitches?: HTMLElement }).panelSwitches = sw;
 
   const logEl = root.querySelector('#log') as HTMLElement;
-  const add = (e: LogEntry) => {
-    const d = document.createElement('div');
-    d.className = `k-${e.kind}`;
-    d.textContent = fmt(e);
-    logEl.append(d);
-    if (logEl.childElementCount > 1000) logEl.firstElementChild?.remove();
+  // Rows are drawn once a frame: scrolling to the bottom lays the panel out, which per entry
+  // costs milliseconds once the panel is full.
+  let queued: LogEntry[] = [];
+  let scheduled = false;
+  const flush = () => {
+    scheduled = false;
+    const rows = document.createDocumentFragment();
+    for (const e of queued.slice(-LOG_ROWS)) {
+      const d = document.createElement('div');
+      d.className = `k-${e.kind}`;
+      d.textContent = fmt(e);
+      rows.append(d);
+    }
+    queued = [];
+    logEl.append(rows);
+    for (let n = logEl.childElementCount - LOG_ROWS; n > 0; n--) logEl.firstElementChild?.remove();
     logEl.scrollTop = logEl.scrollHeight;
+  };
+  const add = (e: LogEntry) => {
+    queued.push(e);
+    // Frames stop while the page is in the background; only the last rows are ever shown.
+    if (queued.length >= 2 * LOG_ROWS) queued = queued.slice(-LOG_ROWS);
+    if (!scheduled) {
+      scheduled = true;
+      requestAnimationFrame(flush);
+    }
   };
   host.log.forEach(add);
   host.onLog(add);
