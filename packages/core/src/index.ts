@@ -8,6 +8,7 @@ export { VelEnvChannel } from './channel/vel_env_channel';
 export { VelLogChannel } from './channel/vel_log_channel';
 export { VelNetworkChannel } from './channel/vel_network_channel';
 export { VelNightModeChannel } from './channel/vel_night_mode_channel';
+export { type VelDeviceOrientation, VelOrientation } from './channel/vel_orientation_channel';
 export { VelTrackChannel } from './channel/vel_track_channel';
 export { VelUserChannel } from './channel/vel_user_channel';
 export { VelWebViewChannel } from './channel/vel_web_view_channel';
