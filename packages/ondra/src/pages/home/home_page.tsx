@@ -5,6 +5,7 @@ import { TaskApiService } from '../../api';
 import { levelCourseCodes } from '../../constants/level_course_codes';
 import type { OndraPageProps } from '../../routes/ondra_page';
 import { OndraTheme } from '../../theme/ondra_theme';
+import { OndraThemeColor } from '../../theme/ondra_theme_color';
 import { OndraLog } from '../../utils/ondra_log';
 import { OndraString } from '../../utils/ondra_string';
 
@@ -71,7 +72,8 @@ export default function HomePage(props: OndraPageProps<{ onFirstFrame: () => voi
             margin: `0 ${w(15)}px ${w(12)}px`,
             fontSize: VelSize.fontSize(24),
             fontWeight: 600,
-            color: VelColor.cssOf(0xff010101, 0xffe6e6e6),
+            // Over the light top picture by day and by night.
+            color: VelColor.css(OndraThemeColor.textColor),
           }}
         >
           欢迎来到维莫课堂
