@@ -9,22 +9,35 @@ export { VelLogChannel } from './channel/vel_log_channel';
 export { VelNetworkChannel } from './channel/vel_network_channel';
 export { VelNightModeChannel } from './channel/vel_night_mode_channel';
 export { type VelDeviceOrientation, VelOrientation } from './channel/vel_orientation_channel';
+export { VelPermission, VelPermissionStatus } from './channel/vel_permission';
+export { VelPermissionChannel } from './channel/vel_permission_channel';
 export { VelTrackChannel } from './channel/vel_track_channel';
 export { VelUserChannel } from './channel/vel_user_channel';
 export { VelWebViewChannel } from './channel/vel_web_view_channel';
-export { useAppLifecycle, VelAppLifecycle } from './core/app_lifecycle';
+export { useAppLifecycle, VelAppLifecycle, type VelAppLifecycleState } from './core/app_lifecycle';
 export { useVelBuildContext, type VelBuildContext } from './core/build_context';
-export { ChangeNotifier, useNotifier, type VelProviderSpec } from './core/change_notifier';
+export {
+  ChangeNotifier,
+  createNotifierContext,
+  type NotifierContext,
+  notifierProvider,
+  useNotifier,
+  useReadNotifier,
+  useWatchNotifier,
+  type VelProviderSpec,
+} from './core/change_notifier';
 export { NightModeModel } from './core/night_mode_model';
 export { UserAgentModel } from './core/user_agent_model';
 export { VelAppRouter } from './core/vel_app_router';
 export { velAppNavigatorKey } from './core/vel_keys';
-export { useRouteState, useVelNavigator, useVelRouter } from './core/vel_navigator_context';
+export { useRouteState, useVelNavigator, useVelRouter, VelRouterContext } from './core/vel_navigator_context';
 export { VelRouterView } from './core/vel_navigator_view';
 export { VelPackageRoutes } from './core/vel_package_routes';
 // Router: routes, route bundles, the router and its hooks.
 export {
   lazyPage,
+  type VelLazyPageBuilder,
+  type VelPage,
   type VelPageProps,
   type VelRouteBase,
   type VelRouteState,
@@ -41,7 +54,7 @@ export {
   type VelShellEntry,
   type VelStackEntry,
 } from './core/vel_router';
-export { VelStateMixin } from './core/vel_state_mixin';
+export { useMounted, useVelState, VelStateMixin } from './core/vel_state_mixin';
 // Themes.
 export {
   type VelCupertinoThemeData,
@@ -87,6 +100,7 @@ export { IndicatorWidget } from './widget/indicator/indicator_widget';
 export { ListViewModel } from './widget/list/list_view_model';
 export { LoadingListView } from './widget/list/loading_list_view';
 export { LoadingListViewStatus } from './widget/list/loading_list_view_status';
+export { VelCircularProgress } from './widget/list/vel_circular_progress';
 export { VelDialog, velOverlayService } from './widget/loading/vel_overlay_service';
 export { SlideCell } from './widget/slide_cell/slide_cell';
 export type { SlideCellMenuItem } from './widget/slide_cell/slide_cell_types';

@@ -201,7 +201,8 @@ export function sampleRecordStatus(d: FixtureDay): RecordStatus | null {
   if (d.courseId !== ONDRA_COURSE_CODES[2] || d.index < 5) return null;
   const k = (d.index - 5) % 8;
   const onTime = DAY_ONE_SECONDS + d.index * 86400;
-  if (k < 6) return { status: 2, consolidationStatus: 1, consolidationLevel: k, onTime: d.index % 2 === 0 ? onTime : null };
+  if (k < 6)
+    return { status: 2, consolidationStatus: 1, consolidationLevel: k, onTime: d.index % 2 === 0 ? onTime : null };
   if (k === 6) return { status: 2, consolidationStatus: 0, consolidationLevel: null, onTime };
   return { status: 1, consolidationStatus: undefined, consolidationLevel: undefined, onTime: null };
 }
