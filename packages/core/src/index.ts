@@ -27,10 +27,17 @@ export {
   type VelProviderSpec,
 } from './core/change_notifier';
 export { NightModeModel } from './core/night_mode_model';
+export { useVelScreen } from './core/screen_context';
 export { UserAgentModel } from './core/user_agent_model';
 export { VelAppRouter } from './core/vel_app_router';
 export { velAppNavigatorKey } from './core/vel_keys';
-export { useRouteState, useVelNavigator, useVelRouter, VelRouterContext } from './core/vel_navigator_context';
+export {
+  usePageId,
+  useRouteState,
+  useVelNavigator,
+  useVelRouter,
+  VelRouterContext,
+} from './core/vel_navigator_context';
 export { VelRouterView } from './core/vel_navigator_view';
 export { VelPackageRoutes } from './core/vel_package_routes';
 // Router: routes, route bundles, the router and its hooks.

@@ -1,0 +1,34 @@
+import { SelectableHtml } from '@vel/core';
+import DOMPurify from 'dompurify';
+import MarkdownIt from 'markdown-it';
+
+// Tables, strikethrough and bare addresses as links; raw HTML on for the "</br>" the lecture text carries.
+const md = new MarkdownIt({ html: true, linkify: true });
+
+/** What a lecture's text may show: the renderer's text tags plus lists, tables and pictures. */
+export const SKILL_HTML_TAGS: readonly string[] = [
+  ...SelectableHtml.tags,
+  'ul',
+  'ol',
+  'li',
+  'img',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+];
+
+/**
+ * A lecture text run as HTML that is safe to parse: scripts, event handlers, styles, forms and
+ * addresses other than the usual schemes are gone before anything reaches a document.
+ */
+export function skillMarkdownToHtml(markdown: string): string {
+  return DOMPurify.sanitize(md.render(markdown), {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['style'],
+  });
+}

@@ -1,0 +1,20 @@
+import { SelectableHtml, VelWebViewChannel } from '@vel/core';
+import { type ReactNode, useMemo } from 'react';
+import { OndraLog } from '../../utils/ondra_log';
+import { SKILL_HTML_TAGS, skillMarkdownToHtml } from './skill_markdown';
+
+const STYLE = {};
+
+/** The renderer hands on http and https links only; they open in the host's web view. */
+function openLink(url: string | null): void {
+  if (!url) return;
+  VelWebViewChannel.handleUrl(url).catch((e: unknown) =>
+    OndraLog.loge(`handleUrl failed: ${e instanceof Error ? e.message : String(e)}`),
+  );
+}
+
+/** A lecture text run: Markdown made into sanitised HTML, drawn by the HTML renderer (never as markup). */
+export function SkillMarkdownView(props: { markdown: string }): ReactNode {
+  const html = useMemo(() => skillMarkdownToHtml(props.markdown), [props.markdown]);
+  return <SelectableHtml data={html} style={STYLE} tags={SKILL_HTML_TAGS} onLinkTap={openLink} />;
+}
