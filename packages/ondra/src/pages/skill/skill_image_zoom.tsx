@@ -21,14 +21,21 @@ export function SkillImageZoom(props: { url: string; onTap: () => void }): React
       <div style={{ background: '#fff' }}>
         <TransformWrapper minScale={1} maxScale={4} doubleClick={{ disabled: true }}>
           <TransformComponent wrapperStyle={{ width, height, background: 'transparent' }}>
-            <img
+            {/* The library keeps pictures from taking pointer events: the tap lands on their box. */}
+            <div
               className="ondra-skill-zoom-image"
-              src={props.url}
-              alt=""
-              draggable={false}
+              role="button"
+              tabIndex={-1}
               onClick={props.onTap}
-              style={{ display: 'block', width, height, objectFit: 'contain' }}
-            />
+              onKeyDown={undefined}
+            >
+              <img
+                src={props.url}
+                alt=""
+                draggable={false}
+                style={{ display: 'block', width, height, objectFit: 'contain' }}
+              />
+            </div>
           </TransformComponent>
         </TransformWrapper>
       </div>

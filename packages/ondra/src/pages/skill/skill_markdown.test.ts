@@ -37,6 +37,7 @@ describe('skillMarkdownToHtml', () => {
     expect(body.querySelector('img')?.getAttributeNames()).toEqual(['src']);
     for (const a of body.querySelectorAll('a')) expect(a.getAttribute('href') ?? '').toMatch(/^(https:|$)/);
     expect(body.textContent).toContain('坏');
+    expect(body.textContent).not.toContain('](javascript');
     expect(body.textContent).toContain('盖住');
   });
 

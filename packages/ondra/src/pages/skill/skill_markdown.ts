@@ -4,6 +4,12 @@ import MarkdownIt from 'markdown-it';
 
 // Tables, strikethrough and bare addresses as links; raw HTML on for the "</br>" the lecture text carries.
 const md = new MarkdownIt({ html: true, linkify: true });
+// Every link becomes an anchor; the sanitiser then strips the addresses that may not stay, so a
+// rejected link shows its text rather than its Markdown source.
+md.validateLink = () => true;
+// A table in its own block, so that the renderer starts the next paragraph on a new line.
+md.renderer.rules.table_open = () => '<div><table>\n';
+md.renderer.rules.table_close = () => '</table></div>\n';
 
 /** What a lecture's text may show: the renderer's text tags plus lists, tables and pictures. */
 export const SKILL_HTML_TAGS: readonly string[] = [

@@ -1,9 +1,10 @@
-import { SelectableHtml, VelWebViewChannel } from '@vel/core';
+import { SelectableHtml, Style, VelWebViewChannel } from '@vel/core';
 import { type ReactNode, useMemo } from 'react';
 import { OndraLog } from '../../utils/ondra_log';
 import { SKILL_HTML_TAGS, skillMarkdownToHtml } from './skill_markdown';
 
-const STYLE = {};
+// Cells apart from each other; everything else keeps the renderer's defaults.
+const STYLE = { 'th, td': new Style({ padding: { left: 0, top: 2, right: 12, bottom: 2 } }) };
 
 /** The renderer hands on http and https links only; they open in the host's web view. */
 function openLink(url: string | null): void {
