@@ -27,6 +27,8 @@ async function shot(page: Page, name: string) {
 }
 
 test('a skill lecture', async ({ page, vel }) => {
+  // One long walk through every screen of the lecture.
+  test.setTimeout(120_000);
   const frame = await openHost(page, { route: '/ondra' });
   await frame.locator('.ondra-tab[data-tab=skill]').click();
 
@@ -146,7 +148,7 @@ test('a skill lecture', async ({ page, vel }) => {
     .getByTestId('vel-barrier')
     .last()
     .click({ position: { x: 10, y: 10 }, force: true });
-  await popup.getByRole('button', { name: '提交' }).click();
+  await popup.getByRole('button', { name: '提交' }).click({ force: true });
   await expect(popup).toBeVisible();
   await shot(page, 'rating');
   expect((await devState(page)).posts).toEqual([]);

@@ -56,8 +56,20 @@ export function SkillDetailVideoPage(props: { url: string }): ReactNode {
         background: isFullScreen ? '#000' : 'transparent',
       }}
     >
-      <div style={{ position: 'relative', width: frameWidth, aspectRatio: '16 / 9', maxHeight: '100vh' }}>
-        <VideoPlayerView player={state.player} />
+      <div
+        style={{
+          position: 'relative',
+          width: frameWidth,
+          aspectRatio: '16 / 9',
+          maxHeight: '100vh',
+          background: '#000',
+        }}
+      >
+        {/* The host draws its video over the view's rectangle, above anything of ours: the bar keeps a strip of the frame. */}
+        <VideoPlayerView
+          player={state.player}
+          style={{ position: 'absolute', inset: `0 0 ${s(40)}px 0`, width: 'auto', height: 'auto' }}
+        />
         <div
           className="ondra-skill-video-actions"
           style={{
