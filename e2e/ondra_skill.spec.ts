@@ -197,7 +197,7 @@ test('a one-page lecture ends at once; a closed rating posts nothing; a rated on
   await lecture.getByRole('button', { name: '完成学习' }).click();
   await expect(lecture).toHaveCount(0);
   await expect(frame.locator('.ondra-skill-appraise')).toHaveCount(0);
-  await expect.poll(() => vel.errorLogs('ondra')).toEqual(["[mirel] submit Progress failed：服务器错误 500"]);
+  await expect.poll(() => vel.errorLogs('ondra')).toEqual(['[mirel] submit Progress failed：服务器错误 500']);
 });
 
 test('a lecture that fails to load shows its error under the course app bar, whose back button works', async ({

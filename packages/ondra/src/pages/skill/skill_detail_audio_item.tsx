@@ -72,7 +72,7 @@ export function SkillDetailAudioItem(props: SkillDetailAudioItemProps): ReactNod
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <img
-          src={props.avatarUrl}
+          src={props.avatarUrl || undefined}
           alt=""
           style={{
             width: s(50),
