@@ -102,6 +102,9 @@ test('the day list labels each grade and marks an open challenge', async ({ page
   const frame = await openHost(page, { route: '/ondra/course/lsbas' });
   const list = frame.locator('.ondra-task-list');
   await expect(list.locator('.ondra-task-row')).not.toHaveCount(0);
+  // The deep link's course home lies under the list, hidden with its shell.
+  await expect(frame.locator('.ondra-home')).toBeHidden();
+  await expect(frame.getByRole('button', { name: '返回' }).filter({ visible: true })).toHaveCount(1);
   const scroller = list.getByTestId('loading-list-scroller');
   const labels = new Map<string, { done: string; result: string | null; challenge: boolean }>();
   for (let i = 0; i < 40; i++) {

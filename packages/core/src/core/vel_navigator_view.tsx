@@ -240,7 +240,8 @@ function Slot(props: {
     overflow: 'hidden',
     background: overlay ? undefined : 'var(--vel-scaffold-bg)',
     // Stays visible while the page above animates in, then hides (kept mounted with its state).
-    visibility: hidden ? 'hidden' : 'visible',
+    // Inherited otherwise, so the pages of a covered shell hide with it.
+    visibility: hidden ? 'hidden' : 'inherit',
     transition: `visibility 0s linear ${hidden ? COVER_MS() : 0}ms`,
     pointerEvents: leaving ? 'none' : undefined,
   };
