@@ -217,3 +217,15 @@ test('a lecture that fails to load shows its error under the course app bar, who
   await expect(error).toHaveCount(0);
   await expect.poll(async () => (await vel.apiRequests({ path: '/ondra/user_skill_courses' })).length).toBe(2);
 });
+
+test('the lecture screens on iOS at night', async ({ page }) => {
+  const frame = await openHost(page, { route: '/ondra/skill', platform: 'ios', night: '1' });
+  const list = frame.locator('.ondra-skill-tab-view[data-type="0"]');
+  await expect(list.locator('.ondra-skill-row')).toHaveCount(3);
+  await shot(page, 'ios_night_list');
+  await list.locator('[data-skill-id=sk-link]').click();
+  const lecture = topPage(frame).locator('.ondra-skill-detail');
+  await expect(lecture.locator('.ondra-skill-audio')).toBeVisible();
+  await expect(topPage(frame).locator('.ondra-app-bar').getByRole('button', { name: '返回' })).toBeVisible();
+  await shot(page, 'ios_night_lecture');
+});
