@@ -67,16 +67,12 @@ test('a skill lecture', async ({ page, vel }) => {
   await expect
     .poll(async () => (await hostCalls(page, CH('webview'), 'handleUrl')).map((c) => c.value))
     .toEqual([{ url: 'http://example.test/skill/weak' }]);
+  // The rejected link is text that does nothing; the planted script and handler never ran.
   await text.getByText('别点').click();
-  expect(await frame.locator('script:not([src])').count()).toBeLessThanOrEqual(
-    await frame.locator('head script:not([src])').count(),
-  );
-  const planted = () =>
-    page.evaluate(() => {
-      const w = window as unknown as Record<string, unknown>;
-      return [w.__skillHandler, w.__skillScript, w.__skillLink];
-    });
-  expect(await planted()).toEqual([undefined, undefined, undefined]);
+  const planted = () => ['__skillHandler', '__skillScript', '__skillLink'].filter((k) => k in window);
+  expect(await page.evaluate(planted)).toEqual([]);
+  expect(await frame.evaluate(planted)).toEqual([]);
+  await expect(text.locator('script')).toHaveCount(0);
   expect(await hostCalls(page, CH('webview'), 'handleUrl')).toHaveLength(1);
   await shot(page, 'page0');
 
