@@ -55,7 +55,7 @@ export default function SkillPage(props: OndraPageProps<{ onFirstFrame: () => vo
                 border: 0,
                 background: 'transparent',
                 color: i === index ? '#fff' : 'rgba(255, 255, 255, 0.5)',
-                fontSize: 14,
+                fontSize: VelSize.fontSize(14),
                 lineHeight: `${TAB_BAR_HEIGHT - 4}px`,
                 cursor: 'pointer',
               }}
@@ -66,11 +66,11 @@ export default function SkillPage(props: OndraPageProps<{ onFirstFrame: () => vo
                   className="ondra-skill-tab-indicator"
                   style={{
                     position: 'absolute',
-                    left: 10,
-                    right: 10,
-                    bottom: -2,
-                    height: 4,
-                    borderRadius: 2,
+                    left: VelSize.width(10),
+                    right: VelSize.width(10),
+                    bottom: -VelSize.width(2),
+                    height: VelSize.width(4),
+                    borderRadius: VelSize.width(2),
                     background: '#fff',
                   }}
                 />
