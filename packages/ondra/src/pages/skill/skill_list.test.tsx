@@ -82,6 +82,7 @@ describe('lecturePages', () => {
   it('gives a page whose text names a missing resource no elements, and keeps the others', () => {
     const skill = SkillDetail.fromJson({
       id: 's',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the lecture's own placeholder
       contents: [{ content: 'one ${img:gone}' }, { content: 'two' }],
     });
     const pages = lecturePages(skill);
