@@ -16,8 +16,14 @@ if (!existsSync('node_modules/.package-lock.json')) {
   const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+const runs = (name) => !only.length || only.includes(name.split(' ')[0]);
+// Chromium and the CJK font before anything else, so that a missing one stops the run at once.
+if (runs('end-to-end')) {
+  const r = spawnSync('npx', ['tsx', 'scripts/e2e_prerequisites.ts'], { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
 for (const [name, cmd, args] of steps) {
-  if (only.length && !only.includes(name.split(' ')[0])) continue;
+  if (!runs(name)) continue;
   console.log(`\n=== ${name} ===`);
   const t = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit' });

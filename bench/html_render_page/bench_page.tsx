@@ -58,5 +58,10 @@ function run(kb: number, rounds: number): Record<Kind, number> & { bytes: number
   };
 }
 
-(window as unknown as { __bench: unknown }).__bench = { run };
+/** The first render of a page that has rendered nothing yet (code not warmed up); milliseconds. */
+function cold(kind: Kind, kb: number): number {
+  return renderOnce(kind, messageFragment(kb));
+}
+
+(window as unknown as { __bench: unknown }).__bench = { run, cold };
 document.title = 'ready';

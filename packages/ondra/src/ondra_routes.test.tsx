@@ -12,6 +12,7 @@ import {
 } from '@vel/core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Section, SkillApiService, SkillList, TaskApiService } from './api';
+import sectionFixture from './api/task/model/section/fixtures/section.json';
 import { OndraRoutes } from './ondra_routes';
 import { lifecycleObserver, partChallengePageKey } from './routes/ondra_keys';
 import { AppBinding } from './utils/app_binding';
@@ -19,10 +20,15 @@ import { AudioPlayerTool } from './utils/audio_player_tool';
 
 beforeAll(() => {
   VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 });
-  // The home's course fetch stays pending: nothing here depends on it.
+  // The pages' fetches stay pending: nothing here depends on them.
+  const pending = () => new Promise(() => {});
   vi.spyOn(TaskApiService, 'instance').mockReturnValue({
-    fetchAllCourses: () => new Promise(() => {}),
-    fetchTaskRecords: () => new Promise(() => {}),
+    fetchAllCourses: pending,
+    fetchTaskRecords: pending,
+    fetchTask: pending,
+    fetchTaskChallengeInfo: pending,
+    fetchSection: pending,
+    fetchlevelFourSection: pending,
   } as unknown as TaskApiService);
   vi.spyOn(SkillApiService, 'instance').mockReturnValue({
     fetchSkillListByType: async () => SkillList.fromJson({ objects: [] }),
@@ -86,10 +92,11 @@ describe('tab pages and the lifecycle observer', () => {
     await act(async () => {
       void router.pushNamed('TaskHomePage', { pathParameters: { courseId: 'lsbas', taskId: 't1' } });
     });
-    await waitFor(() => expect(document.querySelector('[data-route=TaskHomePage]')).not.toBeNull(), slow);
+    // The day's hub is a real page now: its route on top, and gone again, is what counts here.
+    await waitFor(() => expect(router.topPage?.state.name).toBe('TaskHomePage'), slow);
     expect(registrations()).toBe(1);
     await act(() => router.pop());
-    await waitFor(() => expect(document.querySelector('[data-route=TaskHomePage]')).toBeNull(), slow);
+    await waitFor(() => expect(router.topPage?.state.name).toBe('HomePage'), slow);
     expect(registrations()).toBe(1);
   });
 
@@ -116,11 +123,20 @@ describe('exit hooks', () => {
     });
     await act(async () => {
       void router.replace('/ondra/course/lsbas/task/t1/detail/part/vocabulary', {
-        extra: { section: Object.create(Section.prototype), sectionIds: [] },
+        extra: { section: Section.fromJson(structuredClone(sectionFixture)), sectionIds: [] },
       });
     });
     await waitFor(() => expect(dispose).toHaveBeenCalledTimes(1), slow);
   });
+
+  // The runtime's act() resolves to nothing, so the pop's answer is kept here.
+  async function popped(router: { pop(): Promise<boolean> }): Promise<boolean> {
+    let result = false;
+    await act(async () => {
+      result = await router.pop();
+    });
+    return result;
+  }
 
   it('the challenge asks its mounted state, else leaves at once', async () => {
     const router = await start('/ondra/course');
@@ -128,14 +144,14 @@ describe('exit hooks', () => {
     await act(async () => {
       void router.push(challenge);
     });
-    expect(await act(() => router.pop())).toBe(true);
+    expect(await popped(router)).toBe(true);
 
     const willPop = vi.fn(() => false);
     partChallengePageKey.current = { willPop };
     await act(async () => {
       void router.push(challenge);
     });
-    expect(await act(() => router.pop())).toBe(false);
+    expect(await popped(router)).toBe(false);
     expect(willPop).toHaveBeenCalledTimes(1);
   });
 });

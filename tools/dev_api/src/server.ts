@@ -19,6 +19,8 @@ export interface DevFault {
   malformed?: boolean;
   /** Never answer. */
   hang?: boolean;
+  /** Answer with a redirect (status, 302 when absent) to this address, relative to the request's. */
+  redirect?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -140,22 +142,24 @@ export async function startDevApi(options?: { port?: number; host?: string }): P
     const found = router.find(method, path);
     if (!found) return finish({ status: 404, json: { code: 404, msg: 'not found' } });
 
-    if (!found.route.open) {
-      const fault = faults.find((f) => faultMatches(f, method, path));
-      if (fault) {
-        if (fault.times !== undefined && --fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
-        if (fault.hang) return; // the socket stays open until the client gives up
-        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
-        if (fault.malformed) {
-          return finish({
-            status: fault.status ?? 200,
-            text: '{"code":0,"data":[',
-            headers: { 'content-type': 'application/json' },
-          });
-        }
-        if (fault.status)
-          return finish({ status: fault.status, json: { code: fault.status, msg: `服务器错误 ${fault.status}` } });
+    // Faults apply to open routes too (pictures, the report sink), never to the controls.
+    const fault = path.startsWith('/_dev/') ? undefined : faults.find((f) => faultMatches(f, method, path));
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
+      if (fault.hang) return; // the socket stays open until the client gives up
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.redirect) return finish({ status: fault.status ?? 302, headers: { location: fault.redirect } });
+      if (fault.malformed) {
+        return finish({
+          status: fault.status ?? 200,
+          text: '{"code":0,"data":[',
+          headers: { 'content-type': 'application/json' },
+        });
       }
+      if (fault.status)
+        return finish({ status: fault.status, json: { code: fault.status, msg: `服务器错误 ${fault.status}` } });
+    }
+    if (!found.route.open) {
       if (req.headers['x-api-version'] !== API_VERSION)
         return finish({ status: 400, json: { code: 400, msg: 'unsupported api version' } });
       if (!config.sessionValid || cookies[SESSION_COOKIE] !== config.session) {

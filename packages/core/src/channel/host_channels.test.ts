@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../testing';
 import { velChannelName } from './channel_names';
 import { EnvPlatform } from './env_platform';
-import { LogPlatform, MethodChannelLog } from './log_platform';
+import { LogPlatform } from './log_platform';
 import { NavigationPlatform } from './navigation_platform';
 import { NetworkPlatform } from './network_platform';
-import { MissingPluginException, PlatformException } from './vel_bridge';
+import { DEFAULT_TIMEOUT_MS, MissingPluginException, PlatformException } from './vel_bridge';
 import { VelCookie } from './vel_cookie';
 import { VelEnvChannel } from './vel_env_channel';
 import { VelLogChannel } from './vel_log_channel';
@@ -267,25 +267,44 @@ describe('log', () => {
     expect(all[0]).toEqual({ level: 'info', tag: 'ondra', message: '[mirel] plan loaded' });
   });
 
-  it('returns at once and leaves a failed send unhandled for the start-up guard', async () => {
-    host.fault(LOG, 'sendLog', 'noHandler');
-    const sent: Promise<void>[] = [];
-    const before = LogPlatform.instance;
-    class Watched extends MethodChannelLog {
-      override sendLog(level: 'info' | 'error', tag: string, message: string) {
-        const p = super.sendLog(level, tag, message);
-        sent.push(p);
-        return p;
-      }
-    }
-    LogPlatform.instance = new Watched();
-    try {
+  describe('fire and forget: a host that fails or never answers rejects nothing into the page', () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    beforeEach(() => {
+      unhandled.length = 0;
+      process.on('unhandledRejection', onUnhandled);
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      process.off('unhandledRejection', onUnhandled);
+    });
+    // Past the bridge's time-out, so that an unanswered call has settled too.
+    const settle = async () => {
+      await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS + 1);
+      vi.useRealTimers();
+      await new Promise((r) => setTimeout(r, 10));
+    };
+
+    it.each(['noHandler', 'hostError', 'absent'] as const)('log lines, channel %s', async (mode) => {
+      host.fault(LOG, 'sendLog', mode);
       expect(VelLogChannel.loge('t', 'm')).toBeUndefined();
-      expect(sent).toHaveLength(1);
-      await expect(sent[0]).rejects.toBeInstanceOf(MissingPluginException);
-    } finally {
-      LogPlatform.instance = before;
-    }
+      VelLogChannel.logi('t', 'm');
+      await settle();
+      expect(logs()).toHaveLength(2);
+      expect(unhandled).toEqual([]);
+    });
+
+    it.each(['noHandler', 'hostError', 'absent'] as const)('tracking, channel %s, becomes a log line', async (mode) => {
+      host.fault(TRACK, 'track', mode);
+      const sent = VelTrackChannel.track('lesson_open', { id: 3 });
+      await settle();
+      await expect(sent).resolves.toBeUndefined();
+      expect(unhandled).toEqual([]);
+      expect(logs().map((l) => [l.level, l.tag, l.message.split(': ')[0]])).toEqual([
+        ['error', 'VelTrackChannel', '[mirel] track lesson_open failed'],
+      ]);
+    });
   });
 });
 

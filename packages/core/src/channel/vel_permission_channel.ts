@@ -1,7 +1,7 @@
 import { answerInt } from './channel_answers';
 import { velChannelName } from './channel_names';
-import { LogPlatform } from './log_platform';
 import { VelMethodChannel } from './vel_bridge';
+import { VelLogChannel } from './vel_log_channel';
 import { PermissionStatusValue, type VelPermission, type VelPermissionStatus } from './vel_permission';
 
 export const PERMISSION_CHANNEL_TAG = 'VelPermissionChannel';
@@ -19,7 +19,7 @@ async function ask(
     const v = await channel.invokeMethod(method, permission.index, options);
     return PermissionStatusValue.statusByValue(answerInt(channel.name, method, v));
   } catch (e) {
-    void LogPlatform.instance.loge(PERMISSION_CHANNEL_TAG, `${verb} ${permission} permission failed: ${String(e)}`);
+    VelLogChannel.loge(PERMISSION_CHANNEL_TAG, `${verb} ${permission} permission failed: ${String(e)}`);
     throw e;
   }
 }
@@ -38,7 +38,7 @@ export class VelPermissionChannel {
     try {
       await channel.invokeMethod('openAppSettings');
     } catch (e) {
-      void LogPlatform.instance.loge(PERMISSION_CHANNEL_TAG, `openAppSettings failed: ${String(e)}`);
+      VelLogChannel.loge(PERMISSION_CHANNEL_TAG, `openAppSettings failed: ${String(e)}`);
     }
   }
 }

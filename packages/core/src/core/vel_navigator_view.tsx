@@ -238,6 +238,8 @@ function Slot(props: {
     position: 'absolute',
     inset: 0,
     overflow: 'hidden',
+    // Each page stacks on its own: a z-index inside a page can't rise above the page or overlay over it.
+    isolation: 'isolate',
     background: overlay ? undefined : 'var(--vel-scaffold-bg)',
     // Stays visible while the page above animates in, then hides (kept mounted with its state).
     // Inherited otherwise, so the pages of a covered shell hide with it.

@@ -98,6 +98,26 @@ describe('request headers', () => {
     expect(env.lastHeaders()['user-agent']).toBe(USER_AGENT);
   });
 
+  it('asks for cookies, token and user agent together: no call waits for another answer', async () => {
+    VelNetworkClient.debugReset();
+    const s = new VelApiService(VelNetworkClient.instance());
+    let answered = 0;
+    const answeredBefore: Record<string, number> = {};
+    const answer = (method: string, value: unknown) =>
+      env.host.on(NETWORK, method, async () => {
+        answeredBefore[method] = answered;
+        await new Promise((r) => setTimeout(r, 5));
+        answered++;
+        return value;
+      });
+    answer('loadCookieForRequest', [SESSION]);
+    answer('fetchCsrfToken', 'dev-csrf-token');
+    answer('fetchUserAgent', USER_AGENT);
+    await s.get('/probe');
+    expect(answeredBefore).toEqual({ loadCookieForRequest: 0, fetchCsrfToken: 0, fetchUserAgent: 0 });
+    expect(env.lastHeaders()).toMatchObject({ 'x-csrftoken': 'dev-csrf-token', 'user-agent': USER_AGENT });
+  });
+
   it('keeps the first user agent when an overlapping request then gets an absent answer', async () => {
     VelNetworkClient.debugReset();
     const s = new VelApiService(VelNetworkClient.instance());
@@ -228,19 +248,27 @@ describe('failures', () => {
   ])('status %i with a %s body: logout %s, message %s', async (status, kind, logout, message) => {
     const e = await failure(env.service.get(`/status/${status}/${kind}`));
     expect(e.statusCode).toBe(status);
-    const expected =
-      message ??
+    // Without the server's own text the learner gets a short one; the client's stays for the log.
+    const expected = message ?? `服务器错误（${status}）`;
+    expect(e.detail).toBe(
       [
         `The response has a status code of ${status}, which the status validation rejects.`,
         `The status code of ${status} has the following meaning: "${status < 500 ? 'Client error - the request contains bad syntax or cannot be fulfilled' : 'Server error - the server failed to fulfil an apparently valid request'}"`,
         'Read more about status codes at https://developer.mozilla.org/en-US/docs/Web/HTTP/Status',
         'To fix this, verify the request code or fix the server code.',
-      ].join('\n');
+      ].join('\n'),
+    );
     expect(e.getMessage()).toBe(expected);
     expect(e.toString()).toBe(`VelNetworkError(${expected})`);
     expect(env.host.callsOf(NETWORK, 'handleLogout').map((c) => c.args)).toEqual(
       logout ? [{ statusCode: status, msg: expected }] : [],
     );
+  });
+
+  it("reads the server's msg from an error body also where a success is read as raw text", async () => {
+    const e = await failure(env.service.get('/status/500/msg', { rawText: true }));
+    expect(e.getMessage()).toBe('M');
+    await expect(env.service.get('/probe', { rawText: true })).resolves.toBe('{"code":0,"msg":"ok","data":1}');
   });
 
   it('tells the host about a refused session without waiting for it', async () => {
@@ -259,8 +287,9 @@ describe('failures', () => {
     try {
       const e = await failure(env.service.get('/probe'));
       expect(e.error.kind).toBe(VelHttpErrorKind.receiveTimeout);
-      expect(e.getMessage()).toBe(receiveTimeoutMessage(150));
-      expect(e.getMessage()).toContain('0:00:00.150000 to receive data');
+      expect(e.getMessage()).toBe('网络超时，请稍后重试');
+      expect(e.detail).toBe(receiveTimeoutMessage(150));
+      expect(e.detail).toContain('0:00:00.150000 to receive data');
       expect(env.logs()).toContain('[mirel] ERROR[null] => PATH: /probe => DATA: null');
     } finally {
       env.client.receiveTimeout = 10_000;
@@ -272,7 +301,8 @@ describe('failures', () => {
     const e = await failure(env.service.get('/probe'));
     expect(e.error.kind).toBe(VelHttpErrorKind.unknown);
     expect(e.statusCode).toBe(200);
-    expect(e.getMessage()).toMatch(/^FormatException/);
+    expect(e.getMessage()).toBe('数据异常，请稍后重试');
+    expect(e.detail).toMatch(/^FormatException/);
   });
 
   it('reports a refused connection as a connection error', async () => {
@@ -285,13 +315,46 @@ describe('failures', () => {
     });
     const e = await failure(env.service.get(`http://127.0.0.1:${port}/x`));
     expect(e.error.kind).toBe(VelHttpErrorKind.connectionError);
-    expect(e.getMessage()).toMatch(/^The connection errored: .*ECONNREFUSED.* This indicates an error/);
+    expect(e.getMessage()).toBe('网络连接失败，请检查网络');
+    expect(e.detail).toMatch(/^The connection errored: .*ECONNREFUSED.* This indicates an error/);
   });
 
   it('rejects a post answer that is not a JSON object', async () => {
     env.api.router.post('/text_answer', () => ({ text: 'done' }), { open: true });
     const e = await failure(env.service.post('/text_answer'));
     expect(e.error.kind).toBe(VelHttpErrorKind.unknown);
+  });
+});
+
+describe('operations without a result', () => {
+  const answers: [string, { text?: string; json?: unknown; headers?: Record<string, string> }][] = [
+    ['"ok" as text', { text: 'ok' }],
+    ['"[]"', { json: [] }],
+    ['"true"', { json: true }],
+    ['a malformed JSON body', { text: '{"code":0,"data":[', headers: { 'content-type': 'application/json' } }],
+  ];
+  beforeAll(() => {
+    answers.forEach(([, answer], i) => {
+      env.api.router.post(`/done/${i}`, () => answer);
+      env.api.router.put(`/done/${i}`, () => answer);
+      env.api.router.delete(`/done/${i}`, () => answer);
+    });
+  });
+
+  it.each(answers.map(([name], i) => [name, i] as const))('succeed on a 200 answering %s', async (_name, i) => {
+    const s = env.service;
+    await expect(s.post(`/done/${i}`, { body: { a: 1 }, noResult: true })).resolves.toBeUndefined();
+    await expect(s.put(`/done/${i}`, 'application/json', { noResult: true })).resolves.toBeUndefined();
+    await expect(s.delete(`/done/${i}`, { noResult: true })).resolves.toBeUndefined();
+    // The same answer still fails a call that reads it.
+    await failure(s.post(`/done/${i}`));
+  });
+
+  it("still fail on an error status, with the server's message", async () => {
+    env.api.faults.push({ path: '/done/0', status: 500 });
+    const e = await failure(env.service.post('/done/0', { noResult: true }));
+    expect(e.statusCode).toBe(500);
+    expect(e.getMessage()).toBe('服务器错误 500');
   });
 });
 

@@ -22,9 +22,15 @@ export class VelApiService {
     return this.send<T>({ method: 'GET', path, queryParameters: options?.queryParameters, rawText: options?.rawText });
   }
 
+  /** With `noResult` the call succeeds once the client accepts the response, whatever its body. */
   post<T = unknown>(
     path: string,
-    options?: { body?: unknown; contentType?: VelContentType | null; queryParameters?: VelQueryParameters | null },
+    options?: {
+      body?: unknown;
+      contentType?: VelContentType | null;
+      queryParameters?: VelQueryParameters | null;
+      noResult?: boolean;
+    },
   ): Promise<T> {
     return this.send<T>(
       {
@@ -34,32 +40,47 @@ export class VelApiService {
         contentType: options?.contentType,
         queryParameters: options?.queryParameters,
       },
-      true,
+      options?.noResult ? 'none' : 'object',
     );
   }
 
-  put<T = unknown>(path: string, contentType: VelContentType, options?: { body?: unknown }): Promise<T> {
-    return this.send<T>({ method: 'PUT', path, contentType, body: options?.body }, true);
+  put<T = unknown>(
+    path: string,
+    contentType: VelContentType,
+    options?: { body?: unknown; noResult?: boolean },
+  ): Promise<T> {
+    return this.send<T>(
+      { method: 'PUT', path, contentType, body: options?.body },
+      options?.noResult ? 'none' : 'object',
+    );
   }
 
-  delete<T = unknown>(path: string): Promise<T> {
-    return this.send<T>({ method: 'DELETE', path }, true);
+  delete<T = unknown>(path: string, options?: { noResult?: boolean }): Promise<T> {
+    return this.send<T>({ method: 'DELETE', path }, options?.noResult ? 'none' : 'object');
   }
 
-  private async send<T>(request: VelRequest, expectObject = false): Promise<T> {
+  /** `result`: a JSON object (or nothing), any body, or none read at all. */
+  private async send<T>(request: VelRequest, result: 'object' | 'any' | 'none' = 'any'): Promise<T> {
     let data: unknown;
     try {
-      data = (await this.client.request<T>(request)).data;
+      // Nothing is read of a no-result answer, so it isn't decoded either: "ok" or "[" is a success.
+      const sent = result === 'none' ? { ...request, rawText: true } : request;
+      data = (await this.client.request<T>(sent)).data;
     } catch (e) {
       if (!isAxiosError(e)) throw e;
       const error = VelHttpError.wrap(e);
       this._handleLogout(error);
       throw new VelNetworkError(error);
     }
-    if (expectObject && data !== null && !isJsonObject(data)) {
-      // Post, put and delete promise a JSON object or nothing.
+    if (result === 'none') return undefined as T;
+    if (result === 'object' && data !== null && !isJsonObject(data)) {
+      // A post, put or delete that reads its answer needs a JSON object or nothing.
       throw new VelNetworkError(
-        new VelHttpError({ kind: VelHttpErrorKind.unknown, message: 'the response body is not a JSON object' }),
+        new VelHttpError({
+          kind: VelHttpErrorKind.unknown,
+          message: 'the response body is not a JSON object',
+          failure: 'decoding',
+        }),
       );
     }
     return data as T;

@@ -1,6 +1,8 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import AxiosError from 'axios/unsafe/core/AxiosError.js';
 
+export type VelHttpFailure = 'connection' | 'decoding';
+
 /** The error kinds of the HTTP client, in their fixed order; the catch-all is "unknown". */
 export enum VelHttpErrorKind {
   connectionTimeout = 'connectionTimeout',
@@ -21,6 +23,8 @@ export class VelHttpError extends AxiosError {
   readonly kind: VelHttpErrorKind;
   /** The message the client gave itself; absent when it has none (the kind's name stands in). */
   readonly clientMessage: string | null;
+  /** What an "unknown" failure was, where the client knows: the engine's connection, or a body it couldn't read. */
+  readonly failure: VelHttpFailure | null;
 
   constructor(options: {
     kind: VelHttpErrorKind;
@@ -28,11 +32,13 @@ export class VelHttpError extends AxiosError {
     config?: InternalAxiosRequestConfig;
     response?: AxiosResponse;
     cause?: unknown;
+    failure?: VelHttpFailure;
   }) {
     super(options.message ?? options.kind, options.kind, options.config, undefined, options.response);
     this.name = 'VelHttpError';
     this.kind = options.kind;
     this.clientMessage = options.message ?? null;
+    this.failure = options.failure ?? null;
     if (options.cause !== undefined) (this as { cause?: unknown }).cause = options.cause;
   }
 
@@ -51,6 +57,28 @@ export class VelHttpError extends AxiosError {
     }
     const message = error instanceof Error ? error.message : error == null ? null : String(error);
     return new VelHttpError({ kind: VelHttpErrorKind.unknown, message: message || null, config, cause: error });
+  }
+}
+
+const TIMED_OUT = '网络超时，请稍后重试';
+const NO_CONNECTION = '网络连接失败，请检查网络';
+const UNREADABLE = '数据异常，请稍后重试';
+
+/** A short text a learner understands, for a failure the server explained nothing about. */
+export function learnerMessage(error: VelHttpError): string | null {
+  switch (error.kind) {
+    case VelHttpErrorKind.connectionTimeout:
+    case VelHttpErrorKind.sendTimeout:
+    case VelHttpErrorKind.receiveTimeout:
+      return TIMED_OUT;
+    case VelHttpErrorKind.connectionError:
+      return NO_CONNECTION;
+    case VelHttpErrorKind.badResponse:
+      return error.response ? `服务器错误（${error.response.status}）` : null;
+    default:
+      if (error.failure === 'connection') return NO_CONNECTION;
+      if (error.failure === 'decoding') return UNREADABLE;
+      return null;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { VelHttpError } from './vel_http_error';
+import { learnerMessage, type VelHttpError } from './vel_http_error';
 
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array);
@@ -36,14 +36,31 @@ export class VelNetworkError extends Error {
     return this.error.response?.data;
   }
 
-  /** The body's "msg", else its "message", else the client error's message, else its kind's name. */
+  /**
+   * The text a learner is shown: the body's "msg", else its "message", else a short text for the
+   * failure's kind, else the client error's message, else its kind's name.
+   */
   getMessage(): string {
+    return this.serverMessage() ?? learnerMessage(this.error) ?? this.detail;
+  }
+
+  /** The client's own technical text. */
+  get detail(): string {
+    return this.error.clientMessage ?? this.error.kind;
+  }
+
+  /** What a log line says: the server's text, else the client's technical one. */
+  get logMessage(): string {
+    return this.serverMessage() ?? this.detail;
+  }
+
+  private serverMessage(): string | null {
     const body = this.error.response?.data;
     if (isJsonObject(body)) {
       if ('msg' in body) return memberText(body.msg);
       if ('message' in body) return memberText(body.message);
     }
-    return this.error.clientMessage ?? this.error.kind;
+    return null;
   }
 
   override toString(): string {

@@ -141,15 +141,18 @@ const utf8 = new TextDecoder('utf-8');
 export function decodeResponseBody(bytes: Uint8Array | null | undefined, response: AxiosResponse): unknown {
   if (!bytes || bytes.byteLength === 0) return null;
   const text = utf8.decode(bytes);
-  if (response.config?.velRawText) return text;
+  const success = response.status >= 200 && response.status <= 299;
+  // An error body is read as JSON all the same, so that the server's "msg" reaches the learner.
+  if (response.config?.velRawText && success) return text;
   const ct = response.headers?.['content-type'];
   if (bytes.byteLength >= 2 && isJsonMediaType(Array.isArray(ct) ? ct[0] : (ct as string | undefined))) {
     try {
       return JSON.parse(text);
     } catch (e) {
-      if (response.status < 200 || response.status > 299) return text;
+      if (!success) return text;
       throw new VelHttpError({
         kind: VelHttpErrorKind.unknown,
+        failure: 'decoding',
         message: `FormatException: ${e instanceof Error ? e.message : String(e)}`,
         config: response.config,
         response: { ...response, data: text },

@@ -7,7 +7,7 @@ const CLICK = 'op_notification_Click';
 
 function send(event: string, properties: Record<string, unknown>): void {
   // Fire and forget: analytics never holds up or breaks an action.
-  VelTrackChannel.track(event, properties).catch(() => {});
+  void VelTrackChannel.track(event, properties);
 }
 
 function click(context: VelBuildContext, location: string, extra: Record<string, unknown> = {}): void {

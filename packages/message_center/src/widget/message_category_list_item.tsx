@@ -1,4 +1,12 @@
-import { prettyTimeStr, SlideCell, type SlideCellMenuItem, useVelBuildContext, VelColor, VelSize } from '@vel/core';
+import {
+  prettyTimeStr,
+  SlideCell,
+  type SlideCellMenuItem,
+  useVelBuildContext,
+  VelColor,
+  VelNetworkImage,
+  VelSize,
+} from '@vel/core';
 import type { NotificationUserMsssageCategoryInfo } from '../api/message/notification_user_msssage_category_info';
 import type { MessageCategoryListModel } from '../provider/message_category_list_model';
 import { TrackUtils } from '../utils/track_utils';
@@ -88,9 +96,8 @@ export function MessageCategoryListItem(props: {
             position: 'relative',
           }}
         >
-          <img
+          <VelNetworkImage
             src={info.columnIconUrl}
-            alt=""
             style={{ width: icon, height: icon, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
           />
           <div style={{ flex: 1, minWidth: 0, marginLeft: VelSize.width(12) }}>

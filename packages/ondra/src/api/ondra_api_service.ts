@@ -14,7 +14,11 @@ export abstract class OndraApiService extends VelApiService {
     const data = await this.get(path, { queryParameters });
     if (data !== null && data !== undefined && !isJsonObject(data)) {
       throw new VelNetworkError(
-        new VelHttpError({ kind: VelHttpErrorKind.unknown, message: 'the response body is not a JSON object' }),
+        new VelHttpError({
+          kind: VelHttpErrorKind.unknown,
+          message: 'the response body is not a JSON object',
+          failure: 'decoding',
+        }),
       );
     }
     return data ?? null;

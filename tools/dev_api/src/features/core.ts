@@ -35,4 +35,7 @@ export function registerCore(router: DevRouter, state: DevState): void {
     });
   router.get('/network_probe/echo', echo);
   router.post('/network_probe/echo', echo);
+  // Where a redirect fault on the echo sends the request.
+  router.get('/network_probe/moved', echo);
+  router.post('/network_probe/moved', echo);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultSwitches } from './host';
-import { defaultUserAgent, switchesFromQuery, switchesToQuery } from './switches';
+import { DEBUG_START_ROUTE, defaultUserAgent, switchesFromQuery, switchesToQuery } from './switches';
 
 describe('host switches from the page query', () => {
   it('reads every switch', () => {
@@ -49,8 +49,16 @@ describe('host switches from the page query', () => {
   });
 
   it('gives the defaults for an empty query, with the platform picking the user agent', () => {
-    expect(switchesFromQuery('')).toEqual(defaultSwitches());
+    expect(switchesFromQuery('')).toEqual({ ...defaultSwitches(), route: DEBUG_START_ROUTE });
     expect(switchesFromQuery('?platform=ios').userAgent).toBe(defaultUserAgent('ios'));
+  });
+
+  it.each([
+    ['no route, not release: the debug entrance', '', DEBUG_START_ROUTE],
+    ['no route, release: the bare route', '?release=1', '/'],
+    ['a route given', '?route=/ondra', '/ondra'],
+  ])('starts on %s', (_n, query, route) => {
+    expect(switchesFromQuery(query).route).toBe(route);
   });
 
   it('ignores a fault of an unknown mode', () => {

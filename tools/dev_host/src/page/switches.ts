@@ -1,5 +1,7 @@
 import { defaultSwitches, FAULT_MODES, type FaultMode, type HostSwitches } from './host';
 
+export const DEBUG_START_ROUTE = '/debug_entrance';
+
 export function defaultUserAgent(platform: HostSwitches['platform']): string {
   return platform === 'ios' ? 'VelmoraApp/5.2.0 (iOS 17; dev_host)' : defaultSwitches().userAgent;
 }
@@ -15,11 +17,12 @@ export function switchesFromQuery(search: string): HostSwitches {
   const bool = (k: string, d: boolean) => (q.has(k) ? q.get(k) === '1' || q.get(k) === 'true' : d);
   if (q.get('platform') === 'ios') s.platform = 'ios';
   s.userAgent = defaultUserAgent(s.platform);
-  s.route = q.get('route') ?? s.route;
+  s.isRelease = bool('release', s.isRelease);
+  // Outside release mode a bare host opens the debug entrance, which lists every area, not "/".
+  s.route = q.get('route') ?? (s.isRelease ? s.route : DEBUG_START_ROUTE);
   s.width = Number(q.get('w') ?? s.width);
   s.height = Number(q.get('h') ?? s.height);
   s.nightMode = bool('night', s.nightMode);
-  s.isRelease = bool('release', s.isRelease);
   s.userId = q.get('userId') ?? s.userId;
   s.userAgent = q.get('ua') ?? s.userAgent;
   s.proxy = q.get('proxy') ?? s.proxy;

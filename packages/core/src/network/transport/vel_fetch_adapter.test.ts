@@ -4,6 +4,7 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugSetHostSettings } from '../../utils/host_settings';
 import { VelHttpError, VelHttpErrorKind } from '../vel_http_error';
+import { VelNetworkError } from '../vel_network_error';
 import { VelHttpClientAdapter } from './vel_http_client_adapter';
 import { VelHttp2Adapter } from './vel_http2_adapter';
 
@@ -65,6 +66,7 @@ beforeAll(async () => {
     const u = new URL(req.url ?? '/', 'http://x');
     hops++;
     if (u.pathname === '/found') return res.writeHead(302, { location: '/final' }).end();
+    if (u.pathname === '/temporary') return res.writeHead(307, { location: '/final' }).end();
     if (u.pathname === '/see_other') return res.writeHead(303, { location: '/final' }).end();
     if (u.pathname === '/loop') return res.writeHead(302, { location: '/loop' }).end();
     if (u.pathname === '/no_location') return res.writeHead(hops === 1 ? 302 : 200).end('same');
@@ -128,23 +130,29 @@ describe('redirects', () => {
     expect(other.seen[0].headers['x-api-version']).toBe('2.2');
   });
 
-  it('lets the engine follow a redirect it hides, without the session headers', async () => {
-    const calls: [string, RequestInit][] = [];
-    const fake = vi.fn(async (url: string, init: RequestInit) => {
-      calls.push([url, init]);
-      if (calls.length === 1) return { type: 'opaqueredirect', status: 0, headers: new Headers() } as Response;
-      const r = new Response('ok', { status: 200 });
-      Object.defineProperty(r, 'redirected', { value: true });
-      Object.defineProperty(r, 'url', { value: 'https://api.test/moved' });
-      return r;
+  describe('followed by the engine, as in a page', () => {
+    const engine = () => new VelHttp2Adapter(null, undefined, true);
+    it.each([
+      ['a 302 turns the POST into a GET', '/found', ['POST /found {"a":1}', 'GET /final ']],
+      ['a 307 keeps the POST and its body', '/temporary', ['POST /temporary {"a":1}', 'POST /final {"a":1}']],
+    ])('sends the request once to each address: %s', async (_n, path, seen) => {
+      const r = await engine().fetch(config(`${api.url}${path}`, { method: 'post', data: '{"a":1}' }));
+      expect(api.seen.map((s) => `${s.method} ${s.url} ${s.body}`)).toEqual(seen);
+      expect(r.status).toBe(200);
+      expect(r.velRedirects).toEqual([{ statusCode: null, method: 'POST', location: `${api.url}/final` }]);
+      expect(r.velIsRedirect).toBe(true);
     });
-    const r = await new VelHttp2Adapter(null, () => fake as unknown as typeof fetch).fetch(
-      config('https://api.test/x'),
-    );
-    expect(calls.map(([, init]) => init.redirect)).toEqual(['manual', 'follow']);
-    expect(calls[1][1].headers).not.toHaveProperty('cookie');
-    expect(calls[1][1].headers).not.toHaveProperty('x-csrftoken');
-    expect(r.velRedirects).toEqual([{ statusCode: null, method: 'GET', location: 'https://api.test/moved' }]);
+
+    it('asks the engine once, and reports no redirect when there was none', async () => {
+      const fake = vi.fn(async () => new Response('ok', { status: 200 }));
+      const r = await new VelHttp2Adapter(null, () => fake as unknown as typeof fetch, true).fetch(
+        config('https://api.test/x'),
+      );
+      expect(fake).toHaveBeenCalledTimes(1);
+      expect(fake.mock.calls[0]).toEqual([expect.anything(), expect.objectContaining({ redirect: 'follow' })]);
+      expect(r.velRedirects).toEqual([]);
+      expect(r.velIsRedirect).toBe(false);
+    });
   });
 });
 
@@ -192,6 +200,7 @@ describe('engine failures', () => {
       connectTimeout,
       VelHttpErrorKind.connectionTimeout,
       /^The request connection took longer than 0:00:02\.000000/,
+      '网络超时，请稍后重试',
     ],
     [
       'HTTP/2',
@@ -200,6 +209,7 @@ describe('engine failures', () => {
       connectTimeout,
       VelHttpErrorKind.connectionTimeout,
       /^The request connection took longer than 0:00:02\.000000/,
+      '网络超时，请稍后重试',
     ],
     [
       'HTTP/1.1',
@@ -208,6 +218,7 @@ describe('engine failures', () => {
       refused,
       VelHttpErrorKind.connectionError,
       /^The connection errored: fetch failed: connect ECONNREFUSED 127\.0\.0\.1:1 This indicates/,
+      '网络连接失败，请检查网络',
     ],
     [
       'HTTP/2',
@@ -216,11 +227,14 @@ describe('engine failures', () => {
       refused,
       VelHttpErrorKind.unknown,
       /^fetch failed: connect ECONNREFUSED/,
+      '网络连接失败，请检查网络',
     ],
-  ])('%s maps %s', async (_t, _n, Adapter, error, kind, message) => {
+  ])('%s maps %s', async (_t, _n, Adapter, error, kind, message, shown) => {
     const e = await new Adapter(null, failing(error)).fetch(config('https://api.test/x')).catch((x) => x);
     expect(e).toBeInstanceOf(VelHttpError);
     expect(e.kind).toBe(kind);
     expect(e.message).toMatch(message);
+    // What the learner reads is short; the technical text stays with the error for the log.
+    expect(new VelNetworkError(e).getMessage()).toBe(shown);
   });
 });

@@ -53,8 +53,9 @@ function isTimedOut(e: unknown): boolean {
 /**
  * An axios adapter over the engine's fetch: the engine owns connections, TLS, HTTP/2 and the
  * proxy; this adapter enforces the time-outs, maps failures to the client's error kinds,
- * follows and reports redirects (never carrying the session to another site) and traces
- * every hop from the engine's Resource Timing.
+ * reports redirects (in a page the engine follows them; where hops are visible this adapter
+ * does, never carrying the session to another site) and traces every hop from the engine's
+ * Resource Timing.
  */
 export abstract class VelFetchAdapter {
   /** HTTP/2 sends an absent header value as the text "null"; HTTP/1.1 leaves the header out. */
@@ -65,6 +66,8 @@ export abstract class VelFetchAdapter {
   constructor(
     readonly listenerFactory: VelHttpClientEventListenerFactory | null = null,
     private readonly fetchImpl: () => FetchFn = () => globalThis.fetch,
+    /** In a page the engine follows redirects itself; where each hop is visible (Node), this adapter does. */
+    private readonly engineFollows: boolean = !runsOnNode(),
   ) {}
 
   /** The adapter function installed on the HTTP client. */
@@ -82,20 +85,17 @@ export abstract class VelFetchAdapter {
       body: this.body(config),
       follow: false,
     };
+    if (this.engineFollows) {
+      // A page can't see a hop (a manual hop comes back opaque), and sending the request again
+      // would reach the server twice: the engine follows once, and the answer tells where it ended.
+      const res = await this.hop(config, { ...hop, follow: true });
+      if (res.redirected) redirects.push({ statusCode: null, method, location: res.url });
+      return this.toResponse(config, res, redirects);
+    }
     let budget = config.maxRedirects ?? 5;
     for (;;) {
       const res = await this.hop(config, hop);
-      if (res.type === 'opaqueredirect') {
-        // The engine hides where it goes: let it follow, without anything a foreign site mustn't get.
-        redirects.push({ statusCode: null, method, location: '' });
-        hop = { ...hop, headers: withoutSecrets(hop.headers), body: replayable(method, hop.body), follow: true };
-        continue;
-      }
-      if (hop.follow && res.redirected) {
-        const last = redirects[redirects.length - 1];
-        if (last && last.statusCode === null) last.location = res.url;
-      }
-      if (!hop.follow && budget >= 1 && REDIRECT_STATUSES.has(res.status)) {
+      if (budget >= 1 && REDIRECT_STATUSES.has(res.status)) {
         const location = res.headers.get('location');
         const next = location ? new URL(location, hop.url).toString() : hop.url;
         redirects.push({ statusCode: res.status, method, location: location ? next : '' });
@@ -274,6 +274,11 @@ export abstract class VelFetchAdapter {
       response,
     });
   }
+}
+
+function runsOnNode(): boolean {
+  const p = (globalThis as { process?: { versions?: { node?: unknown } } }).process;
+  return typeof p?.versions?.node === 'string';
 }
 
 function withoutSecrets(headers: Record<string, string>): Record<string, string> {

@@ -13,6 +13,12 @@ export class VelHttp2Adapter extends VelFetchAdapter {
   protected connectionFailure(e: unknown, config: InternalAxiosRequestConfig): VelHttpError {
     const err = e as { message?: unknown; cause?: { message?: unknown } };
     const text = [err?.message, err?.cause?.message].filter((x) => typeof x === 'string' && x).join(': ');
-    return new VelHttpError({ kind: VelHttpErrorKind.unknown, message: text || null, config, cause: e });
+    return new VelHttpError({
+      kind: VelHttpErrorKind.unknown,
+      message: text || null,
+      config,
+      cause: e,
+      failure: 'connection',
+    });
   }
 }

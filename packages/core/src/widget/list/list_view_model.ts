@@ -1,4 +1,4 @@
-import { LogPlatform } from '../../channel/log_platform';
+import { VelLogChannel } from '../../channel/vel_log_channel';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { classifyLoadError } from './list_load_error';
 import { LoadingListViewStatus } from './loading_list_view_status';
@@ -110,7 +110,7 @@ export abstract class ListViewModel<T> extends ChangeNotifier {
   private failureStatus(e: unknown, otherwise: LoadingListViewStatus): LoadingListViewStatus {
     const { message, notFound } = classifyLoadError(e);
     // Left unhandled like every log call, so a failing host log reaches the start-up guard.
-    void LogPlatform.instance.loge(this.logTag, message);
+    VelLogChannel.loge(this.logTag, message);
     return notFound ? LoadingListViewStatus.nomore : otherwise;
   }
 }

@@ -69,34 +69,40 @@ describe('load', () => {
   });
 
   it.each([
-    ['a server error of the poster', 'poster', netError(500), '服务器错误 500'],
-    ['a 404 of the course', 'course', netError(404, { message: '课程不存在' }), '课程不存在'],
+    ['a server error of the poster', 'poster', netError(500), '服务器错误 500', '服务器错误 500'],
+    ['a 404 of the course', 'course', netError(404, { message: '课程不存在' }), '课程不存在', '课程不存在'],
     [
       'a malformed course',
       'course',
       new TypeError('UserCourse.name: expected string, got null'),
+      '数据异常，请稍后重试',
       'TypeError: UserCourse.name',
     ],
     [
       'a chapter sequence out of range',
       'chapters',
       [chapter('x', -1, [])],
+      '数据异常，请稍后重试',
       'RangeError: chapter sequence out of range',
     ],
-  ] as const)('after %s: the spinner goes, then the toast, then the module is left', async (_n, key, answer, text) => {
-    const { api, services, state, rebuilds } = setup();
-    (api.answers as unknown as Record<string, unknown>)[key] = answer;
-    await state.initData();
-    const log = services.log.filter((l) => !l.startsWith('loge'));
-    expect(log[0]).toBe('progress');
-    expect(log[1]).toBe('dismiss');
-    expect(log[2]).toMatch(/^toast /);
-    expect(log[2]).toContain(text);
-    expect(log.slice(3)).toEqual(['leave']);
-    expect(services.log.some((l) => l.startsWith('loge CourseChapterPage: load of course c9 failed'))).toBe(true);
-    expect(rebuilds()).toBe(0);
-    expect(state.firstLoadPending).toBe(false);
-  });
+  ] as const)(
+    'after %s: the spinner goes, then the toast, then the module is left',
+    async (_n, key, answer, text, logged) => {
+      const { api, services, state, rebuilds } = setup();
+      (api.answers as unknown as Record<string, unknown>)[key] = answer;
+      await state.initData();
+      const log = services.log.filter((l) => !l.startsWith('loge'));
+      expect(log[0]).toBe('progress');
+      expect(log[1]).toBe('dismiss');
+      expect(log[2]).toMatch(/^toast /);
+      expect(log[2]).toContain(text);
+      expect(log.slice(3)).toEqual(['leave']);
+      const failed = services.log.filter((l) => l.startsWith('loge CourseChapterPage: load of course c9 failed'));
+      expect(failed).toEqual([expect.stringContaining(logged)]);
+      expect(rebuilds()).toBe(0);
+      expect(state.firstLoadPending).toBe(false);
+    },
+  );
 
   it('loads a course with more than forty chapters', async () => {
     const { api, services, state } = setup();

@@ -4,7 +4,7 @@ import type { CourseChapterPageModel } from './course_chapter_page_model';
 import { LifecycleEventHandler } from './util/app_lifecycle';
 import type { ChapterDialogs, ChapterServices } from './util/chapter_services';
 import { chineseNumeral } from './util/chinese_numeral';
-import { describeError, isNotFound } from './util/load_error';
+import { describeError, errorLogText, isNotFound } from './util/load_error';
 import {
   callForPapersUrl,
   contactAssistantUrl,
@@ -166,7 +166,7 @@ export class CourseChapterPageState extends ChangeNotifier {
     this.firstLoadPending = false;
     if (failure && current) {
       const message = describeError(failure.error);
-      this.services.logError(TAG, `load of course ${id} failed: ${message}`);
+      this.services.logError(TAG, `load of course ${id} failed: ${errorLogText(failure.error)}`);
       // The spinner goes first, so that it can't outlive the toast's dismissal.
       this.endProgress(true);
       this.services.toast(message);
@@ -350,7 +350,7 @@ export class CourseChapterPageState extends ChangeNotifier {
       await this.pageModel.unlockLesson(this.courseId, lessonId);
     } catch (e) {
       const message = describeError(e);
-      this.services.logError(TAG, `unlock of lesson ${lessonId} failed: ${message}`);
+      this.services.logError(TAG, `unlock of lesson ${lessonId} failed: ${errorLogText(e)}`);
       if (!this.disposed) this.dialogs?.showMsgDialog(message);
       return;
     }

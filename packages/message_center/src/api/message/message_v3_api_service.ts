@@ -22,23 +22,23 @@ export class MessageV3ApiService extends VelApiService {
   }
 
   async markAllMessagesRead(): Promise<void> {
-    await this.put(`${BASE}/user_messages`, JSON_TYPE, { body: { status: 1 } });
+    await this.put(`${BASE}/user_messages`, JSON_TYPE, { body: { status: 1 }, noResult: true });
   }
 
   async markMessageCategoryRead(columnId: string): Promise<void> {
-    await this.put(`${BASE}/${seg(columnId)}/user_messages`, JSON_TYPE);
+    await this.put(`${BASE}/${seg(columnId)}/user_messages`, JSON_TYPE, { noResult: true });
   }
 
   async deleteMessageCategory(columnId: string): Promise<void> {
-    await this.delete(`${BASE}/${seg(columnId)}/user_messages`);
+    await this.delete(`${BASE}/${seg(columnId)}/user_messages`, { noResult: true });
   }
 
   async markMessageRead(id: string): Promise<void> {
-    await this.put(`${BASE}/user_messages/${seg(id)}`, JSON_TYPE, { body: { status: 1 } });
+    await this.put(`${BASE}/user_messages/${seg(id)}`, JSON_TYPE, { body: { status: 1 }, noResult: true });
   }
 
   async deleteMessage(id: string): Promise<void> {
-    await this.delete(`${BASE}/user_messages/${seg(id)}`);
+    await this.delete(`${BASE}/user_messages/${seg(id)}`, { noResult: true });
   }
 
   async fetchMessageSettings(): Promise<NotificationUserMessageSettingPage> {
@@ -46,10 +46,10 @@ export class MessageV3ApiService extends VelApiService {
   }
 
   async turnOffMessageSetting(columnId: string): Promise<void> {
-    await this.post(`${BASE}/column_settings/${seg(columnId)}`, { contentType: FORM_TYPE });
+    await this.post(`${BASE}/column_settings/${seg(columnId)}`, { contentType: FORM_TYPE, noResult: true });
   }
 
   async turnOnMessageSetting(columnId: string): Promise<void> {
-    await this.delete(`${BASE}/column_settings/${seg(columnId)}`);
+    await this.delete(`${BASE}/column_settings/${seg(columnId)}`, { noResult: true });
   }
 }

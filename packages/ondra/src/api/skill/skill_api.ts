@@ -23,11 +23,11 @@ export class SkillApiService extends OndraApiService {
 
   /** Marks the lecture as learnt. */
   async submitProgress(id: string): Promise<void> {
-    await this.post(`/ondra/skill_courses/${velPathSegment(id)}`);
+    await this.post(`/ondra/skill_courses/${velPathSegment(id)}`, { noResult: true });
   }
 
   /** `level`: the lecture rating, 1 to 3. */
   async submitEvaluation(id: string, level: number): Promise<void> {
-    await this.post('/ondra/skill_courses/questionnaire', { body: { skill_course_id: id, level } });
+    await this.post('/ondra/skill_courses/questionnaire', { body: { skill_course_id: id, level }, noResult: true });
   }
 }

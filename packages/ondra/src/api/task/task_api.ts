@@ -84,11 +84,12 @@ export class TaskApiService extends OndraApiService {
   ): Promise<void> {
     await this.post(`${planTask(courseId, taskId)}/consolidation/${velPathSegment(questionId)}`, {
       body: { duration, level },
+      noResult: true,
     });
   }
 
   async resetUserChallenge(courseId: string, taskId: string): Promise<void> {
-    await this.post(`${planTask(courseId, taskId)}/consolidation/reset`);
+    await this.post(`${planTask(courseId, taskId)}/consolidation/reset`, { noResult: true });
   }
 
   async fetchSection(sectionId: string): Promise<Section> {
@@ -103,7 +104,7 @@ export class TaskApiService extends OndraApiService {
 
   /** `progress`: the number of the day's parts finished. */
   async submitProgress(courseId: string, taskId: string, progress: number): Promise<void> {
-    await this.post(`${planTask(courseId, taskId)}/progress`, { body: { progress } });
+    await this.post(`${planTask(courseId, taskId)}/progress`, { body: { progress }, noResult: true });
   }
 
   /** Sends all six keys; the scores not given go out as null. */
@@ -117,11 +118,12 @@ export class TaskApiService extends OndraApiService {
         shadowing: scores.shadowing ?? null,
         word_listening: scores.wordListening ?? null,
       },
+      noResult: true,
     });
   }
 
   /** `duration`: whole seconds spent on a lesson page. */
   async submitUserStayTime(courseId: string, taskId: string, duration: number): Promise<void> {
-    await this.post(`${userTask(courseId, taskId)}/duration`, { body: { duration } });
+    await this.post(`${userTask(courseId, taskId)}/duration`, { body: { duration }, noResult: true });
   }
 }

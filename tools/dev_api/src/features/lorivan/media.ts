@@ -1,6 +1,7 @@
 /** Small pictures for lesson covers and the poster, so the map has something to show offline. */
 const COVER_COLOURS = ['#558DFF', '#36C6A0', '#FF9F43', '#A66CFF', '#F36562', '#2EC4E6'];
-const COVER_GLYPHS = ['{ }', '</>', 'f(x)', '[ ]', '#!', '=>'];
+// Written as XML text: "<" and ">" escaped, so that every cover is a well-formed SVG.
+const COVER_GLYPHS = ['{ }', '&lt;/&gt;', 'f(x)', '[ ]', '#!', '=&gt;'];
 
 export function coverSvg(index: number): string {
   const i = ((index % COVER_COLOURS.length) + COVER_COLOURS.length) % COVER_COLOURS.length;

@@ -23,7 +23,7 @@ export function defaultChapterServices(router: VelRouter | null): ChapterService
   return {
     webHost: () => hostSettings().webSiteUrl,
     track: (eventName, properties) => {
-      VelTrackChannel.track(eventName, properties).catch(channelFailed(`track ${eventName}`));
+      void VelTrackChannel.track(eventName, properties);
     },
     logError: (tag, message) => VelLogChannel.loge(tag, message),
     showProgress: () => {

@@ -1,4 +1,6 @@
-import { ImageFilter, VelColor } from '@vel/core';
+import { ImageFilter, VelColor, VelNetworkImage } from '@vel/core';
+// The lesson numbers' face: only the weight and subset they use, loaded with the chapter map.
+import '@fontsource/oswald/latin-700.css';
 import type { Ref } from 'react';
 import { lorivanAsset } from '../../../assets/lorivan_assets';
 import css from './chapter_map.module.css';
@@ -40,7 +42,7 @@ function LessonRow(p: LessonWidgetProps) {
         <img className={css.statusIcon} src={lorivanAsset(p.statusIcon)} alt="" data-icon={p.statusIcon} />
       </div>
       <div className={css.cover} style={{ opacity: p.coverOpacity }}>
-        <ImageFilter saturation={p.coverSaturation} image={<img src={p.coverUrl} alt="" loading="lazy" />} />
+        <ImageFilter saturation={p.coverSaturation} image={<VelNetworkImage src={p.coverUrl} loading="lazy" />} />
       </div>
     </div>
   );
