@@ -20,7 +20,6 @@ const courseFetches = async (page: Page) =>
   (await requests(page, '/ondra/plan_courses')).filter((r) => r.path.endsWith('/ondra/plan_courses'));
 
 const card = (frame: Frame, level: number) => frame.locator(`.ondra-home-card[data-level="${level}"]`);
-const placeholder = (frame: Frame, route: string) => frame.locator(`.ondra-placeholder[data-route=${route}]`);
 
 async function ondraLogs(page: Page): Promise<string[]> {
   return (await hostCalls(page, CH('log'), 'sendLog'))
