@@ -22,14 +22,15 @@ export { useVelBuildContext, type VelBuildContext } from './core/build_context';
 export {
   ChangeNotifier,
   createNotifierContext,
-  NotifierProviders,
   notifierProvider,
+  NotifierProviders,
   useNotifier,
   useReadNotifier,
   useWatchNotifier,
   type VelProviderSpec,
 } from './core/change_notifier';
 export { NightModeModel } from './core/night_mode_model';
+export { useVelScreen } from './core/screen_context';
 export { UserAgentModel } from './core/user_agent_model';
 export { useMounted, useVelState, VelStateMixin } from './core/vel_state_mixin';
 export { VelmoraApp } from './core/velmora_app';
