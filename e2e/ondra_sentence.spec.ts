@@ -40,10 +40,11 @@ const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').las
 async function openSentencePart(
   page: Page,
   route: string,
-  coverIntro = true,
+  options: { coverIntro?: boolean; host?: Record<string, string> } = {},
 ): Promise<{ frame: Frame; start: number }> {
+  const coverIntro = options.coverIntro ?? true;
   await setEval(page, { appKey: KEY });
-  const frame = await openHost(page, { route, setting: `speechEvalAppKey=${KEY}` });
+  const frame = await openHost(page, { route, setting: `speechEvalAppKey=${KEY}`, ...options.host });
   await top(frame).locator('.ondra-today-card').click();
   await top(frame).locator('.ondra-task-detail .ondra-bar-next').click();
   const tapped = await lastSeq(page);
@@ -249,7 +250,10 @@ test('an evaluation answering 500: "音频识别失败", "Try Again", and "Next"
 });
 
 test('high-level day 3: no rhythm line, no analysis audio, the explanations in the panel', async ({ page }) => {
-  const { frame } = await openSentencePart(page, '/ondra/course/lshig/task/lshig-d3', false);
+  const { frame } = await openSentencePart(page, '/ondra/course/lshig/task/lshig-d3', {
+    coverIntro: false,
+    host: { platform: 'ios', night: '1' },
+  });
   const part = top(frame).locator('.ondra-part-sentence');
   await expect(part.locator('.ondra-fill-blank-options')).toBeVisible();
   await fill(frame, ['warn', 'danger']);
@@ -263,6 +267,7 @@ test('high-level day 3: no rhythm line, no analysis audio, the explanations in t
   await part.locator('.ondra-analysis-slot .ondra-bar-next', { hasText: '去跟读' }).click();
   await expect(part.locator('.ondra-recording')).toBeVisible();
   await expect(part.locator('.ondra-recording-rhythm-tip')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/ondra_sentence_high_recorder_ios_night.png' });
   // Nothing played for the panel; the recorder's step plays the sentence once more.
   expect(await playsAfter(page, before)).toEqual(await playsAfter(page, panelShown));
   await expect.poll(async () => playsAfter(page, panelShown)).toEqual([SENTENCE_AUDIO]);
