@@ -198,7 +198,6 @@ export function AudioBar(props: AudioBarProps): ReactNode {
           max={sliderMax(state.duration)}
           step={1}
           value={state.position}
-          onInput={(e) => handleChange(Number((e.target as HTMLInputElement).value))}
           onChange={(e) => handleChange(Number((e.target as HTMLInputElement).value))}
           style={{ flex: 1, minWidth: 0, accentColor: '#fff' }}
         />

@@ -208,7 +208,6 @@ export default function PartHighArticlePage(props: OndraPageProps<PartHighArticl
               max={sliderMax(state.duration)}
               step={1}
               value={state.position}
-              onInput={(e) => onSeekTo(Number((e.target as HTMLInputElement).value))}
               onChange={(e) => onSeekTo(Number((e.target as HTMLInputElement).value))}
               style={{ flex: 1, minWidth: 0, accentColor: '#fff' }}
             />
