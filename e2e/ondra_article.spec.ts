@@ -153,10 +153,10 @@ test('Part 2 of a standard day: read, listen, listen again, the questions, a fai
   const st = await devState(page);
   expect(st.days['lsbas-d3'].scores.main_idea).toBe(2);
   expect(st.days['lsbas-d3'].progress).toBe(2);
-  const posts = st.posts
-    .filter((p) => /\/lsbas-d3\/(score|progress)$/.test(p.path))
-    .map((p) => p.path.split('/').pop());
-  expect(posts.sort()).toEqual(['progress', 'progress', 'score', 'score']);
+  // Both went out twice: the faulted progress post (answered 500 before dev_api kept it) and the retry.
+  expect(await vel.apiRequests({ method: 'POST', path: '/lsbas-d3/score' })).toHaveLength(2);
+  expect(await vel.apiRequests({ method: 'POST', path: '/lsbas-d3/progress' })).toHaveLength(2);
+  expect(st.posts.filter((p) => p.path.endsWith('/lsbas-d3/progress')).map((p) => p.body)).toEqual([{ progress: 2 }]);
 
   // The article page's time is cut by each sheet; the questions' page posts once.
   await expect.poll(async () => (await stayTimeLines(page, 'PartArticlePage', vel)).length).toBe(3);
@@ -210,7 +210,9 @@ test('high-level article: read 12 s, the video, the answer, progress 1, Part 2',
   await expect(cover.locator('.ondra-part-index-name')).toHaveText('词汇训练');
   await expect
     .poll(async () =>
-      (await vel.apiRequests({ method: 'GET', path: '/ondra/tasks/lshig-d2' })).filter((r) => r.query.includes('part=2')),
+      (await vel.apiRequests({ method: 'GET', path: '/ondra/tasks/lshig-d2' })).filter((r) =>
+        r.query.includes('part=2'),
+      ),
     )
     .toHaveLength(1);
 });

@@ -2,7 +2,7 @@
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { VelDialog, type VelRouter, VelRouterContext, VelSize } from '@vel/core';
-import { type AudioPlayer, parseSubtitleText, PlayerSubtitlesFactory } from '@vel/media_player';
+import { type AudioPlayer, PlayerSubtitlesFactory, parseSubtitleText } from '@vel/media_player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerTool, type PlayUrlOptions } from '../../../utils/audio_player_tool';
 import { seekTarget, sliderMax, subtitleIndexAt, subtitleText } from './article_subtitles';
