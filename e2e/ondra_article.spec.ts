@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type VelChecks } from './fixtures';
 import { apiFault, CH, hostCalls, hostLog, openHost } from './helpers';
 
 const PLAYER = CH('audioplayer');
@@ -26,11 +26,8 @@ async function setVisibility(frame: Frame, state: 'hidden' | 'visible'): Promise
   }, state);
 }
 
-const stayTimeLines = async (
-  page: Page,
-  name: string,
-  vel: { logLines: (f: { tag: string }) => Promise<{ message: string }[]> },
-) => (await vel.logLines({ tag: 'ondra' })).filter((l) => l.message.includes(`submitUserStayTime: ${name} `));
+const stayTimeLines = async (vel: VelChecks, name: string) =>
+  (await vel.logLines({ tag: 'ondra' })).filter((l) => l.message.includes(`submitUserStayTime: ${name} `));
 
 /** From the day hub through the detail to the part card. */
 async function openPartCard(frame: Frame, index: number): Promise<void> {
@@ -159,8 +156,8 @@ test('Part 2 of a standard day: read, listen, listen again, the questions, a fai
   expect(st.posts.filter((p) => p.path.endsWith('/lsbas-d3/progress')).map((p) => p.body)).toEqual([{ progress: 2 }]);
 
   // The article page's time is cut by each sheet; the questions' page posts once.
-  await expect.poll(async () => (await stayTimeLines(page, 'PartArticlePage', vel)).length).toBe(3);
-  await expect.poll(async () => (await stayTimeLines(page, 'PartArticleUnderstandPage', vel)).length).toBe(1);
+  await expect.poll(async () => (await stayTimeLines(vel, 'PartArticlePage')).length).toBe(3);
+  await expect.poll(async () => (await stayTimeLines(vel, 'PartArticleUnderstandPage')).length).toBe(1);
 });
 
 test('high-level article: read 12 s, the video, the answer, progress 1, Part 2', async ({ page, vel }) => {

@@ -159,7 +159,15 @@ export default function PartHighArticlePage(props: OndraPageProps<PartHighArticl
     >
       {section && (
         <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
-          {player ? <VideoPlayerView player={player} /> : <div />}
+          {player ? (
+            // The host draws its view above the page: hidden, it leaves the covers in sight.
+            <VideoPlayerView
+              player={player}
+              style={{ visibility: countDown > 0 || state.isEnd ? 'hidden' : 'visible' }}
+            />
+          ) : (
+            <div />
+          )}
           <div
             className="ondra-high-article-controls"
             style={{
