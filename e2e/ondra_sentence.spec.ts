@@ -272,3 +272,15 @@ test('high-level day 3: no rhythm line, no analysis audio, the explanations in t
   expect(await playsAfter(page, before)).toEqual(await playsAfter(page, panelShown));
   await expect.poll(async () => playsAfter(page, panelShown)).toEqual([SENTENCE_AUDIO]);
 });
+
+test('a refused microphone: the settings alert and "录音失败", no take', async ({ page }) => {
+  const { frame } = await openSentencePart(page, '/ondra/course/lsbas/task/lsbas-d3', { host: { permRequest: '1' } });
+  await toRecorder(frame, ['warn', 'danger']);
+  const recorder = top(frame).locator('.ondra-recording');
+  await recorder.locator('.ondra-record-button').click();
+  await expect(frame.locator('.ondra-alert')).toBeVisible();
+  await expect(frame.locator('.vel-toast')).toHaveText('录音失败');
+  expect(await hostCalls(page, RECORDER, 'startRecorder')).toHaveLength(0);
+  // The alert is on top now; the recorder below it never started.
+  await expect(frame.locator('.ondra-recording')).toHaveAttribute('data-state', 'notStart');
+});
