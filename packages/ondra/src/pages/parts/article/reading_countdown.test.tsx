@@ -20,6 +20,7 @@ import { ArticleQuestionWrapper } from './article_question_wrapper';
 import PartHighArticlePage from './part_high_article_page';
 
 const host = new FakeHost();
+const logs = () => host.callsOf('com.velmora.app/log', 'sendLog').map((c) => (c.args as { message: string }).message);
 const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
 const lifecycle = (s: 'paused' | 'resumed') => act(() => VelAppLifecycle.debugSet(s));
 
@@ -144,6 +145,43 @@ describe('the high-level article before its video', () => {
     expect(option('A').getAttribute('aria-pressed')).toBe('true');
     // No submit bar before the video's first end.
     expect(screen.queryByText('提交')).toBeNull();
+  });
+
+  it('the end: back to 0:00 paused under the replay cover, and the submit bar for good; the app pauses and resumes it', async () => {
+    show();
+    await act(async () => material(HighSectionArticle.fromJson(structuredClone(articleFixture))));
+    tick(12);
+    const video = 'com.velmora.app/videoplayer/mm-1';
+    await act(async () => host.callModule(video, 'onCompleted', { item: { id: 'mm-1', url: 'v' }, error: null }));
+    expect(VideoPlayer.prototype.seekTo).toHaveBeenCalledWith(0);
+    expect(VideoPlayer.prototype.pause).toHaveBeenCalledOnce();
+    expect(screen.getByRole('button', { name: '点击重听' })).toBeTruthy();
+    expect(screen.getByText('提交')).toBeTruthy();
+    lifecycle('paused');
+    lifecycle('resumed');
+    expect(VideoPlayer.prototype.pause).toHaveBeenCalledTimes(2);
+    expect(VideoPlayer.prototype.resume).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByRole('button', { name: '点击重听' }));
+    expect(screen.queryByRole('button', { name: '点击重听' })).toBeNull();
+    expect(VideoPlayer.prototype.resume).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('提交')).toBeTruthy();
+  });
+
+  it('a playback error: a toast and the line, and no submit bar', async () => {
+    const toast = vi.spyOn(VelDialog, 'showToast').mockImplementation(() => {});
+    show();
+    await act(async () => material(HighSectionArticle.fromJson(structuredClone(articleFixture))));
+    tick(12);
+    await act(async () =>
+      host.callModule('com.velmora.app/videoplayer/mm-1', 'onCompleted', {
+        item: { id: 'mm-1', url: 'v' },
+        error: 'no codec',
+      }),
+    );
+    expect(toast).toHaveBeenCalledWith('no codec', { durationMs: 1000 });
+    expect(logs()).toContain('[mirel] 视频播放出错 https://cdn.example.test/deep1.mp4 ：no codec');
+    expect(screen.queryByText('提交')).toBeNull();
+    expect(screen.queryByRole('button', { name: '点击重听' })).toBeNull();
   });
 
   it('material that comes after the count is answerable but does not start the video', async () => {
