@@ -28,6 +28,7 @@ interface PageState {
 /** The main-idea score every finished article part posts. */
 const MAIN_IDEA_SCORE = 2;
 const ARTICLE_PROGRESS = 2;
+const BG = 0xfff1f3fa;
 
 /** The theme questions after listening, one at a time, each with its analysis; then Part 3's cover. */
 export default function PartArticleUnderstandPage(props: OndraPageProps<PartArticleUnderstandArgs>): ReactNode {
@@ -41,8 +42,9 @@ export default function PartArticleUnderstandPage(props: OndraPageProps<PartArti
   const handOver = usePartHandOver();
 
   const question = questions[state.index];
-  const appBar = OndraTheme.appBar();
-  if (!question) return OndraTheme.scaffold(null, { appBar });
+  // Light by day and by night, like the other question pages: the text colour is dark in both.
+  const appBar = OndraTheme.appBar({ backgroundColor: BG });
+  if (!question) return OndraTheme.scaffold(null, { appBar, backgroundColor: BG });
 
   const onAnswer = (index: number) => {
     if (live.current.isAnswered) return;
@@ -122,5 +124,5 @@ export default function PartArticleUnderstandPage(props: OndraPageProps<PartArti
       </AnalysisSlot>
     </div>
   );
-  return OndraTheme.scaffold(body, { appBar });
+  return OndraTheme.scaffold(body, { appBar, backgroundColor: BG });
 }

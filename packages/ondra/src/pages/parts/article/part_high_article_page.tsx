@@ -295,7 +295,8 @@ export default function PartHighArticlePage(props: OndraPageProps<PartHighArticl
     >
       {video}
       {question && (
-        <div style={{ flex: 1, minHeight: 0, background: VelColor.css(OndraThemeColor.backgroundColor) }}>
+        // Light by day and by night: the question's text colour is dark in both.
+        <div style={{ flex: 1, minHeight: 0, background: VelColor.css(0xfff1f3fa) }}>
           <MultipleChoiceWidget
             enabled={countDown < 1}
             showFooter={state.showFooter}
