@@ -2,6 +2,7 @@
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { VelDialog, type VelRouter, VelRouterContext, VelSize } from '@vel/core';
+import { FakeHost } from '@vel/core/testing';
 import { type AudioPlayer, PlayerSubtitlesFactory, parseSubtitleText } from '@vel/media_player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlayerTool, type PlayUrlOptions } from '../../../utils/audio_player_tool';
@@ -167,6 +168,19 @@ describe('AudioBar', () => {
     expect(onCompleted).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(300));
     expect(onCompleted).toHaveBeenCalledOnce();
+  });
+
+  it('captions that fail to load: the line with the address, and an empty subtitle area', async () => {
+    const host = new FakeHost();
+    host.reset();
+    host.on('com.velmora.app/log', 'sendLog', null);
+    vi.mocked(PlayerSubtitlesFactory.parseSubtitles).mockRejectedValueOnce(new Error('bad bytes'));
+    show();
+    await act(async () => {});
+    mode();
+    expect(line()).toBe('');
+    const messages = host.callsOf('com.velmora.app/log', 'sendLog').map((c) => (c.args as { message: string }).message);
+    expect(messages).toEqual(['[mirel] 解析字幕失败(a.srt): bad bytes']);
   });
 
   it('a bar gone before its end calls nothing', () => {
