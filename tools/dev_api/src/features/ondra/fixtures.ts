@@ -1,5 +1,15 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: "${}" blanks and "${type:key}" placeholders are the data
-import { AUDIO_URL, CAPTION_URL, CAPTION_VTT_URL, INTRO_AUDIO_URL, imageUrl, VIDEO_URL } from './media';
+import {
+  ARTICLE_AUDIO_URL,
+  ARTICLE_CAPTION_URL,
+  AUDIO_URL,
+  BROKEN_VIDEO_URL,
+  CAPTION_URL,
+  CAPTION_VTT_URL,
+  INTRO_AUDIO_URL,
+  imageUrl,
+  VIDEO_URL,
+} from './media';
 
 export type Json = Record<string, unknown>;
 
@@ -353,6 +363,9 @@ function warmupQuestions(d: FixtureDay, sectionId: string): Json[] {
   return [...phoneme, ...listening];
 }
 
+/** The standard day whose two theme questions have the same right text (basic course, day 3). */
+const isRepeatedAnswerDay = (d: FixtureDay) => d.courseId === ONDRA_COURSE_CODES[2] && d.index === 2;
+
 /** The four standard sections of a day: vocabulary, article, sentences, test (with the relisten video). */
 export function sectionJson(d: FixtureDay, n: number): Json | null {
   if (d.high || n < 1 || n > 4) return null;
@@ -369,8 +382,8 @@ export function sectionJson(d: FixtureDay, n: number): Json | null {
         audio_name: 'article.wav',
         img_names: ['a1.jpg', 'a2.jpg', 'a3.jpg'],
         caption_name: 'article.srt',
-        audio_urls: [AUDIO_URL],
-        caption_urls: [CAPTION_URL],
+        audio_urls: [ARTICLE_AUDIO_URL],
+        caption_urls: [ARTICLE_CAPTION_URL],
         img_urls_list: [[imageUrl(`${t.titleEn} 1`), imageUrl(`${t.titleEn} 2`)], [imageUrl(`${t.titleEn} 3`)]],
       },
       {
@@ -382,15 +395,25 @@ export function sectionJson(d: FixtureDay, n: number): Json | null {
         img_name: 'main.jpg',
         img_urls: [imageUrl(`${t.titleEn} main`)],
       },
-      {
-        ...q(2, 3, 3),
-        stem: 'Which sentence is in the article?',
-        choices: ['None of these', t.sentences[2][0], 'It rained all week.'],
-        answer: '1',
-        key_sentences: [{ en: t.sentences[2][0], cn: t.sentences[2][1] }],
-        img_name: 'detail.jpg',
-        img_urls: [imageUrl(`${t.titleEn} detail`)],
-      },
+      isRepeatedAnswerDay(d)
+        ? {
+            ...q(2, 3, 3),
+            stem: 'Which title would suit the article?',
+            choices: ['A Quiet Lake', t.titleEn, 'Letters from Home'],
+            answer: '1',
+            key_sentences: [{ en: t.sentences[2][0], cn: t.sentences[2][1] }],
+            img_name: 'detail.jpg',
+            img_urls: [imageUrl(`${t.titleEn} detail`)],
+          }
+        : {
+            ...q(2, 3, 3),
+            stem: 'Which sentence is in the article?',
+            choices: ['None of these', t.sentences[2][0], 'It rained all week.'],
+            answer: '1',
+            key_sentences: [{ en: t.sentences[2][0], cn: t.sentences[2][1] }],
+            img_name: 'detail.jpg',
+            img_urls: [imageUrl(`${t.titleEn} detail`)],
+          },
       // A kind this app doesn't know; pages pick questions by kind and pass over it.
       { ...common(id, `${id}-q9`, 'note', 9) },
     ];
@@ -494,14 +517,18 @@ function highTask(d: FixtureDay): Json {
   return taskHead(d);
 }
 
+/** The high-level day whose article video can't be played (day 3). */
+export const BROKEN_VIDEO_DAY = 'lshig-d3';
+
 function material(d: FixtureDay, part: number): Json {
+  const broken = part === 1 && d.taskId === BROKEN_VIDEO_DAY;
   return {
     id: `${d.taskId}-mm${part}`,
     task_id: d.taskId,
     video_name: 'clip.webm',
     caption_name: 'clip.srt',
     length: part === 4 ? 95.5 : 6,
-    video_url: VIDEO_URL,
+    video_url: broken ? BROKEN_VIDEO_URL : VIDEO_URL,
     caption_url: CAPTION_URL,
   };
 }
