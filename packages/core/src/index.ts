@@ -87,6 +87,7 @@ export { VelApiService } from './network/vel_api_service';
 export { VelHttpError, VelHttpErrorKind } from './network/vel_http_error';
 export { VelNetworkClient } from './network/vel_network_client';
 export { VelNetworkError } from './network/vel_network_error';
+export { StartUserAgent } from './network/start_user_agent';
 export { velPathSegment, type VelQueryParameters, type VelRequest } from './network/vel_request';
 
 // Utilities: host settings, colours, sizes, platform, preferences, time and back handling.
