@@ -40,7 +40,10 @@ const PROBE = `(() => {
     const list = el.querySelector('[data-testid="loading-list-view"]');
     return !list || !!list.querySelector('[data-index], [data-testid="list-empty"], [data-testid="list-failed-footer"]');
   };
-  const mark = () => requestAnimationFrame(() => { window.__firstPageAt = performance.now(); });
+  const mark = () => requestAnimationFrame(() => {
+    window.__firstPageAt = performance.now();
+    window.__velBenchFirst(window.__firstPageAt);
+  });
   if (done()) return mark();
   const mo = new MutationObserver(() => {
     if (window.__rootAt === undefined && document.querySelector('#root > *')) window.__rootAt = performance.now();
@@ -124,6 +127,13 @@ async function coldRun(
 ): Promise<Run> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 667 } });
   await prepare?.(ctx);
+  // The probe reports through a binding: polling from here would run Playwright's injected
+  // script in the page, on the module's way to its first content.
+  let reported: (at: number) => void = () => {};
+  const first = new Promise<number>((r) => {
+    reported = r;
+  });
+  await ctx.exposeBinding('__velBenchFirst', (_source, at: number) => reported(at));
   await ctx.addInitScript(PROBE);
   const page = await ctx.newPage();
   await throttled(page);
@@ -146,11 +156,14 @@ async function coldRun(
       );
   });
   await page.goto(url);
-  await page.waitForFunction(() => (window as { __firstPageAt?: number }).__firstPageAt !== undefined, null, {
-    timeout: 60_000,
-  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const at = await Promise.race([
+    first,
+    new Promise<never>((_r, reject) => {
+      timer = setTimeout(() => reject(new Error(`no first content within 60 s at ${url}`)), 60_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   const profiled = profiler ? ((await profiler.send('Profiler.stop')).profile as CpuProfile) : null;
-  const at = await page.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt);
   // Everything fetched before the content was on screen counts.
   const before = new Set(
     await page.evaluate(
