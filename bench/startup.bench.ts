@@ -247,19 +247,20 @@ async function main(): Promise<void> {
     const toBefore: number[] = [];
     let helloJs = 0;
     for (let round = 0; round < ROUNDS; round++) {
-      const runs: Run[] = [];
-      for (const b of builds) {
-        runs.push(
-          await coldRun(
-            browser,
-            `${b.origin}/app/android/index.html#${ROUTE}`,
-            async (ctx) => {
-              // The host's login leaves the session in the WebView's cookie store.
-              await ctx.request.post(`${host.url}/api/_dev/login`);
-              await hostFromNode(ctx, b.origin);
-            },
-            PROFILE && round === ROUNDS - 1,
-          ),
+      const runs: Run[] = new Array(builds.length);
+      // The builds take turns going first, so a bias of the place in the round falls on both.
+      const order = builds.map((_b, i) => (i + round) % builds.length);
+      for (const i of order) {
+        const b = builds[i];
+        runs[i] = await coldRun(
+          browser,
+          `${b.origin}/app/android/index.html#${ROUTE}`,
+          async (ctx) => {
+            // The host's login leaves the session in the WebView's cookie store.
+            await ctx.request.post(`${host.url}/api/_dev/login`);
+            await hostFromNode(ctx, b.origin);
+          },
+          PROFILE && round === ROUNDS - 1,
         );
       }
       const h = await coldRun(browser, `http://127.0.0.1:${hello.port}/`);
