@@ -4,13 +4,14 @@
 // bare static page (the floor), as ratios; plus the gzip bytes of JS loaded before the first content.
 // dev_host's channels answer from this process through a page binding, so host calls cost a
 // round trip out of the page and no host page shares the module's thread.
-// Run: npx tsx bench/startup.bench.ts   (BENCH_ROUNDS, BENCH_ROUTE, BENCH_READY, BENCH_VERBOSE, CHROMIUM_PATH)
+// Run: npx tsx bench/startup.bench.ts   (BENCH_ROUNDS, BENCH_ROUTE, BENCH_READY, BENCH_VERBOSE, BENCH_BEFORE, CHROMIUM_PATH)
+// BENCH_BEFORE names another Android build's folder (holding index.html), timed in the same rounds.
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
@@ -18,6 +19,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { PREACT_ALIASES } from '../scripts/preact_alias';
+import { serveBuild } from './startup_host/before_server';
 import { hostFromNode } from './startup_host/node_host';
 import { serveDir } from './static_server';
 
@@ -27,6 +29,8 @@ const ROUTE = process.env.BENCH_ROUTE ?? '/messageCenter';
 /** A selector whose element marks the first content as on screen, in place of the default rule. */
 const READY = process.env.BENCH_READY ?? '';
 const THROTTLE = 4;
+// A CPU profile of each build's last round, printed with BENCH_VERBOSE (it slows that round).
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
 const DIST = `dist-bench-${process.pid}`;
 const OUT = join(tmpdir(), `vel-startup-bench-${process.pid}`);
 
@@ -40,7 +44,10 @@ const PROBE = `(() => {
     const list = el.querySelector('[data-testid="loading-list-view"]');
     return !list || !!list.querySelector('[data-index], [data-testid="list-empty"], [data-testid="list-failed-footer"]');
   };
-  const mark = () => requestAnimationFrame(() => { window.__firstPageAt = performance.now(); });
+  const mark = () => requestAnimationFrame(() => {
+    window.__firstPageAt = performance.now();
+    window.__velBenchFirst(window.__firstPageAt);
+  });
   if (done()) return mark();
   const mo = new MutationObserver(() => {
     if (window.__rootAt === undefined && document.querySelector('#root > *')) window.__rootAt = performance.now();
@@ -65,7 +72,54 @@ async function throttled(page: Page): Promise<void> {
 interface Run {
   at: number;
   js: { url: string; bytes: number }[];
+  /** Host calls answered before the first content, and how many waves they came in. */
+  hostCalls: { answered: number; waves: number };
   timeline: string[];
+}
+
+type CpuProfile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+};
+
+/** Self time by file and by function of a CPU profile, largest first (BENCH_PROFILE). */
+function profileLines(p: CpuProfile): string[] {
+  const byId = new Map(p.nodes.map((n) => [n.id, n.callFrame]));
+  const files = new Map<string, number>();
+  const fns = new Map<string, number>();
+  p.samples.forEach((id, i) => {
+    const f = byId.get(id);
+    const dt = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    if (!f) return;
+    const file = f.url.split('/').pop() || f.functionName;
+    files.set(file, (files.get(file) ?? 0) + dt);
+    const fn = `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`;
+    fns.set(fn, (fns.get(fn) ?? 0) + dt);
+  });
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${v.toFixed(1).padStart(7)} ms  ${k}`);
+  return ['self time by file (until the first content):', ...top(files, 12), 'by function:', ...top(fns, 25)];
+}
+
+type BenchCall = { name: string; sent: number; answered: number };
+
+/** A wave is a call sent after an earlier call's answer: a round trip start-up waited for. */
+function hostCalls(calls: BenchCall[], at: number): { answered: number; waves: number; lines: string[] } {
+  const done = calls.filter((c) => c.answered >= 0 && c.answered < at);
+  let waves = 0;
+  let waveEnd = -1;
+  for (const c of [...done].sort((a, b) => a.sent - b.sent)) {
+    if (c.sent > waveEnd) {
+      waves++;
+      waveEnd = c.answered;
+    } else waveEnd = Math.max(waveEnd, c.answered);
+  }
+  const lines = calls.map((c) => `host ${c.name} ${c.sent.toFixed(0)}→${c.answered < 0 ? '…' : c.answered.toFixed(0)}`);
+  return { answered: done.length, waves, lines };
 }
 
 /** One cold run in a fresh context (nothing cached, as at a cold start of the WebView). */
@@ -73,12 +127,26 @@ async function coldRun(
   browser: Browser,
   url: string,
   prepare?: (ctx: Awaited<ReturnType<Browser['newContext']>>) => Promise<void>,
+  profile = false,
 ): Promise<Run> {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 667 } });
   await prepare?.(ctx);
+  // The probe reports through a binding: polling from here would run Playwright's injected
+  // script in the page, on the module's way to its first content.
+  let reported: (at: number) => void = () => {};
+  const first = new Promise<number>((r) => {
+    reported = r;
+  });
+  await ctx.exposeBinding('__velBenchFirst', (_source, at: number) => reported(at));
   await ctx.addInitScript(PROBE);
   const page = await ctx.newPage();
   await throttled(page);
+  const profiler = profile ? await ctx.newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.start');
+  }
   const js: Promise<{ url: string; bytes: number } | null>[] = [];
   page.on('response', (res) => {
     const u = res.url();
@@ -92,10 +160,14 @@ async function coldRun(
       );
   });
   await page.goto(url);
-  await page.waitForFunction(() => (window as { __firstPageAt?: number }).__firstPageAt !== undefined, null, {
-    timeout: 60_000,
-  });
-  const at = await page.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const at = await Promise.race([
+    first,
+    new Promise<never>((_r, reject) => {
+      timer = setTimeout(() => reject(new Error(`no first content within 60 s at ${url}`)), 60_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
+  const profiled = profiler ? ((await profiler.send('Profiler.stop')).profile as CpuProfile) : null;
   // Everything fetched before the content was on screen counts.
   const before = new Set(
     await page.evaluate(
@@ -108,6 +180,10 @@ async function coldRun(
     ),
   );
   const files = (await Promise.all(js)).filter((f): f is { url: string; bytes: number } => !!f && before.has(f.url));
+  const calls = hostCalls(
+    await page.evaluate(() => (window as unknown as { __velBenchCalls?: BenchCall[] }).__velBenchCalls ?? []),
+    at,
+  );
   const timeline = await page.evaluate(() => [
     `root filled at ${(window as unknown as { __rootAt: number }).__rootAt?.toFixed(0)}`,
     ...performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
@@ -119,7 +195,12 @@ async function coldRun(
       ),
   ]);
   await ctx.close();
-  return { at, js: files, timeline };
+  return {
+    at,
+    js: files,
+    hostCalls: { answered: calls.answered, waves: calls.waves },
+    timeline: [...timeline, ...calls.lines, ...(profiled ? profileLines(profiled) : [])],
+  };
 }
 
 async function main(): Promise<void> {
@@ -151,52 +232,88 @@ async function main(): Promise<void> {
   });
   await new Promise<void>((r) => floor.listen(0, '127.0.0.1', r));
   const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}/`;
-  const moduleUrl = `${host.url}/app/android/index.html#${ROUTE}`;
+  const beforeDir = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
+  const before = beforeDir ? await serveBuild(beforeDir, host.url) : null;
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const times = { module: [] as number[], hello: [] as number[], floor: [] as number[] };
-    const ratios = { hello: [] as number[], floor: [] as number[] };
-    let last: Run | null = null;
+    const builds = [
+      { name: 'module', origin: host.url },
+      ...(before ? [{ name: 'before', origin: before.url }] : []),
+    ].map((b) => ({
+      ...b,
+      times: [] as number[],
+      toFloor: [] as number[],
+      toHello: [] as number[],
+      last: null as Run | null,
+    }));
+    const times = { hello: [] as number[], floor: [] as number[] };
+    const toBefore: number[] = [];
     let helloJs = 0;
     for (let round = 0; round < ROUNDS; round++) {
-      const m = await coldRun(browser, moduleUrl, async (ctx) => {
-        // The host's login leaves the session in the WebView's cookie store.
-        await ctx.request.post(`${host.url}/api/_dev/login`);
-        await hostFromNode(ctx, host.url);
-      });
+      const runs: Run[] = new Array(builds.length);
+      // The builds take turns going first, so a bias of the place in the round falls on both.
+      const order = builds.map((_b, i) => (i + round) % builds.length);
+      for (const i of order) {
+        const b = builds[i];
+        runs[i] = await coldRun(
+          browser,
+          `${b.origin}/app/android/index.html#${ROUTE}`,
+          async (ctx) => {
+            // The host's login leaves the session in the WebView's cookie store.
+            await ctx.request.post(`${host.url}/api/_dev/login`);
+            await hostFromNode(ctx, b.origin);
+          },
+          PROFILE && round === ROUNDS - 1,
+        );
+      }
       const h = await coldRun(browser, `http://127.0.0.1:${hello.port}/`);
       const f = await coldRun(browser, floorUrl);
-      times.module.push(m.at);
       times.hello.push(h.at);
       times.floor.push(f.at);
-      ratios.floor.push(m.at / f.at);
-      ratios.hello.push(m.at / h.at);
+      builds.forEach((b, i) => {
+        b.times.push(runs[i].at);
+        b.toFloor.push(runs[i].at / f.at);
+        b.toHello.push(runs[i].at / h.at);
+        b.last = runs[i];
+      });
+      if (runs.length > 1) toBefore.push(runs[0].at / runs[1].at);
       helloJs = h.js.reduce((n, x) => n + x.bytes, 0);
-      last = m;
     }
     const list = (xs: number[]) => `[${xs.map((t) => t.toFixed(0)).join(' ')}]`;
+    const pad = (name: string) => name.padEnd(11);
     console.log(`startup (${ROUTE}, top-level, CPU ×${THROTTLE}, ${ROUNDS} rounds, medians)`);
-    console.log(`  module      ${median(times.module).toFixed(1)} ms   ${list(times.module)}`);
+    for (const b of builds) console.log(`  ${pad(b.name)} ${median(b.times).toFixed(1)} ms   ${list(b.times)}`);
     console.log(`  hello page  ${median(times.hello).toFixed(1)} ms   ${list(times.hello)}`);
     console.log(`  bare page   ${median(times.floor).toFixed(1)} ms   ${list(times.floor)}`);
-    console.log(
-      `  ratio       ${median(ratios.floor).toFixed(2)}× the bare page (ratio of medians ${(median(times.module) / median(times.floor)).toFixed(2)}×)`,
-    );
-    console.log(
-      `  ratio       ${median(ratios.hello).toFixed(2)}× the hello page (ratio of medians ${(median(times.module) / median(times.hello)).toFixed(2)}×)`,
-    );
-    const files = last?.js ?? [];
-    const gz = files.reduce((n, f) => n + f.bytes, 0);
-    console.log(
-      `  first-content JS: ${gz} bytes gzip (${(gz / 1024).toFixed(1)} KiB) in ${files.length} files; hello page ${helloJs}`,
-    );
-    for (const f of files) console.log(`    ${f.url.replace(/.*\/assets\//, '')} ${f.bytes}`);
-    if (process.env.BENCH_VERBOSE) for (const line of last?.timeline ?? []) console.log(`  · ${line}`);
+    for (const b of builds) {
+      const tag = builds.length > 1 ? ` (${b.name})` : '';
+      console.log(
+        `  ratio${tag}  ${median(b.toFloor).toFixed(2)}× the bare page (ratio of medians ${(median(b.times) / median(times.floor)).toFixed(2)}×)`,
+      );
+      console.log(
+        `  ratio${tag}  ${median(b.toHello).toFixed(2)}× the hello page (ratio of medians ${(median(b.times) / median(times.hello)).toFixed(2)}×)`,
+      );
+    }
+    if (toBefore.length > 0)
+      console.log(
+        `  ratio       ${median(toBefore).toFixed(2)}× the before build ${list(toBefore.map((r) => r * 100))}%`,
+      );
+    for (const b of builds) {
+      const files = b.last?.js ?? [];
+      const gz = files.reduce((n, f) => n + f.bytes, 0);
+      const calls = b.last?.hostCalls;
+      console.log(
+        `  first-content JS${builds.length > 1 ? ` (${b.name})` : ''}: ${gz} bytes gzip (${(gz / 1024).toFixed(1)} KiB) in ${files.length} files; hello page ${helloJs}; ${calls?.answered} host calls in ${calls?.waves} waves`,
+      );
+      for (const f of files) console.log(`    ${f.url.replace(/.*\/assets\//, '')} ${f.bytes}`);
+      if (process.env.BENCH_VERBOSE) for (const line of b.last?.timeline ?? []) console.log(`  · ${line}`);
+    }
   } finally {
     await browser.close();
     await new Promise<void>((r) => floor.close(() => r()));
     hello.server.close();
+    before?.server.close();
     await host.close();
     await api.close();
     rmSync(join(ROOT, 'app', DIST), { recursive: true, force: true });

@@ -1,5 +1,6 @@
 import {
   hostSettings,
+  StartUserAgent,
   VelAppRouter,
   VelEnvChannel,
   VelmoraApp,
@@ -114,7 +115,8 @@ function sendStartCalls(): StartCalls {
     userId: early(VelUserChannel.fetchCurrentUserId()),
     proxy: early(VelNetworkChannel.fetchProxy()),
     nightMode: early(VelNightModeChannel.fetchCurrentNightMode()),
-    userAgent: early(VelNetworkChannel.fetchUserAgent()),
+    // The request chain takes the start's user agent instead of asking again.
+    userAgent: early(StartUserAgent.keep(VelNetworkChannel.fetchUserAgent())),
     isRelease: early(VelEnvChannel.isRelease()),
   };
   return startCalls;

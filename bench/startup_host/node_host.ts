@@ -38,8 +38,18 @@ export async function hostFromNode(ctx: BrowserContext, origin: string): Promise
   await ctx.addInitScript(`(() => {
     if (window.top !== window) return;
     window.__velHostSettings = ${JSON.stringify(settings)};
+    // Each call's send and answer times, for the bench's count of host round trips.
+    const calls = (window.__velBenchCalls = []);
     window.VelHostBridge = {
-      postMessage: (json) => window.__velBenchHost(json).then((a) => window.__velBridge && window.__velBridge.onResult(a.id, a.ok, a.value)),
+      postMessage: (json) => {
+        const m = JSON.parse(json);
+        const call = { name: m.channel.split('/').pop() + '#' + m.method, sent: performance.now(), answered: -1 };
+        calls.push(call);
+        window.__velBenchHost(json).then((a) => {
+          call.answered = performance.now();
+          window.__velBridge && window.__velBridge.onResult(a.id, a.ok, a.value);
+        });
+      },
     };
   })();`);
   return host;

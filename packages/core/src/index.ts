@@ -89,6 +89,7 @@ export { defineModel, defineMutableModel, extendModel, JsonModel } from './json/
 export { JsonReadError } from './json/json_read_error';
 
 // Network: the shared client, the API service base and its errors.
+export { StartUserAgent } from './network/start_user_agent';
 export { VelApiService } from './network/vel_api_service';
 export { VelHttpError, VelHttpErrorKind } from './network/vel_http_error';
 export { VelNetworkClient } from './network/vel_network_client';

@@ -1,4 +1,4 @@
-import { compile, match } from 'path-to-regexp';
+import { compile, type MatchFunction, match, type PathFunction } from 'path-to-regexp';
 import type { VelRoute, VelRouteBase, VelRouteState } from './vel_route';
 
 /** One route on the matched chain of a location, outermost first. */
@@ -21,6 +21,30 @@ export interface VelNamedLocationParams {
 }
 
 const MAX_REDIRECTS = 10;
+
+// A route table has a fixed set of patterns: each is compiled once, not on every match.
+const exactMatchers = new Map<string, MatchFunction<Partial<Record<string, string | string[]>>>>();
+const prefixMatchers = new Map<string, MatchFunction<Partial<Record<string, string | string[]>>>>();
+const builders = new Map<string, PathFunction<Record<string, string>>>();
+
+function matcher(pattern: string, end: boolean): MatchFunction<Partial<Record<string, string | string[]>>> {
+  const cache = end ? exactMatchers : prefixMatchers;
+  let m = cache.get(pattern);
+  if (!m) {
+    m = match(pattern, { decode: decodeURIComponent, end });
+    cache.set(pattern, m);
+  }
+  return m;
+}
+
+function builder(pattern: string): PathFunction<Record<string, string>> {
+  let b = builders.get(pattern);
+  if (!b) {
+    b = compile<Record<string, string>>(pattern, { encode: encodeURIComponent });
+    builders.set(pattern, b);
+  }
+  return b;
+}
 
 export function joinPath(parent: string, child: string): string {
   if (child.startsWith('/')) return child;
@@ -62,13 +86,13 @@ export function matchRoutes(routes: readonly VelRouteBase[], path: string, paren
       continue;
     }
     const full = joinPath(parentFull, route.path);
-    const exact = match(full, { decode: decodeURIComponent, end: true })(path);
+    const exact = matcher(full, true)(path);
     if (exact)
       return [
         { route, matchedLocation: exact.path, fullPath: full, params: { ...exact.params } as Record<string, string> },
       ];
     if (route.routes.length === 0) continue;
-    const prefix = match(full, { decode: decodeURIComponent, end: false })(path);
+    const prefix = matcher(full, false)(path);
     if (!prefix) continue;
     const inner = matchRoutes(route.routes, path, full);
     if (inner) {
@@ -100,7 +124,7 @@ export function namedLocation(
 ): string {
   const pattern = findNamedPattern(routes, name);
   if (!pattern) throw new Error(`no route named ${name}`);
-  const path = compile(pattern, { encode: encodeURIComponent })(params.pathParameters ?? {});
+  const path = builder(pattern)(params.pathParameters ?? {});
   const q = new URLSearchParams(params.queryParameters ?? {}).toString();
   return q ? `${path}?${q}` : path;
 }

@@ -9,6 +9,7 @@ import {
   USER_AGENT,
   WEB_SITE,
 } from './fixtures/network_env';
+import { StartUserAgent } from './start_user_agent';
 import { VelApiService } from './vel_api_service';
 import { receiveTimeoutMessage, VelHttpErrorKind } from './vel_http_error';
 import { VelNetworkClient } from './vel_network_client';
@@ -116,6 +117,20 @@ describe('request headers', () => {
     await s.get('/probe');
     expect(answeredBefore).toEqual({ loadCookieForRequest: 0, fetchCsrfToken: 0, fetchUserAgent: 0 });
     expect(env.lastHeaders()).toMatchObject({ 'x-csrftoken': 'dev-csrf-token', 'user-agent': USER_AGENT });
+  });
+
+  it.each([
+    { start: 'ua-from-start', asked: 0, sent: 'ua-from-start' },
+    { start: null, asked: 1, sent: USER_AGENT },
+    { start: new Error('host failed'), asked: 1, sent: USER_AGENT },
+  ])("takes the start's user agent when it has one (start $start)", async ({ start, asked, sent }) => {
+    VelNetworkClient.debugReset();
+    const s = new VelApiService(VelNetworkClient.instance());
+    await StartUserAgent.keep(start instanceof Error ? Promise.reject(start) : Promise.resolve(start)).catch(() => {});
+    await s.get('/probe');
+    await s.get('/probe');
+    expect(env.host.callsOf(NETWORK, 'fetchUserAgent')).toHaveLength(asked);
+    expect(env.lastHeaders()['user-agent']).toBe(sent);
   });
 
   it('keeps the first user agent when an overlapping request then gets an absent answer', async () => {

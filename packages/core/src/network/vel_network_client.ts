@@ -7,6 +7,7 @@ import { UserAgentInterceptor } from './interceptors/user_agent_interceptor';
 import { VelCookieManager } from './interceptors/vel_cookie_manager';
 import type { VelInterceptor } from './interceptors/vel_interceptor';
 import { VelLogInterceptor } from './interceptors/vel_log_interceptor';
+import { StartUserAgent } from './start_user_agent';
 import { lazyTransactionService } from './tracing/lazy_transaction_service';
 import { VelHttpMonitorEventListenerFactory } from './tracing/vel_http_monitor_event_listener_factory';
 import type { VelFetchAdapter } from './transport/vel_fetch_adapter';
@@ -140,5 +141,6 @@ export class VelNetworkClient {
     VelNetworkClient.currentBaseUrl = '';
     VelNetworkClient.proxy = null;
     shared = null;
+    StartUserAgent.debugReset();
   }
 }

@@ -1,11 +1,12 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { hostCallOptions, networkPlatform } from '../network_host';
+import { StartUserAgent } from '../start_user_agent';
 import { EarlyHostCall } from './early_host_call';
 import type { VelInterceptor } from './vel_interceptor';
 
 /**
- * The host gives one user agent per start: asked once and kept; an absent answer is asked again
- * next time.
+ * The host gives one user agent per start: start-up's, or else asked once and kept; an absent
+ * answer is asked again next time.
  */
 export class UserAgentInterceptor implements VelInterceptor {
   private userAgent: string | null = null;
@@ -16,10 +17,12 @@ export class UserAgentInterceptor implements VelInterceptor {
   }
 
   beforeRequest(request: InternalAxiosRequestConfig): void {
+    this.userAgent ??= StartUserAgent.value;
     if (this.userAgent === null) this.asked.start(request, () => fetchUserAgent(request));
   }
 
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+    this.userAgent ??= StartUserAgent.value;
     if (this.userAgent !== null) {
       request.headers['User-Agent'] = this.userAgent;
       return request;

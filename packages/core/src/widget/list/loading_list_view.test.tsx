@@ -47,6 +47,32 @@ function show(model: ScriptedModel, withEmpty: boolean) {
 }
 
 describe('LoadingListView', () => {
+  it('asks for the first page before the list first reads the layout (that read forces one)', () => {
+    const model = new ScriptedModel([['a']]);
+    const order: string[] = [];
+    const load = model.loadData.bind(model);
+    model.loadData = (page) => {
+      order.push('load');
+      return load(page);
+    };
+    const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    Object.defineProperty(Element.prototype, 'scrollTop', {
+      configurable: true,
+      get() {
+        order.push('layout read');
+        return scrollTop.get!.call(this);
+      },
+      set: scrollTop.set,
+    });
+    try {
+      show(model, false);
+    } finally {
+      Object.defineProperty(Element.prototype, 'scrollTop', scrollTop);
+    }
+    expect(order[0]).toBe('load');
+    expect(order).toContain('layout read');
+  });
+
   it.each([
     [true, true],
     [false, false],

@@ -46,17 +46,10 @@ export function LoadingListView<M extends ListViewModel<unknown>>(props: Loading
   usePullGesture(scrollRef, pull);
   useEndDetector(rootRef, scrollRef, () => void current.current.loadMore());
 
-  // First load: starts in the commit that mounts the list (not a frame later), with the refresh
-  // indicator showing. The first content waits for it.
-  useLayoutEffect(() => {
-    const ended = FirstContent.hold();
-    pull.show().finally(ended);
-    return ended;
-  }, [pull]);
-
   return (
     <ListViewModelContext.Provider value={provided}>
       <div className={styles.root} ref={rootRef} data-testid="loading-list-view">
+        <FirstLoad pull={pull} />
         <div className={styles.scroller} ref={scrollRef} data-testid="loading-list-scroller">
           {isIOS && <IosRefreshHeader pull={pull} />}
           <ListViewContentView
@@ -78,6 +71,21 @@ export function LoadingListView<M extends ListViewModel<unknown>>(props: Loading
       </div>
     </ListViewModelContext.Provider>
   );
+}
+
+/**
+ * The first load: starts in the commit that mounts the list (not a frame later), with the refresh
+ * indicator showing; the first content waits for it. It stands first in the list's tree, so its
+ * effect runs before the rows' layout work (the list's first measuring forces a layout) and the
+ * request is on its way meanwhile.
+ */
+function FirstLoad({ pull }: { pull: PullToRefreshController }): null {
+  useLayoutEffect(() => {
+    const ended = FirstContent.hold();
+    pull.show().finally(ended);
+    return ended;
+  }, [pull]);
+  return null;
 }
 
 /** Disposes the model when the view leaves; a remount in the same turn (strict mode) keeps it. */

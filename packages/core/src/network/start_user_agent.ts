@@ -1,0 +1,29 @@
+/**
+ * The host gives one user agent per start: start-up's answer is kept here for the request chain,
+ * so the first request doesn't ask for it again. An absent or failed answer keeps nothing (the
+ * chain then asks, as without it).
+ */
+let kept: string | null = null;
+
+export const StartUserAgent = {
+  /** Keeps start-up's call's answer once it comes; returns the call unchanged. */
+  keep(call: Promise<string | null>): Promise<string | null> {
+    call.then(
+      (ua) => {
+        if (ua !== null && kept === null) kept = ua;
+      },
+      () => {},
+    );
+    return call;
+  },
+
+  /** Start-up's user agent, once the host has given one. */
+  get value(): string | null {
+    return kept;
+  },
+
+  /** Tests only: nothing kept. */
+  debugReset(): void {
+    kept = null;
+  },
+};
