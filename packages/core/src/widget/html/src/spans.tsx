@@ -32,6 +32,41 @@ const VERTICAL: Record<PlaceholderAlignment, CSSProperties['verticalAlign']> = {
   middle: 'middle',
 };
 
+/** Past this many UTF-16 units a text is drawn as several text nodes. */
+export const TEXT_NODE_LIMIT = 1024;
+const MARK = /\p{M}/u;
+const CUT_AFTER = /[ \n\t]/;
+
+// A cut must not fall inside a surrogate pair or before a combining mark, joiner or variation selector.
+function noCutBefore(ch: string): boolean {
+  const c = ch.charCodeAt(0);
+  return (c >= 0xdc00 && c <= 0xdfff) || c === 0x200c || c === 0x200d || (c >= 0xfe00 && c <= 0xfe0f) || MARK.test(ch);
+}
+
+/**
+ * The text as one or more text nodes of at most `limit` units each, together exactly the text.
+ * Under "pre-wrap" the engine's line breaking costs the square of one node's length, so a long
+ * run is cut, after a space or line feed where the last half of the piece has one, else between
+ * two characters that are drawn apart anyway. The nodes lie side by side in one element, so
+ * selection, copying, wrapping and the element's link and anchor stay as they were.
+ */
+export function textNodes(text: string, limit = TEXT_NODE_LIMIT): string | string[] {
+  if (text.length <= limit) return text;
+  const out: string[] = [];
+  let start = 0;
+  while (text.length - start > limit) {
+    let cut = start + limit;
+    let i = cut;
+    while (i > start + limit / 2 && !CUT_AFTER.test(text[i - 1])) i--;
+    if (i > start + limit / 2) cut = i;
+    while (cut > start + 1 && noCutBefore(text[cut])) cut--;
+    out.push(text.slice(start, cut));
+    start = cut;
+  }
+  out.push(text.slice(start));
+  return out;
+}
+
 function renderChildren(children: readonly InlineSpan[] | undefined): ReactNode {
   if (!children?.length) return null;
   return children.map((c, i) => <Fragment key={i}>{renderSpan(c)}</Fragment>);
@@ -53,7 +88,7 @@ export function renderSpan(span: InlineSpan): ReactNode {
   }
   const content = (
     <>
-      {span.text}
+      {span.text === undefined ? undefined : textNodes(span.text)}
       {renderChildren(span.children)}
     </>
   );
