@@ -138,31 +138,28 @@ const TRIM_WS = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\
 /** The medium body text of the default theme. */
 export const defaultBodyTextStyle: VelTextStyle = { fontSize: 14, fontWeight: 400, letterSpacing: 0.25, height: 1.43 };
 
-const ROMAN: [number, string][] = [
-  [1000, 'M'],
-  [900, 'CM'],
-  [500, 'D'],
-  [400, 'CD'],
-  [100, 'C'],
-  [90, 'XC'],
-  [50, 'L'],
-  [40, 'XL'],
-  [10, 'X'],
-  [9, 'IX'],
-  [5, 'V'],
-  [4, 'IV'],
-  [1, 'I'],
+const ROMAN_DIGITS = [
+  ['', 'I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX'],
+  ['', 'X', 'XX', 'XXX', 'XL', 'L', 'LX', 'LXX', 'LXXX', 'XC'],
+  ['', 'C', 'CC', 'CCC', 'CD', 'D', 'DC', 'DCC', 'DCCC', 'CM'],
 ];
 
+/** Roman numerals of a positive whole number, digit by digit; thousands repeat M (4000 is MMMM). */
 export function toRoman(n: number): string {
-  let out = '';
-  for (const [v, s] of ROMAN) {
-    while (n >= v) {
-      out += s;
-      n -= v;
-    }
+  const [h, t, o] = [Math.floor(n / 100) % 10, Math.floor(n / 10) % 10, n % 10];
+  return 'M'.repeat(Math.floor(n / 1000)) + ROMAN_DIGITS[2][h] + ROMAN_DIGITS[1][t] + ROMAN_DIGITS[0][o];
+}
+
+/** The letter counter of the number `n`: 1 is a, 26 z, 27 aa (bijective base 26); a below 1. */
+export function toLetters(n: number): string {
+  let s = '';
+  for (let k = Math.floor(n); k > 0; ) {
+    k--;
+    const digit = k % 26;
+    s = String.fromCharCode(97 + digit) + s;
+    k = (k - digit) / 26;
   }
-  return out;
+  return s || 'a';
 }
 
 /** The letter counter after `text`: a … z, aa … az, ba … zz, aaa. */
@@ -197,10 +194,7 @@ function startOf(el: StyledElement): number | undefined {
 }
 
 function letterStart(el: StyledElement): string {
-  let s = 'a';
-  const n = startOf(el);
-  if (n !== undefined) for (let i = 1; i < n; i++) s = nextLetter(s);
-  return s;
+  return toLetters(startOf(el) ?? 1);
 }
 
 /**
