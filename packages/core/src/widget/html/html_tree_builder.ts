@@ -180,6 +180,25 @@ function walk(tree: StyledElement, fn: (e: StyledElement) => void): void {
   for (const c of tree.children) walk(c, fn);
 }
 
+/**
+ * Merges, in order, the styles of the rules whose selector each element matches. A text matches what
+ * its DOM element matches, so each DOM element is matched once.
+ */
+function applyMatching(rules: ReadonlyArray<readonly [string, Style]>, tree: StyledElement): void {
+  const matched = new Map<Element, Style[]>();
+  walk(tree, (e) => {
+    const el = e.element;
+    if (!el) return;
+    let styles = matched.get(el);
+    if (!styles) {
+      styles = [];
+      for (const [selector, style] of rules) if (e.matchesSelector(selector)) styles.push(style);
+      matched.set(el, styles);
+    }
+    for (const style of styles) e.style = e.style.merge(style);
+  });
+}
+
 function isLetterType(t: ListStyleType | undefined): boolean {
   return (
     t === ListStyleType.LOWER_ALPHA ||
@@ -265,17 +284,22 @@ export class HtmlTreeBuilder {
 
   static _applyExternalCss(declarations: RuleMap, tree: StyledElement): StyledElement {
     const rules = [...declarations].map(([selector, decl]) => [selector, declarationsToStyle(decl)] as const);
-    walk(tree, (e) => {
-      for (const [selector, style] of rules) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
-    });
+    applyMatching(rules, tree);
     return tree;
   }
 
   static _applyInlineStyles(tree: StyledElement): StyledElement {
+    // A text answers with its element's attribute and a message repeats the same few styles, so each
+    // text is read once per build. The records are only merged from, never changed.
+    const read = new Map<string, Style | undefined>();
     walk(tree, (e) => {
       const text = e.element?.getAttribute('style');
       if (text == null) return;
-      const style = inlineCssToStyle(text);
+      let style = read.get(text);
+      if (style === undefined && !read.has(text)) {
+        style = inlineCssToStyle(text);
+        read.set(text, style);
+      }
       if (style) e.style = e.style.merge(style);
     });
     return tree;
@@ -284,9 +308,7 @@ export class HtmlTreeBuilder {
   static _applyCustomStyles(map: HtmlStyleMap, tree: StyledElement): StyledElement {
     const entries = styleEntries(map);
     if (!entries.length) return tree;
-    walk(tree, (e) => {
-      for (const [selector, style] of entries) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
-    });
+    applyMatching(entries, tree);
     return tree;
   }
 

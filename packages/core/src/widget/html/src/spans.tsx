@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment, type ReactNode } from 'react';
+import { type CSSProperties, Fragment, type Key, type ReactNode } from 'react';
 import {
   type Alignment,
   type Border,
@@ -67,15 +67,32 @@ export function textNodes(text: string, limit = TEXT_NODE_LIMIT): string | strin
   return out;
 }
 
-function renderChildren(children: readonly InlineSpan[] | undefined): ReactNode {
+// What an inline element inherits in CSS: a span leaves out what it would inherit anyway, which
+// keeps a long message's style attributes (and the engine's work on them) small.
+const INHERITED = new Set([
+  'color',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'letterSpacing',
+  'wordSpacing',
+  'lineHeight',
+  'textShadow',
+  'fontFeatureSettings',
+  'fontFamily',
+]);
+
+function renderChildren(children: readonly InlineSpan[] | undefined, inherited: CSSProperties): ReactNode {
   if (!children?.length) return null;
-  return children.map((c, i) => <Fragment key={i}>{renderSpan(c)}</Fragment>);
+  return children.map((c, i) => renderSpan(c, inherited, i));
 }
 
-export function renderSpan(span: InlineSpan): ReactNode {
+/** A span as elements; `inherited` is the inherited CSS of the element it is drawn in. */
+export function renderSpan(span: InlineSpan, inherited: CSSProperties = {}, key?: Key): ReactNode {
   if (span.kind === 'widget') {
     return (
       <span
+        key={key}
         style={{
           display: 'inline-block',
           verticalAlign: VERTICAL[span.alignment],
@@ -86,18 +103,43 @@ export function renderSpan(span: InlineSpan): ReactNode {
       </span>
     );
   }
-  const content = (
-    <>
-      {span.text === undefined ? undefined : textNodes(span.text)}
-      {renderChildren(span.children)}
-    </>
-  );
-  if (!span.style && !span.onTap && !span.anchorRef) return content;
-  const css = span.style ? textStyleToCss(span.style) : {};
+  const text = span.text === undefined ? undefined : textNodes(span.text);
+  if (!span.style && !span.onTap && !span.anchorRef) {
+    return (
+      <Fragment key={key}>
+        {text}
+        {renderChildren(span.children, inherited)}
+      </Fragment>
+    );
+  }
+  const css: CSSProperties = {};
+  let inner = inherited;
+  if (span.style) {
+    const full = textStyleToCss(span.style) as Record<string, unknown>;
+    for (const k in full) {
+      const v = full[k];
+      if (INHERITED.has(k)) {
+        if ((inherited as Record<string, unknown>)[k] === v) continue;
+        if (inner === inherited) inner = { ...inherited };
+        (inner as Record<string, unknown>)[k] = v;
+      } else if (k === 'textDecorationLine' && v === 'none') {
+        // The initial value: it can't take away an ancestor's lines.
+        continue;
+      }
+      (css as Record<string, unknown>)[k] = v;
+    }
+  }
   if (span.mouseCursor) css.cursor = span.mouseCursor;
   const onTap = span.onTap;
+  const content = (
+    <>
+      {text}
+      {renderChildren(span.children, inner)}
+    </>
+  );
   return (
     <span
+      key={key}
       ref={span.anchorRef}
       style={css}
       onClick={
@@ -175,14 +217,14 @@ export function StyledText(props: {
   if (props.selectable) {
     return (
       <div data-vel-html="" style={{ ...css, display: 'block', userSelect: 'text', WebkitUserSelect: 'text' }}>
-        {renderSpan(props.span)}
+        {renderSpan(props.span, css)}
       </div>
     );
   }
   const block = style.display === Display.BLOCK || style.display === Display.LIST_ITEM;
   return (
     <span style={{ ...css, display: block ? 'block' : 'inline-block', width: block ? '100%' : undefined }}>
-      {renderSpan(props.span)}
+      {renderSpan(props.span, css)}
     </span>
   );
 }
