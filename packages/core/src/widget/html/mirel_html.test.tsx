@@ -140,11 +140,15 @@ describe('SelectableHtml', () => {
   });
 
   it('shows the plain text and logs when the pipeline fails', async () => {
-    const broken = {
-      fields() {
-        throw new Error('bad style');
+    // A record that throws on every read.
+    const broken = new Proxy(
+      {},
+      {
+        get() {
+          throw new Error('bad style');
+        },
       },
-    } as unknown as Style;
+    ) as unknown as Style;
     const { container } = render(
       <SelectableHtml data={'<p>plain <b>text</b></p><ul><li>x</li></ul>'} style={{ p: broken }} />,
     );

@@ -105,6 +105,8 @@ export function renderSpan(span: InlineSpan, inherited: CSSProperties = {}, key?
   }
   const text = span.text === undefined ? undefined : textNodes(span.text);
   if (!span.style && !span.onTap && !span.anchorRef) {
+    // A bare text needs no element of its own, nor a fragment around it.
+    if (!span.children?.length) return text;
     return (
       <Fragment key={key}>
         {text}
