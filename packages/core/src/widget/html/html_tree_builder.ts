@@ -180,13 +180,16 @@ function walk(tree: StyledElement, fn: (e: StyledElement) => void): void {
   for (const c of tree.children) walk(c, fn);
 }
 
+/** One style layer: merges what it has for an element into the element's style. */
+type StyleLayer = (e: StyledElement) => void;
+
 /**
  * Merges, in order, the styles of the rules whose selector each element matches. A text matches what
  * its DOM element matches, so each DOM element is matched once.
  */
-function applyMatching(rules: ReadonlyArray<readonly [string, Style]>, tree: StyledElement): void {
+function matchingLayer(rules: ReadonlyArray<readonly [string, Style]>): StyleLayer {
   const matched = new Map<Element, Style[]>();
-  walk(tree, (e) => {
+  return (e) => {
     const el = e.element;
     if (!el) return;
     let styles = matched.get(el);
@@ -196,7 +199,29 @@ function applyMatching(rules: ReadonlyArray<readonly [string, Style]>, tree: Sty
       matched.set(el, styles);
     }
     for (const style of styles) e.style = e.style.merge(style);
-  });
+  };
+}
+
+function sheetLayer(declarations: RuleMap): StyleLayer {
+  return matchingLayer([...declarations].map(([selector, decl]) => [selector, declarationsToStyle(decl)] as const));
+}
+
+/**
+ * The "style" attribute. A text answers with its element's attribute and a message repeats the same
+ * few styles, so each text is read once per build; the records are only merged from, never changed.
+ */
+function inlineLayer(): StyleLayer {
+  const read = new Map<string, Style | undefined>();
+  return (e) => {
+    const text = e.element?.getAttribute('style');
+    if (text == null) return;
+    let style = read.get(text);
+    if (style === undefined && !read.has(text)) {
+      style = inlineCssToStyle(text);
+      read.set(text, style);
+    }
+    if (style) e.style = e.style.merge(style);
+  };
 }
 
 function isLetterType(t: ListStyleType | undefined): boolean {
@@ -229,11 +254,20 @@ export class HtmlTreeBuilder {
     rootTextStyle: VelTextStyle,
   ): StyledElement {
     const declarations = HtmlTreeBuilder._getExternalCssDeclarations(document);
-    let tree = HtmlTreeBuilder.lexDomTree(document, tags, rootTextStyle);
-    if (declarations.size) tree = HtmlTreeBuilder._applyExternalCss(declarations, tree);
-    tree = HtmlTreeBuilder._applyInlineStyles(tree);
-    tree = HtmlTreeBuilder._applyCustomStyles(style, tree);
-    tree = HtmlTreeBuilder._cascadeStyles(tree);
+    const tree = HtmlTreeBuilder.lexDomTree(document, tags, rootTextStyle);
+    // The three layers and the cascade in one walk: each element takes its own layers in order,
+    // then inherits from its parent, which is done by then.
+    const layers: StyleLayer[] = [];
+    if (declarations.size) layers.push(sheetLayer(declarations));
+    layers.push(inlineLayer());
+    const custom = styleEntries(style);
+    if (custom.length) layers.push(matchingLayer(custom));
+    const visit = (e: StyledElement, parent: StyledElement | null) => {
+      for (const layer of layers) layer(e);
+      if (parent) e.style = parent.style.copyOnlyInherited(e.style);
+      for (const c of e.children) visit(c, e);
+    };
+    visit(tree, null);
     return HtmlTreeBuilder.cleanTree(tree);
   }
 
@@ -283,32 +317,18 @@ export class HtmlTreeBuilder {
   }
 
   static _applyExternalCss(declarations: RuleMap, tree: StyledElement): StyledElement {
-    const rules = [...declarations].map(([selector, decl]) => [selector, declarationsToStyle(decl)] as const);
-    applyMatching(rules, tree);
+    walk(tree, sheetLayer(declarations));
     return tree;
   }
 
   static _applyInlineStyles(tree: StyledElement): StyledElement {
-    // A text answers with its element's attribute and a message repeats the same few styles, so each
-    // text is read once per build. The records are only merged from, never changed.
-    const read = new Map<string, Style | undefined>();
-    walk(tree, (e) => {
-      const text = e.element?.getAttribute('style');
-      if (text == null) return;
-      let style = read.get(text);
-      if (style === undefined && !read.has(text)) {
-        style = inlineCssToStyle(text);
-        read.set(text, style);
-      }
-      if (style) e.style = e.style.merge(style);
-    });
+    walk(tree, inlineLayer());
     return tree;
   }
 
   static _applyCustomStyles(map: HtmlStyleMap, tree: StyledElement): StyledElement {
     const entries = styleEntries(map);
-    if (!entries.length) return tree;
-    applyMatching(entries, tree);
+    if (entries.length) walk(tree, matchingLayer(entries));
     return tree;
   }
 
@@ -411,7 +431,6 @@ export class HtmlTreeBuilder {
 
   private static _processListCharactersRecursive(tree: StyledElement, olStack: Context<number | string>[]): void {
     const type = tree.style.listStyleType;
-    const top = () => olStack[olStack.length - 1];
     if (tree.name === 'ol' && type !== undefined) {
       olStack.push(new Context<number | string>(isLetterType(type) ? letterStart(tree) : (startOf(tree) ?? 1) - 1));
       for (const c of tree.children) HtmlTreeBuilder._processListCharactersRecursive(c, olStack);
@@ -434,19 +453,21 @@ export class HtmlTreeBuilder {
         case ListStyleType.LOWER_ROMAN:
         case ListStyleType.UPPER_ROMAN: {
           if (!olStack.length) olStack.push(new Context<number | string>((startOf(tree) ?? 1) - 1));
+          const top = olStack[olStack.length - 1];
           // A letter counter under a numeric item (mixed types through CSS) restarts at 0.
-          const n = (typeof top().data === 'number' ? (top().data as number) : 0) + 1;
-          top().data = n;
+          const n = (typeof top.data === 'number' ? top.data : 0) + 1;
+          top.data = n;
           if (type === ListStyleType.DECIMAL || n <= 0 || n >= 65536) marker = `${n}.`;
           else marker = `${type === ListStyleType.LOWER_ROMAN ? toRoman(n).toLowerCase() : toRoman(n)}.`;
           break;
         }
         default: {
           if (!olStack.length) olStack.push(new Context<number | string>(letterStart(tree)));
+          const top = olStack[olStack.length - 1];
           // A numeric counter under a letter item (mixed types through CSS) restarts at "a".
-          const letters = typeof top().data === 'string' ? (top().data as string) : 'a';
+          const letters = typeof top.data === 'string' ? top.data : 'a';
           marker = `${type === ListStyleType.UPPER_ALPHA || type === ListStyleType.UPPER_LATIN ? letters.toUpperCase() : letters}.`;
-          top().data = nextLetter(letters);
+          top.data = nextLetter(letters);
         }
       }
       tree.style.markerContent = marker;

@@ -423,31 +423,45 @@ export class Style implements StyleFields {
       lineHeight = child.lineHeight ?? this.lineHeight;
     }
 
-    const pick = <K extends keyof StyleFields>(k: K): StyleFields[K] => child[k] ?? this[k];
-    const result = child.copyWith({
-      backgroundColor: child.backgroundColor !== TRANSPARENT ? child.backgroundColor : this.backgroundColor,
-      color: pick('color'),
-      direction: pick('direction'),
-      fontFamily: pick('fontFamily'),
-      fontFeatureSettings: pick('fontFeatureSettings'),
-      fontStyle: pick('fontStyle'),
-      fontWeight: pick('fontWeight'),
-      letterSpacing: pick('letterSpacing'),
-      listStyleType: pick('listStyleType'),
-      listStylePosition: pick('listStylePosition'),
-      textAlign: pick('textAlign'),
-      textShadow: pick('textShadow'),
-      whiteSpace: pick('whiteSpace'),
-      wordSpacing: pick('wordSpacing'),
-      textDecoration: unionDecoration(child.textDecoration, this.textDecoration),
+    // One record straight from the child's fields, the inherited ones filled in.
+    const result = new Style({
+      backgroundColor:
+        child.backgroundColor !== TRANSPARENT || this.backgroundColor === undefined
+          ? child.backgroundColor
+          : this.backgroundColor,
+      color: child.color ?? this.color,
+      direction: child.direction ?? this.direction,
+      display: child.display,
+      fontFamily: child.fontFamily ?? this.fontFamily,
+      fontFeatureSettings: child.fontFeatureSettings ?? this.fontFeatureSettings,
       fontSize,
+      fontStyle: child.fontStyle ?? this.fontStyle,
+      fontWeight: child.fontWeight ?? this.fontWeight,
+      height: child.height,
+      letterSpacing: child.letterSpacing ?? this.letterSpacing,
+      listStyleType: child.listStyleType ?? this.listStyleType,
+      listStylePosition: child.listStylePosition ?? this.listStylePosition,
+      padding: child.padding,
+      margin: child.margin,
+      textAlign: child.textAlign ?? this.textAlign,
+      textDecoration: unionDecoration(child.textDecoration, this.textDecoration),
+      textDecorationColor: child.textDecorationColor,
+      textDecorationStyle: child.textDecorationStyle,
+      textDecorationThickness: child.textDecorationThickness,
+      textShadow: child.textShadow ?? this.textShadow,
+      verticalAlign: child.verticalAlign,
+      whiteSpace: child.whiteSpace ?? this.whiteSpace,
+      width: child.width,
+      wordSpacing: child.wordSpacing ?? this.wordSpacing,
       lineHeight,
+      before: child.before,
+      after: child.after,
+      border: child.border,
+      alignment: child.alignment,
+      markerContent: child.markerContent,
     });
-    // copyWith keeps the child's own value when an argument is absent; the parent's NONE always wins.
-    result.display = this.display === Display.NONE ? Display.NONE : child.display;
-    if (child.backgroundColor === TRANSPARENT && this.backgroundColor === undefined) {
-      result.backgroundColor = child.backgroundColor;
-    }
+    // The parent's NONE always wins (after the alignment rule has seen the child's own display).
+    if (this.display === Display.NONE) result.display = Display.NONE;
     return result;
   }
 
