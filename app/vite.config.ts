@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { PREACT_ALIASES } from '../scripts/preact_alias.ts';
 
 const PACKAGE_SOURCE = /\/packages\/[^/]+\/src\/.*\.(ts|tsx)$/;
 
@@ -10,6 +11,7 @@ export default defineConfig(({ mode }) => {
     root: import.meta.dirname,
     base: './',
     plugins: [react()],
+    resolve: { alias: PREACT_ALIASES },
     define: { __VEL_PLATFORM__: JSON.stringify(platform) },
     build: {
       // VEL_APP_DIST lets parallel builds keep apart.

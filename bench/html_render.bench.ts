@@ -5,10 +5,11 @@
 //   long   one run of text of 64, 128 and 256 KB in one paragraph: to the text in a plain element
 //          (the floor) and to html-react-parser;
 //   deep   2,000 nested inline elements: to innerHTML;
-//   cold   the first render of a 20 KB message in a fresh page at 4× CPU throttling, each kind in
-//          a browser context of its own (no code cache): to html-react-parser and to innerHTML.
+//   cold   the first render of a 20 KB and a 200 KB message in a fresh page at 4× CPU throttling,
+//          each kind in a browser context of its own (no code cache): to html-react-parser and to
+//          innerHTML.
 //   npx tsx bench/html_render.bench.ts   (CHROMIUM_PATH; BENCH_HTML=warm,long,deep,cold picks cases;
-//   BENCH_ROUNDS sets the cold rounds, 9)
+//   BENCH_COLD_ROUNDS sets the cold rounds, 9)
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +17,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { PREACT_ALIASES } from '../scripts/preact_alias';
 import { serveDir } from './static_server';
 
 type Times = Record<string, number> & { bytes: number };
@@ -23,11 +25,11 @@ interface BenchApi {
   run(kb: number, rounds: number): Times;
   runLong(kb: number, rounds: number): Times;
   runDeep(depth: number, rounds: number): Times;
-  first(kind: string, kb: number): number;
+  cold(kind: string, kb: number): number;
 }
 
 const cases = new Set((process.env.BENCH_HTML ?? 'warm,long,deep,cold').split(','));
-const coldRounds = Number(process.env.BENCH_ROUNDS ?? 9);
+const coldRounds = Number(process.env.BENCH_COLD_ROUNDS ?? 9);
 
 const here = join(import.meta.dirname, 'html_render_page');
 const out = join(tmpdir(), `vel-html-bench-${process.pid}`);
@@ -37,6 +39,7 @@ await build({
   base: './',
   logLevel: 'warn',
   plugins: [react()],
+  resolve: { alias: PREACT_ALIASES },
   define: { __VEL_PLATFORM__: JSON.stringify('android') },
   build: { outDir: out, emptyOutDir: true, target: 'es2020' },
 });
@@ -102,28 +105,30 @@ async function deep(page: Page) {
 
 async function cold(browser: Browser) {
   const kinds = ['innerHTML', 'htmlReactParser', 'selectableHtml'] as const;
-  const times: Record<string, number[]> = { innerHTML: [], htmlReactParser: [], selectableHtml: [] };
-  const vsParser: number[] = [];
-  const vsFloor: number[] = [];
-  for (let r = 0; r < coldRounds; r++) {
-    const round: Record<string, number> = {};
-    for (const kind of kinds) {
-      const { page, close } = await openPage(browser, 4);
-      const api = await bench(page);
-      round[kind] = await api.evaluate((b, k) => b.first(k, 20), kind);
-      await close();
-      times[kind].push(round[kind]);
+  console.log(
+    `cold: first render at 4× CPU, ${coldRounds} rounds   SelectableHtml / innerHTML   SelectableHtml / html-react-parser   (medians of per-round ratios; medians, ms)`,
+  );
+  for (const kb of [20, 200]) {
+    const times: Record<string, number[]> = { innerHTML: [], htmlReactParser: [], selectableHtml: [] };
+    const vsParser: number[] = [];
+    const vsFloor: number[] = [];
+    for (let r = 0; r < coldRounds; r++) {
+      const round: Record<string, number> = {};
+      for (const kind of kinds) {
+        const { page, close } = await openPage(browser, 4);
+        const api = await bench(page);
+        round[kind] = await api.evaluate((b, [k, n]) => b.cold(k, n), [kind, kb] as const);
+        await close();
+        times[kind].push(round[kind]);
+      }
+      vsParser.push(round.selectableHtml / round.htmlReactParser);
+      vsFloor.push(round.selectableHtml / round.innerHTML);
     }
-    vsParser.push(round.selectableHtml / round.htmlReactParser);
-    vsFloor.push(round.selectableHtml / round.innerHTML);
+    console.log(
+      `      ${`${kb} KB`.padEnd(30)} ${median(vsFloor).toFixed(2).padStart(26)} ${median(vsParser).toFixed(2).padStart(36)}` +
+        `   (${ms(median(times.selectableHtml), median(times.innerHTML), median(times.htmlReactParser))})`,
+    );
   }
-  console.log(
-    `cold: first render of 20 KB at 4× CPU, ${coldRounds} rounds   SelectableHtml / innerHTML   SelectableHtml / html-react-parser   (medians of per-round ratios; medians, ms)`,
-  );
-  console.log(
-    `      ${''.padEnd(35)} ${median(vsFloor).toFixed(2).padStart(26)} ${median(vsParser).toFixed(2).padStart(36)}` +
-      `   (${ms(median(times.selectableHtml), median(times.innerHTML), median(times.htmlReactParser))})`,
-  );
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

@@ -4,9 +4,10 @@ import { type CDPSession, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { PREACT_ALIASES } from '../scripts/preact_alias';
 import { serveDir } from './static_server';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const ROWS = Number(process.env.BENCH_ROWS ?? 1000);
 const THROTTLE = 4;
 const here = join(import.meta.dirname, 'list_page');
@@ -29,7 +30,9 @@ async function fling(page: Page, cdp: CDPSession): Promise<void> {
   await page.waitForTimeout(1200);
 }
 
-async function measure(page: Page, cdp: CDPSession, mode: 'plain' | 'virtual', port: number) {
+type Mode = 'plain' | 'elements' | 'virtual';
+
+async function measure(page: Page, cdp: CDPSession, mode: Mode, port: number) {
   await page.goto(`http://127.0.0.1:${port}/?mode=${mode}&rows=${ROWS}`);
   await page.waitForFunction(() => document.title === 'ready', null, { timeout: 120_000 });
   await page.waitForTimeout(300);
@@ -49,6 +52,7 @@ await build({
   base: './',
   logLevel: 'warn',
   plugins: [react()],
+  resolve: { alias: PREACT_ALIASES },
   define: { __VEL_PLATFORM__: JSON.stringify('android') },
   build: { outDir: out, emptyOutDir: true, target: 'es2020' },
 });
@@ -64,28 +68,33 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const results: Record<'plain' | 'virtual', Array<{ nodes: number; longest: number; scrolled: number }>> = {
+  const results: Record<Mode, Array<{ nodes: number; longest: number; scrolled: number }>> = {
     plain: [],
+    elements: [],
     virtual: [],
   };
   for (let r = 0; r < ROUNDS; r++) {
-    for (const mode of ['plain', 'virtual'] as const) results[mode].push(await measure(page, cdp, mode, port));
+    for (const mode of ['plain', 'elements', 'virtual'] as const)
+      results[mode].push(await measure(page, cdp, mode, port));
   }
-  const m = (mode: 'plain' | 'virtual', k: 'nodes' | 'longest' | 'scrolled') => median(results[mode].map((x) => x[k]));
+  const m = (mode: Mode, k: 'nodes' | 'longest' | 'scrolled') => median(results[mode].map((x) => x[k]));
   console.log(`list of ${ROWS} rows, ${THROTTLE}x CPU throttling, medians of ${ROUNDS} rounds`);
-  console.log('measure                 lazy / plain   (lazy, plain)');
+  console.log('  plain: every row as a slide cell; elements: every row as plain elements (no slide cell)');
+  console.log('measure                 lazy / plain   lazy / elements   (lazy, plain, elements)');
   for (const [label, k, unit] of [
     ['DOM nodes', 'nodes', ''],
     ['longest frame in fling', 'longest', ' ms'],
   ] as const) {
     const a = m('virtual', k);
     const b = m('plain', k);
+    const c = m('elements', k);
+    const f = (x: number) => `${x.toFixed(k === 'nodes' ? 0 : 1)}${unit}`;
     console.log(
-      `${label.padEnd(24)}${(a / b).toFixed(3).padStart(12)}   (${a.toFixed(k === 'nodes' ? 0 : 1)}${unit}, ${b.toFixed(k === 'nodes' ? 0 : 1)}${unit})`,
+      `${label.padEnd(24)}${(a / b).toFixed(3).padStart(12)}${(a / c).toFixed(3).padStart(18)}   (${f(a)}, ${f(b)}, ${f(c)})`,
     );
   }
   console.log(
-    `scrolled by the fling: ${m('virtual', 'scrolled').toFixed(0)} px lazy, ${m('plain', 'scrolled').toFixed(0)} px plain`,
+    `scrolled by the fling: ${m('virtual', 'scrolled').toFixed(0)} px lazy, ${m('plain', 'scrolled').toFixed(0)} px plain, ${m('elements', 'scrolled').toFixed(0)} px elements`,
   );
 } finally {
   await browser.close();

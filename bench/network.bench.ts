@@ -1,7 +1,15 @@
 // The shared client's own cost per request (interceptor chain, host calls answered at once,
-// decoding, tracing) against bare fetch to the same local server. Run: npx tsx bench/network.bench.ts
+// decoding, tracing) against bare fetch to the same local server; then the same in Chromium
+// through dev_host's channels, where host round trips cost what they cost a learner.
+// Run: npx tsx bench/network.bench.ts
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { hostFromNode } from './startup_host/node_host';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 60);
 const PER_ROUND = Number(process.env.BENCH_PER_ROUND ?? 50);
@@ -112,6 +120,52 @@ async function main(): Promise<void> {
   console.log(`network client with tracing / bare fetch: ${median(ratios.traced).toFixed(2)}x`);
   server.closeAllConnections();
   server.close();
+  await inChromium();
+}
+
+/** The bench page served as the module by dev_host, its host calls answered by dev_host's channels from this process. */
+async function inChromium(): Promise<void> {
+  const root = join(import.meta.dirname, '..');
+  const dist = `dist-bench-net-${process.pid}`;
+  await build({
+    configFile: false,
+    root: join(import.meta.dirname, 'network_page'),
+    base: './',
+    logLevel: 'warn',
+    define: { __VEL_PLATFORM__: JSON.stringify('android') },
+    build: { outDir: join(root, 'app', dist, 'android'), emptyOutDir: true, target: 'es2020' },
+  });
+  process.env.VEL_APP_DIST = dist;
+  const { startDevApi } = await import('../tools/dev_api/src/server');
+  const { startDevHost } = await import('../tools/dev_host/src/server');
+  const api = await startDevApi({ port: 0 });
+  const host = await startDevHost({ port: 0, apiUrl: api.url });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const ctx = await browser.newContext();
+    await ctx.request.post(`${host.url}/api/_dev/login`);
+    await hostFromNode(ctx, host.url);
+    const page = await ctx.newPage();
+    await page.goto(`${host.url}/app/android/index.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+    const r = await page.evaluate(
+      ([rounds, per]) =>
+        (
+          window as unknown as {
+            __bench: { run(r: number, p: number): Promise<{ bare: number; client: number; ratio: number }> };
+          }
+        ).__bench.run(rounds, per),
+      [Math.min(ROUNDS, 30), Math.min(PER_ROUND, 20)] as const,
+    );
+    const ms = (x: number) => `${x.toFixed(2)} ms`;
+    console.log(`in Chromium through dev_host's channels: bare fetch ${ms(r.bare)}/request, client ${ms(r.client)}`);
+    console.log(`network client / bare fetch in Chromium: ${r.ratio.toFixed(2)}x`);
+  } finally {
+    await browser.close();
+    await host.close();
+    await api.close();
+    rmSync(join(root, 'app', dist), { recursive: true, force: true });
+  }
 }
 
 main().catch((e) => {

@@ -1,39 +1,48 @@
-// Start-up in Chromium with 4× CPU throttling: navigation start → the first route's page on screen,
-// for the module (in dev_host's frame, as the WebView shows it) and for a bare static page (the
-// floor), as a ratio; plus the gzip bytes of JS the first screen loads.
-// Run: npx tsx bench/startup.bench.ts   (BENCH_ROUNDS, BENCH_ROUTE, CHROMIUM_PATH)
+// Start-up in Chromium with 4× CPU throttling: navigation start → the first content on screen (a
+// page with text; for a list page, its first rows or its empty or failure view), for the module
+// top-level as the WebView runs it, for a framework hello page built by the same Vite, and for a
+// bare static page (the floor), as ratios; plus the gzip bytes of JS loaded before the first content.
+// dev_host's channels answer from this process through a page binding, so host calls cost a
+// round trip out of the page and no host page shares the module's thread.
+// Run: npx tsx bench/startup.bench.ts   (BENCH_ROUNDS, BENCH_ROUTE, BENCH_VERBOSE, CHROMIUM_PATH)
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { PREACT_ALIASES } from '../scripts/preact_alias';
+import { hostFromNode } from './startup_host/node_host';
+import { serveDir } from './static_server';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const ROUTE = process.env.BENCH_ROUTE ?? '/messageCenter';
 const THROTTLE = 4;
 const DIST = `dist-bench-${process.pid}`;
+const OUT = join(tmpdir(), `vel-startup-bench-${process.pid}`);
 
-/** Records, in every frame, when the first page with content is on screen (after the next paint). */
+/** Records, in every frame, when the first content is on screen (after the next paint). */
 const PROBE = `(() => {
   const done = () => {
     const el = document.querySelector('.vel-page');
-    return el && el.textContent.trim().length > 0;
+    if (!el || el.textContent.trim().length === 0) return false;
+    const list = el.querySelector('[data-testid="loading-list-view"]');
+    return !list || !!list.querySelector('[data-index], [data-testid="list-empty"], [data-testid="list-failed-footer"]');
   };
   const mark = () => requestAnimationFrame(() => { window.__firstPageAt = performance.now(); });
-  const start = () => {
-    if (done()) return mark();
-    const mo = new MutationObserver(() => {
-      if (window.__rootAt === undefined && document.querySelector('#root > *')) window.__rootAt = performance.now();
-      if (done()) { mo.disconnect(); mark(); }
-    });
-    mo.observe(document, { childList: true, subtree: true, characterData: true });
-  };
-  start();
+  if (done()) return mark();
+  const mo = new MutationObserver(() => {
+    if (window.__rootAt === undefined && document.querySelector('#root > *')) window.__rootAt = performance.now();
+    if (done()) { mo.disconnect(); mark(); }
+  });
+  mo.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 const FLOOR_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>floor</title></head>
@@ -49,118 +58,145 @@ async function throttled(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 }
 
+interface Run {
+  at: number;
+  js: { url: string; bytes: number }[];
+  timeline: string[];
+}
+
+/** One cold run in a fresh context (nothing cached, as at a cold start of the WebView). */
+async function coldRun(
+  browser: Browser,
+  url: string,
+  prepare?: (ctx: Awaited<ReturnType<Browser['newContext']>>) => Promise<void>,
+): Promise<Run> {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  await prepare?.(ctx);
+  await ctx.addInitScript(PROBE);
+  const page = await ctx.newPage();
+  await throttled(page);
+  const js: Promise<{ url: string; bytes: number } | null>[] = [];
+  page.on('response', (res) => {
+    const u = res.url();
+    // A file still arriving when the context closes was not loaded before the content anyway.
+    if (u.endsWith('.js'))
+      js.push(
+        res.body().then(
+          (b) => ({ url: u, bytes: gzipSync(b).length }),
+          () => null,
+        ),
+      );
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __firstPageAt?: number }).__firstPageAt !== undefined, null, {
+    timeout: 60_000,
+  });
+  const at = await page.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt);
+  // Everything fetched before the content was on screen counts.
+  const before = new Set(
+    await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < t)
+          .map((e) => e.name),
+      at,
+    ),
+  );
+  const files = (await Promise.all(js)).filter((f): f is { url: string; bytes: number } => !!f && before.has(f.url));
+  const timeline = await page.evaluate(() => [
+    `root filled at ${(window as unknown as { __rootAt: number }).__rootAt?.toFixed(0)}`,
+    ...performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
+    ...performance
+      .getEntriesByType('resource')
+      .map(
+        (e) =>
+          `${e.name.replace(/.*\//, '').slice(0, 40)} ${e.startTime.toFixed(0)}→${(e as PerformanceResourceTiming).responseEnd.toFixed(0)}`,
+      ),
+  ]);
+  await ctx.close();
+  return { at, js: files, timeline };
+}
+
 async function main(): Promise<void> {
-  for (const [config, mode] of [
-    ['app/vite.config.ts', 'android'],
-    ['tools/dev_host/vite.config.ts', ''],
-  ]) {
-    const args = ['vite', 'build', '--config', config, '--logLevel', 'warn', ...(mode ? ['--mode', mode] : [])];
-    execFileSync('npx', args, {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, VEL_APP_DIST: DIST, VEL_HOST_DIST: DIST },
-    });
-  }
+  execFileSync('npx', ['vite', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn', '--mode', 'android'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VEL_APP_DIST: DIST },
+  });
+  // The framework floor: a hello page on the module's runtime, built the same way.
+  await build({
+    configFile: false,
+    root: join(ROOT, 'bench/startup_hello'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: PREACT_ALIASES },
+    build: { outDir: join(OUT, 'hello'), emptyOutDir: true, target: 'es2020' },
+  });
+
   process.env.VEL_APP_DIST = DIST;
-  process.env.VEL_HOST_DIST = DIST;
   const { startDevApi } = await import('../tools/dev_api/src/server');
   const { startDevHost } = await import('../tools/dev_host/src/server');
   const api = await startDevApi({ port: 0 });
   const host = await startDevHost({ port: 0, apiUrl: api.url });
+  const hello = await serveDir(join(OUT, 'hello'));
   const floor = createServer((_q, r) => {
     r.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
     r.end(FLOOR_HTML);
   });
   await new Promise<void>((r) => floor.listen(0, '127.0.0.1', r));
   const floorUrl = `http://127.0.0.1:${(floor.address() as AddressInfo).port}/`;
+  const moduleUrl = `${host.url}/app/android/index.html#${ROUTE}`;
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const moduleTimes: number[] = [];
-    const floorTimes: number[] = [];
-    let jsGzip = 0;
-    let jsFiles: string[] = [];
-    let timeline: string[] = [];
+    const times = { module: [] as number[], hello: [] as number[], floor: [] as number[] };
+    const ratios = { hello: [] as number[], floor: [] as number[] };
+    let last: Run | null = null;
+    let helloJs = 0;
     for (let round = 0; round < ROUNDS; round++) {
-      // A fresh context per run: nothing cached, as at a cold start of the WebView.
-      {
-        const ctx = await browser.newContext({ viewport: { width: 375, height: 667 } });
-        await ctx.addInitScript(PROBE);
-        const page = await ctx.newPage();
-        await throttled(page);
-        const js: Promise<{ url: string; bytes: number }>[] = [];
-        page.on('response', (res) => {
-          const url = res.url();
-          if (url.includes('/app/android/') && url.endsWith('.js')) {
-            js.push(res.body().then((b) => ({ url, bytes: gzipSync(b).length })));
-          }
-        });
-        await page.goto(`${host.url}/host/?route=${encodeURIComponent(ROUTE)}&release=1`);
-        const frame = await (await page.waitForSelector('iframe#module')).contentFrame();
-        if (!frame) throw new Error('module frame missing');
-        await frame.waitForFunction(() => (window as { __firstPageAt?: number }).__firstPageAt !== undefined, null, {
-          timeout: 60_000,
-        });
-        const at = await frame.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt);
-        moduleTimes.push(at);
-        // Only what was fetched before the page was on screen counts (later chunks load when idle).
-        const before = new Set(
-          await frame.evaluate(
-            (t) =>
-              performance
-                .getEntriesByType('resource')
-                .filter((e) => e.startTime < t)
-                .map((e) => e.name),
-            at,
-          ),
-        );
-        const files = (await Promise.all(js)).filter((f) => before.has(f.url));
-        jsGzip = files.reduce((n, f) => n + f.bytes, 0);
-        jsFiles = files.map((f) => `${f.url.replace(/.*\/assets\//, '')} ${f.bytes}`);
-        timeline = await frame.evaluate(() => [
-          `root filled at ${(window as unknown as { __rootAt: number }).__rootAt?.toFixed(0)}`,
-          ...performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
-          ...performance
-            .getEntriesByType('resource')
-            .map(
-              (e) =>
-                `${e.name.replace(/.*\//, '').slice(0, 40)} ${e.startTime.toFixed(0)}→${(e as PerformanceResourceTiming).responseEnd.toFixed(0)}`,
-            ),
-        ]);
-        await ctx.close();
-      }
-      {
-        const ctx = await browser.newContext({ viewport: { width: 375, height: 667 } });
-        await ctx.addInitScript(PROBE);
-        const page = await ctx.newPage();
-        await throttled(page);
-        await page.goto(floorUrl);
-        await page.waitForFunction(() => (window as { __firstPageAt?: number }).__firstPageAt !== undefined);
-        floorTimes.push(await page.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt));
-        await ctx.close();
-      }
+      const m = await coldRun(browser, moduleUrl, async (ctx) => {
+        // The host's login leaves the session in the WebView's cookie store.
+        await ctx.request.post(`${host.url}/api/_dev/login`);
+        await hostFromNode(ctx, host.url);
+      });
+      const h = await coldRun(browser, `http://127.0.0.1:${hello.port}/`);
+      const f = await coldRun(browser, floorUrl);
+      times.module.push(m.at);
+      times.hello.push(h.at);
+      times.floor.push(f.at);
+      ratios.floor.push(m.at / f.at);
+      ratios.hello.push(m.at / h.at);
+      helloJs = h.js.reduce((n, x) => n + x.bytes, 0);
+      last = m;
     }
-    const m = median(moduleTimes);
-    const f = median(floorTimes);
-    console.log(`startup (${ROUTE}, CPU ×${THROTTLE}, ${ROUNDS} rounds, medians)`);
-    console.log(`  module      ${m.toFixed(1)} ms   [${moduleTimes.map((t) => t.toFixed(0)).join(' ')}]`);
-    console.log(`  bare page   ${f.toFixed(1)} ms   [${floorTimes.map((t) => t.toFixed(0)).join(' ')}]`);
-    console.log(`  ratio       ${(m / f).toFixed(2)}× the bare page`);
+    const list = (xs: number[]) => `[${xs.map((t) => t.toFixed(0)).join(' ')}]`;
+    console.log(`startup (${ROUTE}, top-level, CPU ×${THROTTLE}, ${ROUNDS} rounds, medians)`);
+    console.log(`  module      ${median(times.module).toFixed(1)} ms   ${list(times.module)}`);
+    console.log(`  hello page  ${median(times.hello).toFixed(1)} ms   ${list(times.hello)}`);
+    console.log(`  bare page   ${median(times.floor).toFixed(1)} ms   ${list(times.floor)}`);
     console.log(
-      `  first-screen JS: ${jsGzip} bytes gzip (${(jsGzip / 1024).toFixed(1)} KiB) in ${jsFiles.length} files`,
+      `  ratio       ${median(ratios.floor).toFixed(2)}× the bare page (ratio of medians ${(median(times.module) / median(times.floor)).toFixed(2)}×)`,
     );
-    for (const line of jsFiles) console.log(`    ${line}`);
-    if (process.env.BENCH_VERBOSE) for (const line of timeline) console.log(`  · ${line}`);
+    console.log(
+      `  ratio       ${median(ratios.hello).toFixed(2)}× the hello page (ratio of medians ${(median(times.module) / median(times.hello)).toFixed(2)}×)`,
+    );
+    const files = last?.js ?? [];
+    const gz = files.reduce((n, f) => n + f.bytes, 0);
+    console.log(
+      `  first-content JS: ${gz} bytes gzip (${(gz / 1024).toFixed(1)} KiB) in ${files.length} files; hello page ${helloJs}`,
+    );
+    for (const f of files) console.log(`    ${f.url.replace(/.*\/assets\//, '')} ${f.bytes}`);
+    if (process.env.BENCH_VERBOSE) for (const line of last?.timeline ?? []) console.log(`  · ${line}`);
   } finally {
     await browser.close();
     await new Promise<void>((r) => floor.close(() => r()));
+    hello.server.close();
     await host.close();
     await api.close();
-    for (const d of [join(ROOT, 'app', DIST), join(ROOT, 'tools/dev_host', DIST)])
-      rmSync(d, { recursive: true, force: true });
+    rmSync(join(ROOT, 'app', DIST), { recursive: true, force: true });
+    rmSync(OUT, { recursive: true, force: true });
   }
 }
 

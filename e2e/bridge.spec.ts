@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CH, hostCalls, openHost } from './helpers';
+import { CH, hostCalls, hostLog, openHost } from './helpers';
 
 async function bootCounts(page: Page): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
@@ -31,6 +31,26 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
+test('start-up sends its host calls in one batch: none waits for the answer of another', async ({ page }) => {
+  const boot = [
+    'env#isRelease',
+    'env#isRelease',
+    'user#fetchCurrentUserId',
+    'network#fetchProxy',
+    'nightmode#fetchCurrentNightMode',
+    'network#fetchUserAgent',
+  ];
+  const frame = await openHost(page, { release: '1' });
+  await expect(frame.locator('.vel-app')).toBeVisible();
+  const name = (e: { channel: string; method: string }) => `${e.channel.replace(CH(''), '')}#${e.method}`;
+  const entries = (await hostLog(page)).filter((e) => boot.includes(name(e)));
+  const calls = entries.filter((e) => e.kind === 'call');
+  expect(calls.map(name).sort()).toEqual([...boot].sort());
+  const firstAnswer = entries.find((e) => e.kind !== 'call');
+  expect(firstAnswer).toBeDefined();
+  for (const call of calls) expect(call.seq).toBeLessThan(firstAnswer!.seq);
+});
+
 test('a host whose isRelease fails: nothing shown, the failure logged, no retry loop', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (m) => {
@@ -40,9 +60,10 @@ test('a host whose isRelease fails: nothing shown, the failure logged, no retry 
   await expect
     .poll(() => lines.some((l) => l.includes('start-up failed') && l.includes('isRelease failed')))
     .toBe(true);
-  // Give a loop the chance to show itself before counting.
+  // Give a loop the chance to show itself before counting: start-up sends its two release-flag
+  // calls together, and nothing asks again.
   await page.waitForTimeout(2000);
-  expect((await bootCounts(page))['env#isRelease']).toBe(1);
+  expect((await bootCounts(page))['env#isRelease']).toBe(2);
   await expect(frame.locator('#root')).toBeEmpty();
 });
 

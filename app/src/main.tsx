@@ -13,11 +13,10 @@ import { LorivanRoutes } from '@vel/lorivan';
 import { MessageCenterRoutes, MessageCenterTheme } from '@vel/message_center';
 import { Ondra, OndraRoutes, OndraTheme } from '@vel/ondra';
 import { Phoneme, PhonemeRoutes, PhonemeTheme } from '@vel/phoneme';
-import { captureException, VelSentry } from '@vel/sentry';
+import { CLIENT_LOAD_LIMIT_MS, captureException, FirstContent, VelSentry } from '@vel/sentry';
 import { type ReactNode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { APP_VERSION, BUILD_NUMBER } from './app_info';
-import { allDebugDemos } from './debug_demos';
 import { ensureBinding } from './ensure_binding';
 import { initialRouteName } from './initial_route';
 
@@ -37,31 +36,53 @@ function storeProxy(proxy: string | null): void {
       .catch((e) => console.error('network client failed to load', e));
   };
   // After the first screen has settled; idle time, or a few seconds at most.
-  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  const w = window as IdleWindow;
   setTimeout(() => (w.requestIdleCallback ? w.requestIdleCallback(write, { timeout: 3000 }) : write()), 2000);
 }
 
-/** The four route bundles; the order matters to the router: it picks the first root path that prefixes the initial route. */
+/** The four route bundles, made once; the order matters to the router: it picks the first root path that prefixes the initial route. */
+let bundles: VelPackageRoutes[] | null = null;
 function routeBundles(): VelPackageRoutes[] {
-  return [
+  bundles ??= [
     new MessageCenterRoutes('', MessageCenterTheme, false, false),
     new LorivanRoutes('/lorivanChapter'),
     new OndraRoutes('/ondra', OndraTheme),
     new PhonemeRoutes('/phoneme', PhonemeTheme),
   ];
+  return bundles;
 }
 
+/** The release router and its first route's chunks, made while start-up still waits for the host. */
+let warm: { router: VelAppRouter; preloaded: Promise<void> } | null = null;
+
 /**
- * Fetches the initial route's page chunks while start-up still waits for the window, the host and
- * the reporting client, so the first screen doesn't queue behind them. The release flag isn't known
- * yet, so debug locations warm up too; a failed load is handled again when the page builds.
+ * Builds the release route table and fetches the initial route's page chunks while start-up
+ * still waits for the window, the host and the reporting client, so the first screen doesn't
+ * queue behind them. A release start uses both as they are; a failed load is handled again when
+ * the page builds.
  */
 function warmInitialRoute(): void {
   try {
-    void new VelAppRouter(routeBundles(), initialRouteName(), false, allDebugDemos).preloadInitial();
+    const router = new VelAppRouter(routeBundles(), initialRouteName(), true);
+    const preloaded = router.preloadInitial().catch((e) => console.error('warming the first route failed', e));
+    warm = { router, preloaded };
   } catch (e) {
     console.error('warming the first route failed', e);
   }
+}
+
+/** The app's router: the warmed one in release; with the debug entrance and its demos otherwise. */
+async function appRouter(isRelease: boolean): Promise<VelAppRouter> {
+  const initialRoute = initialRouteName();
+  if (isRelease && warm && warm.router.initialRoute === initialRoute) {
+    await warm.preloaded;
+    return warm.router;
+  }
+  // Only the debug entrance lists the demos: their table stays out of release starts.
+  const demos = isRelease ? [] : (await import('./debug_demos')).allDebugDemos;
+  const router = new VelAppRouter(routeBundles(), initialRoute, isRelease, demos);
+  await router.preloadInitial();
+  return router;
 }
 
 /** A host call started early: its failure surfaces where it is awaited, not as a stray rejection. */
@@ -70,43 +91,46 @@ function early<T>(call: Promise<T>): Promise<T> {
   return call;
 }
 
-interface RunCalls {
+interface StartCalls {
+  /** Reporting's release flag. */
+  reportingIsRelease: Promise<boolean>;
+  userId: Promise<string | null>;
   proxy: Promise<string | null>;
   nightMode: Promise<boolean>;
   userAgent: Promise<string | null>;
+  /** The router's release flag. */
   isRelease: Promise<boolean>;
 }
 
-let runCalls: RunCalls | null = null;
+let startCalls: StartCalls | null = null;
 
 /**
- * `run`'s host calls, sent in start-up's order right behind the user-id call and awaited by `run`
- * in that order: the host answers them side by side instead of one round trip each.
+ * Every host call of start-up, sent together first thing and awaited where they are needed, in
+ * start-up's order: the host answers them side by side instead of one round trip each.
  */
-function sendRunCalls(): RunCalls {
-  runCalls ??= {
+function sendStartCalls(): StartCalls {
+  startCalls ??= {
+    reportingIsRelease: early(VelEnvChannel.isRelease()),
+    userId: early(VelUserChannel.fetchCurrentUserId()),
     proxy: early(VelNetworkChannel.fetchProxy()),
     nightMode: early(VelNightModeChannel.fetchCurrentNightMode()),
     userAgent: early(VelNetworkChannel.fetchUserAgent()),
     isRelease: early(VelEnvChannel.isRelease()),
   };
-  return runCalls;
+  return startCalls;
 }
 
 /** Builds and shows the app. Nothing awaits it: a failure is reported and no root view is shown. */
 export async function run(): Promise<void> {
   performance.mark('vel:run');
-  const calls = sendRunCalls();
+  const calls = sendStartCalls();
   const proxy = await calls.proxy;
   storeProxy(proxy);
-  const initialRoute = initialRouteName();
   const nightMode = await calls.nightMode;
   const userAgent = await calls.userAgent;
-  const packages = routeBundles();
   const isRelease = await calls.isRelease;
-  const router = new VelAppRouter(packages, initialRoute, isRelease, isRelease ? [] : allDebugDemos);
   performance.mark('vel:router');
-  await router.preloadInitial();
+  const router = await appRouter(isRelease);
   performance.mark('vel:preloaded');
   const providers: VelProviderSpec[] = [...Ondra.providers, ...Phoneme.providers];
   const root = createRoot(document.getElementById('root')!, {
@@ -125,18 +149,29 @@ export async function run(): Promise<void> {
 /** Tells start-up when the first page has been committed and painted. */
 function FirstScreen(props: { children: ReactNode }): ReactNode {
   useEffect(() => {
-    requestAnimationFrame(() => setTimeout(firstScreenUp, 0));
+    requestAnimationFrame(() => setTimeout(() => FirstContent.screenUp(), 0));
   }, []);
   return props.children;
 }
 
-let firstScreenUp: () => void = () => {};
-const firstScreen = new Promise<void>((resolve) => {
-  firstScreenUp = resolve;
-});
+type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+
+/** The first idle time after the first content (the reporting client's own limit still applies). */
+function idleAfterFirstContent(): Promise<void> {
+  return FirstContent.reached.then(
+    () =>
+      new Promise<void>((resolve) => {
+        const w = window as IdleWindow;
+        if (w.requestIdleCallback) w.requestIdleCallback(() => resolve(), { timeout: CLIENT_LOAD_LIMIT_MS });
+        else setTimeout(resolve, 0);
+      }),
+  );
+}
 
 export function main(): void {
   performance.mark('vel:main');
+  // The host answers while the route table builds; nothing is drawn before the window has a size.
+  sendStartCalls();
   warmInitialRoute();
   VelSentry.init(
     () => {
@@ -145,14 +180,14 @@ export function main(): void {
         captureException(e);
       });
     },
-    () => VelEnvChannel.isRelease(),
+    () => sendStartCalls().reportingIsRelease,
     () => ensureBinding(),
-    () => {
-      const userId = VelUserChannel.fetchCurrentUserId();
-      sendRunCalls();
-      return userId;
+    () => sendStartCalls().userId,
+    {
+      dsn: hostSettings().sentryDsn,
+      distribution: () => `${APP_VERSION}-${BUILD_NUMBER}`,
+      clientAfter: idleAfterFirstContent(),
     },
-    { dsn: hostSettings().sentryDsn, distribution: () => `${APP_VERSION}-${BUILD_NUMBER}`, clientAfter: firstScreen },
   );
 }
 

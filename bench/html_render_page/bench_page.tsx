@@ -93,10 +93,10 @@ function runDeep(depth: number, rounds: number) {
   };
 }
 
-/** The first render of this page: nothing of the renderer has run before it. */
-function first(kind: Kind, kb: number): number {
+/** The first render of a page that has rendered nothing yet (code not warmed up); milliseconds. */
+function cold(kind: Kind, kb: number): number {
   return renderOnce(kind, messageFragment(kb));
 }
 
-(window as unknown as { __bench: unknown }).__bench = { run, runLong, runDeep, first };
+(window as unknown as { __bench: unknown }).__bench = { run, runLong, runDeep, cold };
 document.title = 'ready';

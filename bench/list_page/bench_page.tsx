@@ -6,7 +6,7 @@ import { SlideCell } from '../../packages/core/src/widget/slide_cell/slide_cell'
 import type { SlideCellMenuItem } from '../../packages/core/src/widget/slide_cell/slide_cell_types';
 
 const q = new URLSearchParams(location.search);
-const mode = q.get('mode') === 'plain' ? 'plain' : 'virtual';
+const mode = q.get('mode') === 'plain' || q.get('mode') === 'elements' ? q.get('mode') : 'virtual';
 const count = Number(q.get('rows') ?? 1000);
 const rows = Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `第 ${i + 1} 条消息`, time: '昨天' }));
 
@@ -28,33 +28,33 @@ const menu: SlideCellMenuItem[] = [
   { index: 1, title: '标为已读', width: 88, backgroundColor: '#209e85', onTap: () => {} },
 ];
 
-/** The same row in both lists: a slide cell over a two-line message row. */
-function Row({ row }: { row: (typeof rows)[number] }) {
+/** A two-line message row, the content of every list here. */
+function RowBody({ row }: { row: (typeof rows)[number] }) {
   return (
-    <SlideCell
-      cellKey={row.id}
-      menuItems={menu}
-      child={
-        <div
-          style={{
-            height: 64,
-            padding: '0 16px',
-            display: 'flex',
-            alignItems: 'center',
-            borderBottom: '1px solid #eee',
-            background: '#fff',
-          }}
-        >
-          <div style={{ width: 40, height: 40, borderRadius: 20, background: '#cfe8e2', marginRight: 12 }} />
-          <div style={{ flex: 1 }}>
-            <div style={{ fontWeight: 600 }}>{row.title}</div>
-            <div style={{ color: '#999', fontSize: 12 }}>系统通知 · 点击查看详情</div>
-          </div>
-          <span style={{ color: '#bbb', fontSize: 12 }}>{row.time}</span>
-        </div>
-      }
-    />
+    <div
+      data-row
+      style={{
+        height: 64,
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: '1px solid #eee',
+        background: '#fff',
+      }}
+    >
+      <div style={{ width: 40, height: 40, borderRadius: 20, background: '#cfe8e2', marginRight: 12 }} />
+      <div style={{ flex: 1 }}>
+        <div style={{ fontWeight: 600 }}>{row.title}</div>
+        <div style={{ color: '#999', fontSize: 12 }}>系统通知 · 点击查看详情</div>
+      </div>
+      <span style={{ color: '#bbb', fontSize: 12 }}>{row.time}</span>
+    </div>
   );
+}
+
+/** The same row in the lazy list and the slide-cell baseline: a slide cell over the message row. */
+function Row({ row }: { row: (typeof rows)[number] }) {
+  return <SlideCell cellKey={row.id} menuItems={menu} child={<RowBody row={row} />} />;
 }
 
 function VirtualList() {
@@ -69,24 +69,25 @@ function VirtualList() {
   );
 }
 
-function PlainList() {
+/** Every row at once: as slide cells (the slide-cell baseline) or as the plain rows alone (the element floor). */
+function PlainList({ cells }: { cells: boolean }) {
   return (
     <div
       data-testid="loading-list-scroller"
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', touchAction: 'pan-y' }}
     >
-      {rows.map((r) => (
-        <Row key={r.id} row={r} />
-      ))}
+      {rows.map((r) => (cells ? <Row key={r.id} row={r} /> : <RowBody key={r.id} row={r} />))}
     </div>
   );
 }
 
-createRoot(document.getElementById('stage')!).render(mode === 'plain' ? <PlainList /> : <VirtualList />);
+createRoot(document.getElementById('stage')!).render(
+  mode === 'virtual' ? <VirtualList /> : <PlainList cells={mode === 'plain'} />,
+);
 
 // Ready once the last row of a plain list, or the first page of the lazy one, is on screen.
 const ready = () => {
-  const n = document.querySelectorAll('[data-testid="slide-cell"]').length;
+  const n = document.querySelectorAll('[data-row]').length;
   if (n > 0 && !document.querySelector('[data-testid="refresh-indicator"]')) {
     document.title = 'ready';
     return;

@@ -8,26 +8,50 @@ export { VelEnvChannel } from './channel/vel_env_channel';
 export { VelLogChannel } from './channel/vel_log_channel';
 export { VelNetworkChannel } from './channel/vel_network_channel';
 export { VelNightModeChannel } from './channel/vel_night_mode_channel';
+export { VelPermission, VelPermissionStatus } from './channel/vel_permission';
+export { VelPermissionChannel } from './channel/vel_permission_channel';
 export { VelTrackChannel } from './channel/vel_track_channel';
 export { VelUserChannel } from './channel/vel_user_channel';
 export { VelWebViewChannel } from './channel/vel_web_view_channel';
-export { useAppLifecycle, VelAppLifecycle } from './core/app_lifecycle';
+
+// App frame: the app, its lifecycle, app-wide models, notifiers and page-state helpers.
+export { useAppLifecycle, VelAppLifecycle, type VelAppLifecycleState } from './core/app_lifecycle';
 export { useVelBuildContext, type VelBuildContext } from './core/build_context';
-export { ChangeNotifier, useNotifier, type VelProviderSpec } from './core/change_notifier';
+export {
+  ChangeNotifier,
+  createNotifierContext,
+  notifierProvider,
+  useNotifier,
+  useReadNotifier,
+  type VelProviderSpec,
+} from './core/change_notifier';
 export { NightModeModel } from './core/night_mode_model';
 export { UserAgentModel } from './core/user_agent_model';
+export { useMounted, useVelState, VelStateMixin } from './core/vel_state_mixin';
+export { VelmoraApp } from './core/velmora_app';
+
+// Router: routes, route bundles, the router, navigator hooks and observers.
 export { VelAppRouter } from './core/vel_app_router';
 export { velAppNavigatorKey } from './core/vel_keys';
-export { useRouteState, useVelNavigator, useVelRouter } from './core/vel_navigator_context';
+export {
+  usePageId,
+  useRouteState,
+  useVelNavigator,
+  useVelRouter,
+  VelPageContext,
+  VelRouterContext,
+} from './core/vel_navigator_context';
+export type { VelNavigatorObserver, VelObservedRoute } from './core/vel_navigator_observer';
 export { VelRouterView } from './core/vel_navigator_view';
 export { VelPackageRoutes } from './core/vel_package_routes';
-// Router: routes, route bundles, the router and its hooks.
 export {
   lazyPage,
+  type VelLazyPageBuilder,
+  type VelPage,
   type VelPageProps,
+  velRoute,
   type VelRouteBase,
   type VelRouteState,
-  velRoute,
   velShellRoute,
 } from './core/vel_route';
 export {
@@ -40,7 +64,7 @@ export {
   type VelShellEntry,
   type VelStackEntry,
 } from './core/vel_router';
-export { VelStateMixin } from './core/vel_state_mixin';
+
 // Themes.
 export {
   type VelCupertinoThemeData,
@@ -48,8 +72,6 @@ export {
   type VelThemeData,
   VelThemeDefault,
 } from './core/vel_theme';
-// App frame: the app, its lifecycle, app-wide models and the build context.
-export { VelmoraApp } from './core/velmora_app';
 
 // Debug entrance: demos and the placeholder page.
 export { coreDebugDemos, type VelDebugDemo } from './debug/demos';
@@ -59,34 +81,39 @@ export { VelPlaceholderPage } from './debug/placeholder_page';
 export { F, type Field } from './json/json_fields';
 export { defineModel, defineMutableModel, extendModel, JsonModel } from './json/json_model';
 export { JsonReadError } from './json/json_read_error';
+
+// Network: the shared client, the API service base and its errors.
 export { VelApiService } from './network/vel_api_service';
 export { VelHttpError, VelHttpErrorKind } from './network/vel_http_error';
-// Network: the shared client, the API service base and its errors.
 export { VelNetworkClient } from './network/vel_network_client';
 export { VelNetworkError } from './network/vel_network_error';
-export { type VelQueryParameters, type VelRequest, velPathSegment } from './network/vel_request';
-export { BackUtil } from './utils/back_util';
+export { velPathSegment, type VelQueryParameters, type VelRequest } from './network/vel_request';
+
 // Utilities: host settings, colours, sizes, platform, preferences, time and back handling.
+export { BackUtil } from './utils/back_util';
 export { debugSetHostSettings, hostSettings } from './utils/host_settings';
 export { prettyTimeStr } from './utils/pretty_time';
 export { VelColor } from './utils/vel_color';
 export { VelPlatform } from './utils/vel_platform';
 export { VelPreferences } from './utils/vel_preferences';
 export { VelSize } from './utils/vel_size';
-export { VelBackButton } from './widget/back_button/vel_back_button';
-export { ImageFilter } from './widget/color_filter/image_filter';
+
 // HTML text and the link policy every address from the API goes through.
 export { SelectableHtml } from './widget/html/mirel_html';
 export { safeLinkAddress, schemeOf } from './widget/html/src/link_policy';
 export { Style } from './widget/html/style';
 export { praseHtmlToText } from './widget/html/vel_html_text';
+
+// Shared views: lists, images, indicator, overlays (toast, dialogs), slide cells, tiles, back button, image filter.
+export { VelBackButton } from './widget/back_button/vel_back_button';
+export { ImageFilter } from './widget/color_filter/image_filter';
 export { VelNetworkImage } from './widget/image/vel_network_image';
 export { IndicatorModel } from './widget/indicator/indicator_model';
 export { IndicatorWidget } from './widget/indicator/indicator_widget';
-// Shared views: lists, indicator, overlays (toast, dialogs), slide cells, tiles, back button, image filter.
 export { ListViewModel } from './widget/list/list_view_model';
 export { LoadingListView } from './widget/list/loading_list_view';
 export { LoadingListViewStatus } from './widget/list/loading_list_view_status';
+export { VelCircularProgress } from './widget/list/vel_circular_progress';
 export { VelDialog, velOverlayService } from './widget/loading/vel_overlay_service';
 export { SlideCell } from './widget/slide_cell/slide_cell';
 export type { SlideCellMenuItem } from './widget/slide_cell/slide_cell_types';

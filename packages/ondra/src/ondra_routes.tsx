@@ -1,54 +1,224 @@
 import {
-  lazyPage,
-  type VelBuildContext,
-  VelColor,
-  type VelCupertinoThemeData,
-  type VelMaterialThemeData,
+  type VelLazyPageBuilder,
+  type VelNavigatorObserver,
   VelPackageRoutes,
-  type VelProviderSpec,
+  type VelPage,
   type VelRouteBase,
+  type VelRouteState,
   type VelThemeData,
-  VelThemeDefault,
   velAppNavigatorKey,
   velRoute,
   velShellRoute,
 } from '@vel/core';
+import { lifecycleObserver, partChallengePageKey } from './routes/ondra_keys';
+import { ondraPage } from './routes/ondra_page';
+import {
+  readChallengeResult,
+  readChallengeSummary,
+  readCourse,
+  readDay,
+  readHighVocabulary,
+  readPartIndex,
+  readRelisten,
+  readSectionPart,
+  readSentence,
+  readSkillDetail,
+  readTaskWithCourse,
+  readTest,
+  readTestSummary,
+  readVocabularySummary,
+} from './routes/ondra_route_args';
+import { OndraMainPage } from './theme/ondra_main_page';
+import { OndraTheme } from './theme/ondra_theme';
+import { AppBinding } from './utils/app_binding';
+import { PageTimeObserver } from './utils/page_time_observer';
 
-// Stand-in bundle until the listening course's shell lands: one placeholder page per route.
-const stub = lazyPage(() => import('./ondra_stub_page'));
+// Screens not built yet open this placeholder; each screen's own chunk replaces it.
+const placeholder = () => import('./routes/ondra_placeholder_page');
 
-export const OndraTheme: VelThemeData = {
-  materialTheme(context: VelBuildContext): VelMaterialThemeData {
-    VelColor.update(context);
-    return VelThemeDefault.materialTheme(context);
-  },
-  cupertinoTheme(context: VelBuildContext): VelCupertinoThemeData {
-    VelColor.update(context);
-    return VelThemeDefault.cupertinoTheme(context);
-  },
+/** Added by a tab page after its first frame, removed when its route is left. */
+const onFirstFrame = () => AppBinding.addObserver(lifecycleObserver);
+const tabArgs = () => ({ onFirstFrame });
+
+const leaveTab = () => {
+  AppBinding.removeObserver(lifecycleObserver);
+  return true;
 };
 
-export class Ondra {
-  static readonly providers: VelProviderSpec[] = [];
+/** Tab pages fade: 50 ms in, 300 ms out. */
+function tabPage(builder: VelLazyPageBuilder) {
+  const pageBuilder = (state: VelRouteState): VelPage => ({
+    child: builder(state),
+    transition: 'fade',
+    fadeInMs: 50,
+    fadeOutMs: 300,
+    opaque: true,
+    barrierDismissible: false,
+    name: state.name,
+  });
+  // Lets the app fetch the page's chunk before the first screen.
+  return Object.assign(pageBuilder, { preload: builder.preload });
 }
 
+const root = { parentNavigatorKey: velAppNavigatorKey };
+
+/** The listening course's routes, under "/ondra". */
 export class OndraRoutes extends VelPackageRoutes {
   constructor(rootPath = '/ondra', theme: VelThemeData | null = OndraTheme) {
     super(rootPath, theme);
   }
 
+  override get navigatorObservers(): VelNavigatorObserver[] {
+    return [new PageTimeObserver()];
+  }
+
   get routes(): VelRouteBase[] {
+    const partRoutes = [
+      velRoute({
+        path: 'index/:index',
+        name: 'PartIndexPage',
+        builder: ondraPage(readPartIndex, () => import('./pages/parts/index/part_index_page')),
+        ...root,
+        onExit: async () => {
+          (await import('./utils/audio_player_tool')).AudioPlayerTool.dispose();
+          return true;
+        },
+      }),
+      velRoute({
+        path: 'vocabulary',
+        name: 'PartVocabularyPage',
+        builder: ondraPage(readSectionPart, () => import('./pages/parts/vocabulary/part_vocabulary_page')),
+        ...root,
+      }),
+      velRoute({
+        path: 'vocabulary_high',
+        name: 'PartHighVocabularyPage',
+        builder: ondraPage(readHighVocabulary, () => import('./pages/parts/vocabulary/part_high_vocabulary_page')),
+        ...root,
+      }),
+      velRoute({
+        path: 'vocabulary_summary',
+        name: 'PartVocabularySummaryPage',
+        builder: ondraPage(
+          readVocabularySummary,
+          () => import('./pages/parts/vocabulary/part_vocabulary_summary_page'),
+        ),
+        ...root,
+      }),
+      velRoute({ path: 'article', name: 'PartArticlePage', builder: ondraPage(readSectionPart, placeholder), ...root }),
+      velRoute({
+        path: 'article_understand',
+        name: 'PartArticleUnderstandPage',
+        builder: ondraPage(readSectionPart, placeholder),
+        ...root,
+      }),
+      velRoute({
+        path: 'article_high',
+        name: 'PartHighArticlePage',
+        builder: ondraPage(readDay, placeholder),
+        ...root,
+      }),
+      velRoute({ path: 'sentence', name: 'PartSentencePage', builder: ondraPage(readSentence, placeholder), ...root }),
+      velRoute({
+        path: 'sentence_summary',
+        name: 'PartSentenceSummaryPage',
+        builder: ondraPage(readSentence, placeholder),
+        ...root,
+      }),
+      velRoute({ path: 'test', name: 'PartTestPage', builder: ondraPage(readTest, placeholder), ...root }),
+      velRoute({
+        path: 'test_summary',
+        name: 'PartTestSummaryPage',
+        builder: ondraPage(readTestSummary, placeholder),
+        ...root,
+      }),
+    ];
+    const taskHome = velRoute({
+      path: 'task/:taskId',
+      name: 'TaskHomePage',
+      builder: ondraPage(readDay, () => import('./pages/task_home/task_home_page')),
+      ...root,
+      routes: [
+        velRoute({
+          path: 'detail',
+          name: 'TaskDetailPage',
+          builder: ondraPage(readTaskWithCourse, () => import('./pages/task_detail/task_detail_page')),
+          ...root,
+          routes: [
+            velRoute({
+              path: 'part',
+              name: 'TaskPartPage',
+              builder: ondraPage(readTaskWithCourse, () => import('./pages/task_part/task_part_page')),
+              ...root,
+              routes: partRoutes,
+            }),
+          ],
+        }),
+        velRoute({
+          path: 'relisten',
+          name: 'PartRelistenPage',
+          builder: ondraPage(readRelisten, placeholder),
+          ...root,
+        }),
+        velRoute({
+          path: 'challenge',
+          name: 'PartChallengePage',
+          builder: ondraPage(readDay, placeholder),
+          ...root,
+          onExit: () => partChallengePageKey.current?.willPop() ?? true,
+          routes: [
+            velRoute({
+              path: 'summary',
+              name: 'PartChallengeSummaryPage',
+              builder: ondraPage(readChallengeSummary, placeholder),
+              ...root,
+            }),
+          ],
+        }),
+        velRoute({
+          path: 'challenge_result',
+          name: 'PartChallengeResultPage',
+          builder: ondraPage(readChallengeResult, placeholder),
+          ...root,
+          routes: [
+            velRoute({ path: 'checkin', name: 'TaskCheckinPage', builder: ondraPage(readDay, placeholder), ...root }),
+          ],
+        }),
+      ],
+    });
     return [
       velShellRoute({
-        stateful: true,
-        builder: (_state, child) => child,
+        builder: (_state, child) => <OndraMainPage>{child}</OndraMainPage>,
         routes: [
           velRoute({ path: '/ondra', redirect: () => '/ondra/course' }),
-          velRoute({ path: '/ondra/course', builder: stub }),
+          velRoute({
+            path: '/ondra/course',
+            name: 'HomePage',
+            pageBuilder: tabPage(ondraPage(tabArgs, () => import('./pages/home/home_page'))),
+            onExit: leaveTab,
+            routes: [
+              velRoute({
+                path: ':courseId',
+                name: 'TaskListPage',
+                builder: ondraPage(readCourse, () => import('./pages/task_list/task_list_page')),
+                ...root,
+                routes: [taskHome],
+              }),
+            ],
+          }),
           velRoute({
             path: '/ondra/skill',
-            builder: stub,
-            routes: [velRoute({ path: 'detail/:id', builder: stub, parentNavigatorKey: velAppNavigatorKey })],
+            name: 'SkillPage',
+            pageBuilder: tabPage(ondraPage(tabArgs, placeholder)),
+            onExit: leaveTab,
+            routes: [
+              velRoute({
+                path: 'detail/:id',
+                name: 'SkillDetailPage',
+                builder: ondraPage(readSkillDetail, placeholder),
+                ...root,
+              }),
+            ],
           }),
         ],
       }),

@@ -1,2 +1,3 @@
+export * from './first_content';
 export * from './transaction';
 export * from './vel_sentry';

@@ -3,12 +3,19 @@ import { velChannelName } from './channel_names';
 import { LogPlatform } from './log_platform';
 import { registerPlatform } from './platform_interface';
 import { type InvokeOptions, VelMethodChannel } from './vel_bridge';
-import { cookieNameOf, VelCookie } from './vel_cookie';
+import type { VelCookie } from './vel_cookie';
 
 /** Anything whose text form is a request's full address (a string or a URL). */
 export type VelAddress = string | { toString(): string };
 
 export const NETWORK_PLATFORM_TAG = 'VelNetworkPlatform';
+
+// The parser loads with the first cookies: the first screen doesn't need it.
+let parser: Promise<typeof import('./vel_cookie')> | null = null;
+const cookieParser = () => {
+  parser ??= import('./vel_cookie');
+  return parser;
+};
 
 export abstract class NetworkPlatform extends registerPlatform((): NetworkPlatform => new MethodChannelNetwork()) {
   /** The host's proxy ("PROXY host:port"), or null for none. */
@@ -50,7 +57,9 @@ export class MethodChannelNetwork extends NetworkPlatform {
       await this.methodChannel.invokeMethod(method, String(address), options),
     );
     const cookies: VelCookie[] = [];
-    for (const entry of list ?? []) {
+    if (!list || list.length === 0) return cookies;
+    const { cookieNameOf, VelCookie } = await cookieParser();
+    for (const entry of list) {
       try {
         if (typeof entry !== 'string') throw new TypeError('not a string');
         cookies.push(VelCookie.parse(entry));

@@ -51,7 +51,10 @@ export class VelAppRouter {
       redirect: this.topRedirect(),
     });
     await Promise.all(
-      probe.pages.map((p) => (p.route?.builder as Partial<VelLazyPageBuilder> | undefined)?.preload?.()),
+      // A custom page's builder may carry its page's preload too.
+      probe.pages.map((p) =>
+        ((p.route?.builder ?? p.route?.pageBuilder) as Partial<VelLazyPageBuilder> | undefined)?.preload?.(),
+      ),
     ).catch(() => {}); // a failed load shows up again (and is handled) when the page builds
   }
 

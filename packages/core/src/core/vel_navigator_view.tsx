@@ -242,7 +242,8 @@ function Slot(props: {
     isolation: 'isolate',
     background: overlay ? undefined : 'var(--vel-scaffold-bg)',
     // Stays visible while the page above animates in, then hides (kept mounted with its state).
-    visibility: hidden ? 'hidden' : 'visible',
+    // Inherited otherwise, so the pages of a covered shell hide with it.
+    visibility: hidden ? 'hidden' : 'inherit',
     transition: `visibility 0s linear ${hidden ? COVER_MS() : 0}ms`,
     pointerEvents: leaving ? 'none' : undefined,
   };

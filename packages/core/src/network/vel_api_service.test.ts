@@ -98,6 +98,26 @@ describe('request headers', () => {
     expect(env.lastHeaders()['user-agent']).toBe(USER_AGENT);
   });
 
+  it('asks for cookies, token and user agent together: no call waits for another answer', async () => {
+    VelNetworkClient.debugReset();
+    const s = new VelApiService(VelNetworkClient.instance());
+    let answered = 0;
+    const answeredBefore: Record<string, number> = {};
+    const answer = (method: string, value: unknown) =>
+      env.host.on(NETWORK, method, async () => {
+        answeredBefore[method] = answered;
+        await new Promise((r) => setTimeout(r, 5));
+        answered++;
+        return value;
+      });
+    answer('loadCookieForRequest', [SESSION]);
+    answer('fetchCsrfToken', 'dev-csrf-token');
+    answer('fetchUserAgent', USER_AGENT);
+    await s.get('/probe');
+    expect(answeredBefore).toEqual({ loadCookieForRequest: 0, fetchCsrfToken: 0, fetchUserAgent: 0 });
+    expect(env.lastHeaders()).toMatchObject({ 'x-csrftoken': 'dev-csrf-token', 'user-agent': USER_AGENT });
+  });
+
   it('keeps the first user agent when an overlapping request then gets an absent answer', async () => {
     VelNetworkClient.debugReset();
     const s = new VelApiService(VelNetworkClient.instance());

@@ -111,6 +111,7 @@ export class VelNetworkClient {
   private async dispatch(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     let response: AxiosResponse;
     try {
+      for (const i of this.interceptors) i.beforeRequest?.(config);
       for (const i of this.interceptors) {
         if (!i.onRequest) continue;
         const next = i.onRequest(config);

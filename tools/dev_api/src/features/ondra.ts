@@ -4,13 +4,14 @@ import {
   challengeQuestions,
   highSectionJson,
   planCourseJson,
+  sampleRecordStatus,
   sectionJson,
   skillDetailJson,
   skillItemJson,
   taskJson,
   taskRecordJson,
 } from './ondra/fixtures';
-import { imageSvg } from './ondra/media';
+import { imageSvg, introAudioWav } from './ondra/media';
 import {
   allAnswered,
   consolidationJson,
@@ -82,6 +83,9 @@ export function registerOndra(router: DevRouter, state: DevState): void {
     if (ipp < 1 || page < 1) return badBody();
     const rows = course.days.slice((page - 1) * ipp, page * ipp).map((day) => {
       const d = s().days.get(day.taskId)!;
+      const untouched = d.progress === 0 && d.attempts === 0 && d.doneAt === null;
+      const sample = untouched ? sampleRecordStatus(day) : null;
+      if (sample) return taskRecordJson(day, sample);
       return taskRecordJson(day, {
         status: lessonsDone(d) ? 2 : d.progress > 0 ? 1 : 0,
         consolidationStatus: d.best ? 1 : lessonsDone(d) ? 0 : null,
@@ -256,6 +260,12 @@ export function registerOndra(router: DevRouter, state: DevState): void {
       bytes: new TextEncoder().encode(imageSvg(req.params.name.replace(/\.svg$/, ''))),
       headers: { 'content-type': 'image/svg+xml' },
     }),
+    { open: true },
+  );
+
+  router.get(
+    '/ondra/_media/audio/intro.wav',
+    () => ({ bytes: introAudioWav(), headers: { 'content-type': 'audio/wav' } }),
     { open: true },
   );
 

@@ -72,9 +72,10 @@ export function renderPanel(host: DevHost, root: HTMLElement): void {
       const [w, h] = sizes[(step - 1) % 2];
       frame.style.width = `${w}px`;
       frame.style.height = `${h}px`;
-      setTimeout(tick, 150);
+      // The next size only once the module's window has seen this one, however slow the machine.
+      frame.contentWindow?.addEventListener('resize', () => setTimeout(tick, 50), { once: true });
     };
-    setTimeout(tick, 300);
+    frame.addEventListener('load', () => setTimeout(tick, 100), { once: true });
   } else full();
   frame.src = `/app/${s.platform}/index.html#${s.route}`;
   phone.append(frame);

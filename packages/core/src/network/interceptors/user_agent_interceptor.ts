@@ -1,13 +1,22 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { hostCallOptions, networkPlatform } from '../network_host';
+import { EarlyHostCall } from './early_host_call';
 import type { VelInterceptor } from './vel_interceptor';
 
-/** Asks the host once for its user agent; an absent answer is asked again next time. */
+/**
+ * The host gives one user agent per start: asked once and kept; an absent answer is asked again
+ * next time.
+ */
 export class UserAgentInterceptor implements VelInterceptor {
   private userAgent: string | null = null;
+  private readonly asked = new EarlyHostCall<string | null>();
 
   get cachedUserAgent(): string | null {
     return this.userAgent;
+  }
+
+  beforeRequest(request: InternalAxiosRequestConfig): void {
+    if (this.userAgent === null) this.asked.start(request, () => fetchUserAgent(request));
   }
 
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
@@ -15,8 +24,8 @@ export class UserAgentInterceptor implements VelInterceptor {
       request.headers['User-Agent'] = this.userAgent;
       return request;
     }
-    return networkPlatform()
-      .fetchUserAgent(hostCallOptions(request))
+    return this.asked
+      .take(request, () => fetchUserAgent(request))
       .then((ua) => {
         // Once the host has given a value it stays: a later absent answer of an overlapping request doesn't clear it.
         if (ua !== null) this.userAgent = ua;
@@ -24,4 +33,8 @@ export class UserAgentInterceptor implements VelInterceptor {
         return request;
       });
   }
+}
+
+function fetchUserAgent(request: InternalAxiosRequestConfig): Promise<string | null> {
+  return networkPlatform().fetchUserAgent(hostCallOptions(request));
 }

@@ -4,6 +4,7 @@ import { isApiSite } from '../api_site';
 import { hostCallOptions, logError, networkPlatform } from '../network_host';
 import type { VelHttpError } from '../vel_http_error';
 import { requestUri } from '../vel_request';
+import { EarlyHostCall } from './early_host_call';
 import type { VelInterceptor } from './vel_interceptor';
 
 const INVALID = '_invalid_';
@@ -26,12 +27,17 @@ export class VelCookieManager implements VelInterceptor {
     return cookies.map((c) => `${c.name}=${c.value}`).join('; ');
   }
 
+  private readonly stored = new EarlyHostCall<VelCookie[]>();
+
+  beforeRequest(request: InternalAxiosRequestConfig): void {
+    if (isApiSite(requestUri(request))) this.stored.start(request, () => loadCookies(request));
+  }
+
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const uri = requestUri(request);
     // Another site never gets the app's session.
-    if (!isApiSite(uri)) return request;
+    if (!isApiSite(requestUri(request))) return request;
     const now = Date.now();
-    const cookies = (await networkPlatform().loadCookieForRequest(uri, hostCallOptions(request))).filter(
+    const cookies = (await this.stored.take(request, () => loadCookies(request))).filter(
       (c) => !isExpiredInvalid(c, now),
     );
     const text = VelCookieManager.getCookies(cookies);
@@ -68,6 +74,10 @@ export class VelCookieManager implements VelInterceptor {
     }
     await networkPlatform().saveCookieFromResponse(requestUri(response.config), cookies);
   }
+}
+
+function loadCookies(request: InternalAxiosRequestConfig): Promise<VelCookie[]> {
+  return networkPlatform().loadCookieForRequest(requestUri(request), hostCallOptions(request));
 }
 
 function setCookieLines(headers: unknown): string[] {

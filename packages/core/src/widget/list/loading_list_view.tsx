@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { FirstContent } from '@vel/sentry';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { EnvPlatform } from '../../channel/env_platform';
 import { ListViewFailedFooter, ListViewLoadingFooter } from './list_view_footers';
@@ -45,12 +46,12 @@ export function LoadingListView<M extends ListViewModel<unknown>>(props: Loading
   usePullGesture(scrollRef, pull);
   useEndDetector(rootRef, scrollRef, () => void current.current.loadMore());
 
-  // First load: after the first frame, show the refresh indicator, which runs `refresh()`.
-  useEffect(() => {
-    let id = requestAnimationFrame(() => {
-      id = requestAnimationFrame(() => void pull.show());
-    });
-    return () => cancelAnimationFrame(id);
+  // First load: starts in the commit that mounts the list (not a frame later), with the refresh
+  // indicator showing. The first content waits for it.
+  useLayoutEffect(() => {
+    const ended = FirstContent.hold();
+    pull.show().finally(ended);
+    return ended;
   }, [pull]);
 
   return (
@@ -119,10 +120,7 @@ export function ListViewContentView({
   const count = model.items.length;
   const status = model.listViewStatus;
   const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    setMargin(listRef.current?.offsetTop ?? 0);
-  });
+  const margin = useOffsetTop(listRef);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -163,6 +161,28 @@ export function ListViewContentView({
       <div className={styles.insetBottom} />
     </>
   );
+}
+
+/**
+ * The element's distance from the top of the scroller, read when it or what stands above it
+ * changes size: a resize observer reads it after layout, so no commit forces one.
+ */
+function useOffsetTop(ref: React.RefObject<HTMLElement | null>): number {
+  const [top, setTop] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const read = () => setTop(el.offsetTop);
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    for (let above = el.previousElementSibling; above; above = above.previousElementSibling) ro.observe(above);
+    return () => ro.disconnect();
+  }, [ref]);
+  return top;
 }
 
 /** One row below the content; rebuilt only when the status changes. */

@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { VelColor } from '../../utils/vel_color';
 import styles from './slide_cell.module.css';
 import { SlideCellMenu } from './slide_cell_menu';
@@ -254,7 +246,9 @@ function useSize(
   contentRef: React.RefObject<HTMLDivElement | null>,
   state: SlideCellState,
 ): void {
-  useLayoutEffect(() => {
+  // Read by the resize observer, after layout: its first report comes with the first frame,
+  // long before a finger can drag the cell, so nothing reads sizes in the commit.
+  useEffect(() => {
     const root = rootRef.current;
     const content = contentRef.current;
     if (!root || !content) return;
@@ -262,8 +256,10 @@ function useSize(
       state.width = root.clientWidth;
       state.height = content.offsetHeight;
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
     const ro = new ResizeObserver(read);
     ro.observe(root);
     ro.observe(content);

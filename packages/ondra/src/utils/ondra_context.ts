@@ -1,0 +1,27 @@
+import { useMounted, useReadNotifier, useVelRouter, type VelRouter } from '@vel/core';
+import { useMemo } from 'react';
+import { type CurrentPlayChangeNotifier, CurrentPlayContext } from './current_play_change_notifier';
+
+/** A screen as the course tools see it: mounted only while the screen is, with what it can reach. */
+export interface OndraContext {
+  readonly mounted: boolean;
+  readonly notifier: CurrentPlayChangeNotifier | null;
+  readonly router: VelRouter | null;
+}
+
+/** The calling screen as an `OndraContext`. */
+export function useOndraContext(): OndraContext {
+  const notifier = useReadNotifier(CurrentPlayContext);
+  const router = useVelRouter();
+  const mounted = useMounted();
+  return useMemo(
+    () => ({
+      notifier,
+      router,
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [notifier, router, mounted],
+  );
+}

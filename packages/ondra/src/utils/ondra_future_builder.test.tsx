@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+
+import { act, render } from '@testing-library/react';
+import { velChannelName } from '@vel/core';
+import { FakeHost } from '@vel/core/testing';
+import { beforeEach, expect, it } from 'vitest';
+import { OndraFutureBuilder } from './ondra_future_builder';
+
+const host = new FakeHost();
+const LOG = velChannelName('log');
+const errors = () => host.callsOf(LOG, 'sendLog').filter((c) => (c.args as { level: string }).level === 'error');
+
+beforeEach(() => {
+  host.reset();
+  host.on(LOG, 'sendLog', null);
+});
+
+it('a failure shows its text and sends one error line per build, not per render', async () => {
+  const future = Promise.reject(new Error('boom'));
+  future.catch(() => {});
+  const view = (n: number) => (
+    <div data-n={n}>
+      {OndraFutureBuilder.build(
+        (v: string) => (
+          <b>{v}</b>
+        ),
+        future,
+      )}
+    </div>
+  );
+  const { container, rerender } = render(view(0));
+  await act(async () => {});
+  expect(container.textContent).toBe('boom');
+  rerender(view(1));
+  rerender(view(2));
+  expect(errors().map((c) => (c.args as { message: string }).message)).toEqual(['[mirel] boom']);
+});
+
+it('a value is built; none stays on the indicator; without an indicator nothing takes space', async () => {
+  const { container, rerender } = render(
+    <>
+      {OndraFutureBuilder.build(
+        (v: string) => (
+          <b>{v}</b>
+        ),
+        Promise.resolve('ok'),
+      )}
+    </>,
+  );
+  expect(container.querySelector('.ondra-future-loading')).not.toBeNull();
+  await act(async () => {});
+  expect(container.textContent).toBe('ok');
+  rerender(
+    <>
+      {OndraFutureBuilder.build(
+        (v: string) => (
+          <b>{v}</b>
+        ),
+        Promise.resolve(null as unknown as string),
+      )}
+    </>,
+  );
+  await act(async () => {});
+  expect(container.querySelector('.ondra-future-loading')).not.toBeNull();
+  rerender(
+    <>
+      {OndraFutureBuilder.build(
+        (v: string) => (
+          <b>{v}</b>
+        ),
+        new Promise<string>(() => {}),
+        false,
+      )}
+    </>,
+  );
+  const empty = container.querySelector('.ondra-future-empty') as HTMLElement;
+  expect([empty.style.width, empty.style.height]).toEqual(['0px', '0px']);
+  expect(errors()).toEqual([]);
+});
