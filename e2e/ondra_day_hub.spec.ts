@@ -96,11 +96,10 @@ test('day hub: a day not learned, its intro, and its parts', async ({ page }) =>
   await expect(top(frame).locator('.ondra-app-bar-title')).toHaveText('Day 4');
   await page.screenshot({ path: 'test-results/ondra_task_parts.png' });
   await parts.locator('.ondra-part-card').nth(3).click();
-  await expect(placeholder(frame, 'PartIndexPage')).toHaveCount(0);
+  const cover = frame.locator('.ondra-part-index');
+  await expect(cover).toHaveCount(0);
   await parts.locator('.ondra-part-card').first().click();
-  const cover = placeholder(frame, 'PartIndexPage');
-  await expect(row(cover, 'path index')).toHaveText('0');
-  await expect(row(cover, 'extra')).toHaveText('part, sectionIds');
+  await expect(cover.locator('.ondra-part-index-title')).toContainText('Part 1');
 
   // Back to the detail: its intro doesn't play again.
   await back(frame);
@@ -108,7 +107,11 @@ test('day hub: a day not learned, its intro, and its parts', async ({ page }) =>
   await back(frame);
   await expect(detail.locator('.ondra-detail-title-cn')).toBeVisible();
   await expect(detail.locator('.ondra-bar-wave')).toHaveCount(0);
-  expect(await hostCalls(page, AUDIO, 'play')).toHaveLength(1);
+  // The cover played its own intro; the detail's played once.
+  const intros = (await urlsOf(page, AUDIO, 'play')).filter((p) =>
+    p.item?.url?.endsWith('/ondra/_media/audio/intro.wav'),
+  );
+  expect(intros).toHaveLength(1);
 });
 
 test('day hub: a finished day opens one result page, its handout and its relisten', async ({ page }) => {

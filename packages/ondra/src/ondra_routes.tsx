@@ -118,11 +118,16 @@ export class OndraRoutes extends VelPackageRoutes {
         builder: ondraPage(readDay, placeholder),
         ...root,
       }),
-      velRoute({ path: 'sentence', name: 'PartSentencePage', builder: ondraPage(readSentence, placeholder), ...root }),
+      velRoute({
+        path: 'sentence',
+        name: 'PartSentencePage',
+        builder: ondraPage(readSentence, () => import('./pages/parts/sentence/part_sentence_page')),
+        ...root,
+      }),
       velRoute({
         path: 'sentence_summary',
         name: 'PartSentenceSummaryPage',
-        builder: ondraPage(readSentence, placeholder),
+        builder: ondraPage(readSentence, () => import('./pages/parts/sentence/part_sentence_summary_page')),
         ...root,
       }),
       velRoute({ path: 'test', name: 'PartTestPage', builder: ondraPage(readTest, placeholder), ...root }),

@@ -263,6 +263,19 @@ function blank(sentence: string, words: string[]): string {
   return out;
 }
 
+/** The words in two rhythm groups: "Bees visit the / flowers on our roof". */
+const rhythm = (parts: string[]): string =>
+  `${parts.slice(0, Math.ceil(parts.length / 2)).join(' ')} / ${parts.slice(Math.ceil(parts.length / 2)).join(' ')}`;
+
+/** The standard day whose second sentence is read from a stem with one blank more than its answers (basic course, day 6). */
+export const EXTRA_BLANK_DAY = 'lsbas-d6';
+
+/** The stem read aloud: the sentence's blanks and rhythm marks. */
+function shadowingStem(d: FixtureDay, k: number, parts: string[], gaps: string[]): string {
+  const stem = `${blank(rhythm(parts), gaps)}.`;
+  return d.taskId === EXTRA_BLANK_DAY && k === 1 ? `${stem} \${}` : stem;
+}
+
 function common(sectionId: string, id: string, title: string, objectType: number): Json {
   return { id, title, section_id: sectionId, object_type: objectType };
 }
@@ -388,7 +401,7 @@ export function sectionJson(d: FixtureDay, n: number): Json | null {
       return {
         ...q(k, 4, 2),
         echoing_stem: blank(sentence, gaps),
-        shadowing_stem: `${parts.join(' / ')}.`,
+        shadowing_stem: shadowingStem(d, k, parts, gaps),
         choices: [...gaps, 'never'],
         answer: gaps,
         audio_name: `s${k}.wav`,
@@ -559,7 +572,7 @@ export function highSectionJson(d: FixtureDay, part: number): Json {
             writing_stem: blank(sentence, gaps),
             writing_choices: [...gaps, 'never'],
             writing_answer: gaps,
-            reading_stem: parts.join(' / '),
+            reading_stem: blank(rhythm(parts), gaps),
             audio_url: AUDIO_URL,
           };
         }),

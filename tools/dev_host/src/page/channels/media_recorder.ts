@@ -41,9 +41,12 @@ export function mediaRecorderChannel(host: DevHost): HostChannel {
         'stop',
         async () => {
           for (const track of t.stream.getTracks()) track.stop();
-          durations.set(t.path, Math.round(performance.now() - t.startedAt));
           const blob = new Blob(t.chunks, { type: t.recorder.mimeType || 'audio/webm' });
           const url = hostFileUrl(t.path);
+          // Asked for by the path the module gave or by the address the host reported.
+          const ms = Math.round(performance.now() - t.startedAt);
+          durations.set(t.path, ms);
+          durations.set(url, ms);
           try {
             const r = await fetch(url, { method: 'PUT', body: blob, headers: { 'content-type': blob.type } });
             if (!r.ok) throw new Error(`HTTP ${r.status}`);
@@ -100,6 +103,13 @@ export function mediaRecorderChannel(host: DevHost): HostChannel {
       stopRecorder: () => {
         const t = take;
         take = null;
+        if (host.switches.recorderNoFileOnce) {
+          host.switches.recorderNoFileOnce = false;
+          if (t && t.recorder.state !== 'inactive') t.recorder.stop();
+          for (const track of t?.stream.getTracks() ?? []) track.stop();
+          setTimeout(() => complete(null), 0);
+          return null;
+        }
         // The file is reported after the answer, as a native recorder does once it has written it.
         if (t) void finish(t).then(complete);
         else setTimeout(() => complete(null), 0);
