@@ -1,16 +1,35 @@
-// Render time of SelectableHtml for a 20 KB and a 200 KB fragment in Chromium, as ratios to
-// html-react-parser on the same input and to the browser's own innerHTML (the floor), all in one run:
-// warm (the page has rendered the fragment before) and cold (a fresh page's first render, 4× CPU throttling).
-//   npx tsx bench/html_render.bench.ts   (CHROMIUM_PATH)
+// Render time of SelectableHtml in Chromium, as ratios to other ways of drawing the same input in
+// the same run:
+//   warm   a 20 KB and a 200 KB message fragment, after warm-up: to html-react-parser and to
+//          innerHTML (the floor);
+//   long   one run of text of 64, 128 and 256 KB in one paragraph: to the text in a plain element
+//          (the floor) and to html-react-parser;
+//   deep   2,000 nested inline elements: to innerHTML;
+//   cold   the first render of a 20 KB and a 200 KB message in a fresh page at 4× CPU throttling,
+//          each kind in a browser context of its own (no code cache): to html-react-parser and to
+//          innerHTML.
+//   npx tsx bench/html_render.bench.ts   (CHROMIUM_PATH; BENCH_HTML=warm,long,deep,cold picks cases;
+//   BENCH_COLD_ROUNDS sets the cold rounds, 9)
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { PREACT_ALIASES } from '../scripts/preact_alias';
 import { serveDir } from './static_server';
+
+type Times = Record<string, number> & { bytes: number };
+interface BenchApi {
+  run(kb: number, rounds: number): Times;
+  runLong(kb: number, rounds: number): Times;
+  runDeep(depth: number, rounds: number): Times;
+  cold(kind: string, kb: number): number;
+}
+
+const cases = new Set((process.env.BENCH_HTML ?? 'warm,long,deep,cold').split(','));
+const coldRounds = Number(process.env.BENCH_COLD_ROUNDS ?? 9);
 
 const here = join(import.meta.dirname, 'html_render_page');
 const out = join(tmpdir(), `vel-html-bench-${process.pid}`);
@@ -26,68 +45,102 @@ await build({
 });
 
 const { server, port } = await serveDir(out);
+const url = `http://127.0.0.1:${port}/`;
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: CHROMIUM_ARGS,
-});
-try {
-  const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
+const ms = (...xs: number[]) => xs.map((x) => x.toFixed(1)).join(' / ');
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function openPage(browser: Browser, throttle = 1): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  if (throttle !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  await page.goto(url);
   await page.waitForFunction(() => document.title === 'ready');
-  console.log('fragment   SelectableHtml / innerHTML   SelectableHtml / html-react-parser   (medians, ms)');
+  return { page, close: () => context.close() };
+}
+
+const bench = (page: Page) => page.evaluateHandle(() => (window as unknown as { __bench: BenchApi }).__bench);
+
+async function warm(page: Page) {
+  console.log('warm: fragment   SelectableHtml / innerHTML   SelectableHtml / html-react-parser   (medians, ms)');
+  const api = await bench(page);
   for (const [kb, rounds] of [
     [20, 15],
     [200, 7],
   ] as const) {
-    const r = await page.evaluate(
-      ([k, n]) =>
-        (window as unknown as { __bench: { run(kb: number, rounds: number): Record<string, number> } }).__bench.run(
-          k,
-          n,
-        ),
-      [kb, rounds] as const,
-    );
-    const vsFloor = r.selectableHtml / r.innerHTML;
-    const vsParser = r.selectableHtml / r.htmlReactParser;
+    const r = await api.evaluate((b, [k, n]) => b.run(k, n), [kb, rounds] as const);
     console.log(
-      `${`${kb} KB`.padEnd(10)} ${vsFloor.toFixed(2).padStart(26)} ${vsParser.toFixed(2).padStart(36)}` +
-        `   (${r.selectableHtml.toFixed(1)} / ${r.innerHTML.toFixed(1)} / ${r.htmlReactParser.toFixed(1)}; ${r.bytes} bytes)`,
+      `      ${`${kb} KB`.padEnd(10)} ${ratio(r.selectableHtml, r.innerHTML).padStart(26)} ${ratio(r.selectableHtml, r.htmlReactParser).padStart(36)}` +
+        `   (${ms(r.selectableHtml, r.innerHTML, r.htmlReactParser)}; ${r.bytes} bytes)`,
     );
   }
+}
 
-  // Cold: each sample is the first render in a fresh, throttled page; kinds interleaved per round.
-  const COLD_ROUNDS = Number(process.env.BENCH_COLD_ROUNDS ?? 7);
-  type Kind = 'selectableHtml' | 'htmlReactParser' | 'innerHTML';
-  const kinds: Kind[] = ['innerHTML', 'htmlReactParser', 'selectableHtml'];
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  console.log(`cold first render, CPU ×4, medians of ${COLD_ROUNDS} fresh pages`);
-  for (const kb of [20, 200]) {
-    const cold: Record<Kind, number[]> = { innerHTML: [], htmlReactParser: [], selectableHtml: [] };
-    for (let r = 0; r < COLD_ROUNDS; r++) {
-      for (const kind of kinds) {
-        const ctx = await browser.newContext();
-        const p = await ctx.newPage();
-        const cdp = await ctx.newCDPSession(p);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await p.goto(`http://127.0.0.1:${port}/`);
-        await p.waitForFunction(() => document.title === 'ready');
-        cold[kind].push(
-          await p.evaluate(
-            ([k, n]) =>
-              (window as unknown as { __bench: { cold(kind: string, kb: number): number } }).__bench.cold(k, n),
-            [kind, kb] as const,
-          ),
-        );
-        await ctx.close();
-      }
-    }
-    const [s, f, h] = [median(cold.selectableHtml), median(cold.innerHTML), median(cold.htmlReactParser)];
+async function long(page: Page) {
+  console.log(
+    'long: one text run   SelectableHtml / plain element   SelectableHtml / html-react-parser   (medians, ms)',
+  );
+  const api = await bench(page);
+  for (const kb of [64, 128, 256]) {
+    const r = await api.evaluate((b, k) => b.runLong(k, 5), kb);
     console.log(
-      `${`${kb} KB cold`.padEnd(10)} ${(s / f).toFixed(2).padStart(26)} ${(s / h).toFixed(2).padStart(36)}` +
-        `   (${s.toFixed(1)} / ${f.toFixed(1)} / ${h.toFixed(1)})`,
+      `      ${`${kb} KB`.padEnd(14)} ${ratio(r.selectableHtml, r.plain).padStart(30)} ${ratio(r.selectableHtml, r.htmlReactParser).padStart(36)}` +
+        `   (${ms(r.selectableHtml, r.plain, r.htmlReactParser)}; ${r.bytes} bytes)`,
     );
   }
+}
+
+async function deep(page: Page) {
+  console.log('deep: nesting        SelectableHtml / innerHTML   (medians, ms)');
+  const api = await bench(page);
+  const r = await api.evaluate((b) => b.runDeep(2000, 15));
+  console.log(
+    `      ${'2000 levels'.padEnd(14)} ${ratio(r.selectableHtml, r.innerHTML).padStart(26)}   (${ms(r.selectableHtml, r.innerHTML)}; ${r.bytes} bytes)`,
+  );
+}
+
+async function cold(browser: Browser) {
+  const kinds = ['innerHTML', 'htmlReactParser', 'selectableHtml'] as const;
+  console.log(
+    `cold: first render at 4× CPU, ${coldRounds} rounds   SelectableHtml / innerHTML   SelectableHtml / html-react-parser   (medians of per-round ratios; medians, ms)`,
+  );
+  for (const kb of [20, 200]) {
+    const times: Record<string, number[]> = { innerHTML: [], htmlReactParser: [], selectableHtml: [] };
+    const vsParser: number[] = [];
+    const vsFloor: number[] = [];
+    for (let r = 0; r < coldRounds; r++) {
+      const round: Record<string, number> = {};
+      for (const kind of kinds) {
+        const { page, close } = await openPage(browser, 4);
+        const api = await bench(page);
+        round[kind] = await api.evaluate((b, [k, n]) => b.cold(k, n), [kind, kb] as const);
+        await close();
+        times[kind].push(round[kind]);
+      }
+      vsParser.push(round.selectableHtml / round.htmlReactParser);
+      vsFloor.push(round.selectableHtml / round.innerHTML);
+    }
+    console.log(
+      `      ${`${kb} KB`.padEnd(30)} ${median(vsFloor).toFixed(2).padStart(26)} ${median(vsParser).toFixed(2).padStart(36)}` +
+        `   (${ms(median(times.selectableHtml), median(times.innerHTML), median(times.htmlReactParser))})`,
+    );
+  }
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  if (cases.has('warm') || cases.has('long') || cases.has('deep')) {
+    const { page, close } = await openPage(browser);
+    if (cases.has('warm')) await warm(page);
+    if (cases.has('long')) await long(page);
+    if (cases.has('deep')) await deep(page);
+    await close();
+  }
+  if (cases.has('cold')) await cold(browser);
 } finally {
   await browser.close();
   server.close();

@@ -16,3 +16,26 @@ export function messageFragment(kb: number): string {
   }
   return parts.join('\n');
 }
+
+/**
+ * One run of text of about `kb` kilobytes in one paragraph, as a pasted article comes: words,
+ * runs of spaces and line feeds (which the renderer collapses), no markup inside.
+ */
+export function longRun(kb: number): string {
+  const sentence = '本周课程已经更新，欢迎前往课程页面学习。Practice every  day\n and keep   notes. ';
+  const size = new TextEncoder().encode(sentence).length;
+  return sentence.repeat(Math.ceil((kb * 1024) / size));
+}
+
+/** `depth` inline elements, each inside the one before, with a little text at every level. */
+export function deepNesting(depth: number): string {
+  const tags = ['span', 'b', 'i', 'em', 'strong', 'u'];
+  let open = '';
+  let close = '';
+  for (let i = 0; i < depth; i++) {
+    const tag = tags[i % tags.length];
+    open += `<${tag}>${i % 50 === 0 ? `第 ${i} 层 ` : ''}`;
+    close = `</${tag}>${close}`;
+  }
+  return `<p>${open}深处的文字${close}</p>`;
+}

@@ -14,7 +14,8 @@ const BLUE = 0xff0000ff;
 const markers = (tree: StyledElement) => {
   const out: string[] = [];
   const walk = (e: StyledElement) => {
-    if (e.name === 'li') out.push(e.style.markerContent ?? '');
+    // A text takes its element's inline style too, so only elements count here.
+    if (e.name !== '[text]' && e.style.markerContent !== undefined) out.push(e.style.markerContent ?? '');
     e.children.forEach(walk);
   };
   walk(tree);
@@ -213,6 +214,37 @@ describe('list markers', () => {
       '<ul style="list-style-type: decimal"><li>a</li><li>b</li></ul><ul style="list-style-type: decimal"><li>c</li></ul>',
       ['1.', '2.', '3.'],
     ],
+    // Hostile starts: the marker comes from the number at once, however far it is.
+    [
+      'a lettered item starting at a hundred million',
+      '<div style="display:list-item;list-style-type:lower-alpha" start="100000000">x</div>',
+      ['hjunyv.'],
+    ],
+    [
+      'upper-alpha from 702 past zz',
+      '<ol start="702" style="list-style-type: upper-alpha"><li>a</li><li>b</li></ol>',
+      ['ZZ.', 'AAA.'],
+    ],
+    [
+      'lower-alpha at the largest safe start',
+      '<ol start="9007199254740991" style="list-style-type: lower-alpha"><li>a</li></ol>',
+      ['bktxhsoghkke.'],
+    ],
+    [
+      'lower-alpha from 0 or below starts at a',
+      '<ol start="-5" style="list-style-type: lower-alpha"><li>a</li></ol>',
+      ['a.'],
+    ],
+    [
+      'upper-roman up to 65535, numbers past it',
+      '<ol start="65535" style="list-style-type: upper-roman"><li>a</li><li>b</li></ol>',
+      [`${'M'.repeat(65)}DXXXV.`, '65536.'],
+    ],
+    [
+      'lower-roman at a hundred million',
+      '<div style="display:list-item;list-style-type:lower-roman" start="100000000">x</div>',
+      ['100000000.'],
+    ],
   ])('%s', (_n, html, expected) => {
     expect(markers(treeOf(html, { tags: ALL_TAGS }))).toEqual(expected);
   });
@@ -227,6 +259,8 @@ describe('list markers', () => {
     [400, 'CD'],
     [1994, 'MCMXCIV'],
     [4000, 'MMMM'],
+    [3999, 'MMMCMXCIX'],
+    [65535, `${'M'.repeat(65)}DXXXV`],
   ])('%s in roman numerals is %s', (n, r) => {
     expect(toRoman(n)).toBe(r);
   });

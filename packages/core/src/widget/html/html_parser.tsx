@@ -76,11 +76,15 @@ export class HtmlParser {
   }
 
   parseTree(context: RenderContext, tree: StyledElement): InlineSpan {
+    const display = tree.style.display;
+    const block = display === Display.BLOCK && (tree.children.length > 0 || tree.element?.localName === 'hr');
+    // A text takes the style of the span it is in: it needs no context of its own.
+    if (!block && display !== Display.LIST_ITEM && tree instanceof TextContentElement)
+      return textSpan({ text: tree.text });
     const newContext: RenderContext = { stages: context.stages, style: context.style.copyOnlyInherited(tree.style) };
     const textStyle = newContext.style.generateTextStyle();
-    const display = tree.style.display;
 
-    if (display === Display.BLOCK && (tree.children.length || tree.element?.localName === 'hr')) {
+    if (block) {
       const children: InlineSpan[] = [];
       const n = tree.children.length;
       tree.children.forEach((c, i) => {

@@ -138,31 +138,28 @@ const TRIM_WS = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\
 /** The medium body text of the default theme. */
 export const defaultBodyTextStyle: VelTextStyle = { fontSize: 14, fontWeight: 400, letterSpacing: 0.25, height: 1.43 };
 
-const ROMAN: [number, string][] = [
-  [1000, 'M'],
-  [900, 'CM'],
-  [500, 'D'],
-  [400, 'CD'],
-  [100, 'C'],
-  [90, 'XC'],
-  [50, 'L'],
-  [40, 'XL'],
-  [10, 'X'],
-  [9, 'IX'],
-  [5, 'V'],
-  [4, 'IV'],
-  [1, 'I'],
+const ROMAN_DIGITS = [
+  ['', 'I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX'],
+  ['', 'X', 'XX', 'XXX', 'XL', 'L', 'LX', 'LXX', 'LXXX', 'XC'],
+  ['', 'C', 'CC', 'CCC', 'CD', 'D', 'DC', 'DCC', 'DCCC', 'CM'],
 ];
 
+/** Roman numerals of a positive whole number, digit by digit; thousands repeat M (4000 is MMMM). */
 export function toRoman(n: number): string {
-  let out = '';
-  for (const [v, s] of ROMAN) {
-    while (n >= v) {
-      out += s;
-      n -= v;
-    }
+  const [h, t, o] = [Math.floor(n / 100) % 10, Math.floor(n / 10) % 10, n % 10];
+  return 'M'.repeat(Math.floor(n / 1000)) + ROMAN_DIGITS[2][h] + ROMAN_DIGITS[1][t] + ROMAN_DIGITS[0][o];
+}
+
+/** The letter counter of the number `n`: 1 is a, 26 z, 27 aa (bijective base 26); a below 1. */
+export function toLetters(n: number): string {
+  let s = '';
+  for (let k = Math.floor(n); k > 0; ) {
+    k--;
+    const digit = k % 26;
+    s = String.fromCharCode(97 + digit) + s;
+    k = (k - digit) / 26;
   }
-  return out;
+  return s || 'a';
 }
 
 /** The letter counter after `text`: a … z, aa … az, ba … zz, aaa. */
@@ -183,6 +180,50 @@ function walk(tree: StyledElement, fn: (e: StyledElement) => void): void {
   for (const c of tree.children) walk(c, fn);
 }
 
+/** One style layer: merges what it has for an element into the element's style. */
+type StyleLayer = (e: StyledElement) => void;
+
+/**
+ * Merges, in order, the styles of the rules whose selector each element matches. A text matches what
+ * its DOM element matches, so each DOM element is matched once.
+ */
+function matchingLayer(rules: ReadonlyArray<readonly [string, Style]>): StyleLayer {
+  const matched = new Map<Element, Style[]>();
+  return (e) => {
+    const el = e.element;
+    if (!el) return;
+    let styles = matched.get(el);
+    if (!styles) {
+      styles = [];
+      for (const [selector, style] of rules) if (e.matchesSelector(selector)) styles.push(style);
+      matched.set(el, styles);
+    }
+    for (const style of styles) e.style = e.style.merge(style);
+  };
+}
+
+function sheetLayer(declarations: RuleMap): StyleLayer {
+  return matchingLayer([...declarations].map(([selector, decl]) => [selector, declarationsToStyle(decl)] as const));
+}
+
+/**
+ * The "style" attribute. A text answers with its element's attribute and a message repeats the same
+ * few styles, so each text is read once per build; the records are only merged from, never changed.
+ */
+function inlineLayer(): StyleLayer {
+  const read = new Map<string, Style | undefined>();
+  return (e) => {
+    const text = e.element?.getAttribute('style');
+    if (text == null) return;
+    let style = read.get(text);
+    if (style === undefined && !read.has(text)) {
+      style = inlineCssToStyle(text);
+      read.set(text, style);
+    }
+    if (style) e.style = e.style.merge(style);
+  };
+}
+
 function isLetterType(t: ListStyleType | undefined): boolean {
   return (
     t === ListStyleType.LOWER_ALPHA ||
@@ -197,10 +238,7 @@ function startOf(el: StyledElement): number | undefined {
 }
 
 function letterStart(el: StyledElement): string {
-  let s = 'a';
-  const n = startOf(el);
-  if (n !== undefined) for (let i = 1; i < n; i++) s = nextLetter(s);
-  return s;
+  return toLetters(startOf(el) ?? 1);
 }
 
 /**
@@ -216,11 +254,20 @@ export class HtmlTreeBuilder {
     rootTextStyle: VelTextStyle,
   ): StyledElement {
     const declarations = HtmlTreeBuilder._getExternalCssDeclarations(document);
-    let tree = HtmlTreeBuilder.lexDomTree(document, tags, rootTextStyle);
-    if (declarations.size) tree = HtmlTreeBuilder._applyExternalCss(declarations, tree);
-    tree = HtmlTreeBuilder._applyInlineStyles(tree);
-    tree = HtmlTreeBuilder._applyCustomStyles(style, tree);
-    tree = HtmlTreeBuilder._cascadeStyles(tree);
+    const tree = HtmlTreeBuilder.lexDomTree(document, tags, rootTextStyle);
+    // The three layers and the cascade in one walk: each element takes its own layers in order,
+    // then inherits from its parent, which is done by then.
+    const layers: StyleLayer[] = [];
+    if (declarations.size) layers.push(sheetLayer(declarations));
+    layers.push(inlineLayer());
+    const custom = styleEntries(style);
+    if (custom.length) layers.push(matchingLayer(custom));
+    const visit = (e: StyledElement, parent: StyledElement | null) => {
+      for (const layer of layers) layer(e);
+      if (parent) e.style = parent.style.copyOnlyInherited(e.style);
+      for (const c of e.children) visit(c, e);
+    };
+    visit(tree, null);
     return HtmlTreeBuilder.cleanTree(tree);
   }
 
@@ -270,29 +317,18 @@ export class HtmlTreeBuilder {
   }
 
   static _applyExternalCss(declarations: RuleMap, tree: StyledElement): StyledElement {
-    const rules = [...declarations].map(([selector, decl]) => [selector, declarationsToStyle(decl)] as const);
-    walk(tree, (e) => {
-      for (const [selector, style] of rules) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
-    });
+    walk(tree, sheetLayer(declarations));
     return tree;
   }
 
   static _applyInlineStyles(tree: StyledElement): StyledElement {
-    walk(tree, (e) => {
-      const text = e.element?.getAttribute('style');
-      if (text == null) return;
-      const style = inlineCssToStyle(text);
-      if (style) e.style = e.style.merge(style);
-    });
+    walk(tree, inlineLayer());
     return tree;
   }
 
   static _applyCustomStyles(map: HtmlStyleMap, tree: StyledElement): StyledElement {
     const entries = styleEntries(map);
-    if (!entries.length) return tree;
-    walk(tree, (e) => {
-      for (const [selector, style] of entries) if (e.matchesSelector(selector)) e.style = e.style.merge(style);
-    });
+    if (entries.length) walk(tree, matchingLayer(entries));
     return tree;
   }
 
@@ -395,7 +431,6 @@ export class HtmlTreeBuilder {
 
   private static _processListCharactersRecursive(tree: StyledElement, olStack: Context<number | string>[]): void {
     const type = tree.style.listStyleType;
-    const top = () => olStack[olStack.length - 1];
     if (tree.name === 'ol' && type !== undefined) {
       olStack.push(new Context<number | string>(isLetterType(type) ? letterStart(tree) : (startOf(tree) ?? 1) - 1));
       for (const c of tree.children) HtmlTreeBuilder._processListCharactersRecursive(c, olStack);
@@ -418,19 +453,21 @@ export class HtmlTreeBuilder {
         case ListStyleType.LOWER_ROMAN:
         case ListStyleType.UPPER_ROMAN: {
           if (!olStack.length) olStack.push(new Context<number | string>((startOf(tree) ?? 1) - 1));
+          const top = olStack[olStack.length - 1];
           // A letter counter under a numeric item (mixed types through CSS) restarts at 0.
-          const n = (typeof top().data === 'number' ? (top().data as number) : 0) + 1;
-          top().data = n;
+          const n = (typeof top.data === 'number' ? top.data : 0) + 1;
+          top.data = n;
           if (type === ListStyleType.DECIMAL || n <= 0 || n >= 65536) marker = `${n}.`;
           else marker = `${type === ListStyleType.LOWER_ROMAN ? toRoman(n).toLowerCase() : toRoman(n)}.`;
           break;
         }
         default: {
           if (!olStack.length) olStack.push(new Context<number | string>(letterStart(tree)));
+          const top = olStack[olStack.length - 1];
           // A numeric counter under a letter item (mixed types through CSS) restarts at "a".
-          const letters = typeof top().data === 'string' ? (top().data as string) : 'a';
+          const letters = typeof top.data === 'string' ? top.data : 'a';
           marker = `${type === ListStyleType.UPPER_ALPHA || type === ListStyleType.UPPER_LATIN ? letters.toUpperCase() : letters}.`;
-          top().data = nextLetter(letters);
+          top.data = nextLetter(letters);
         }
       }
       tree.style.markerContent = marker;

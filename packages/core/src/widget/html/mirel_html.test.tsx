@@ -140,16 +140,59 @@ describe('SelectableHtml', () => {
   });
 
   it('shows the plain text and logs when the pipeline fails', async () => {
-    const broken = {
-      fields() {
-        throw new Error('bad style');
+    // A record that throws on every read.
+    const broken = new Proxy(
+      {},
+      {
+        get() {
+          throw new Error('bad style');
+        },
       },
-    } as unknown as Style;
+    ) as unknown as Style;
     const { container } = render(
       <SelectableHtml data={'<p>plain <b>text</b></p><ul><li>x</li></ul>'} style={{ p: broken }} />,
     );
     expect(container.textContent).toBe('plain textx');
     await vi.waitFor(() => expect(logLines().some((l) => l.includes('render failed: Error: bad style'))).toBe(true));
+  });
+
+  describe('a long run of text', () => {
+    // Mixed scripts with runs of spaces, tabs and line feeds: about 40 KB in one text.
+    const run = '本周课程已经更新，欢迎前往课程页面学习。Practice  every\tday\n and keep   notes. '.repeat(400);
+    const textNodesOf = (el: Element) => {
+      const out: Text[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) out.push(n as Text);
+      return out;
+    };
+
+    it.each([
+      ['collapsed in a paragraph', `<p>${run}</p>`, run.replace(/[ \t\n]+/g, ' ')],
+      ['kept inside pre', `<pre>${run}</pre>`, run],
+    ])('keeps its whitespace %s, drawn as short text nodes', (_n, html, text) => {
+      const { container } = render(<SelectableHtml data={html} style={{}} />);
+      const root = container.querySelector('[data-vel-html]')!;
+      expect(root.textContent).toBe(text);
+      const nodes = textNodesOf(root);
+      expect(nodes.length).toBeGreaterThan(text.length / 1024);
+      expect(Math.max(...nodes.map((n) => n.data.length))).toBeLessThanOrEqual(1024);
+      // Every piece but the last ends after a space or line feed, so no word is cut.
+      expect(nodes.slice(0, -1).every((n) => /[ \t\n]$/.test(n.data))).toBe(true);
+    });
+
+    it('stays one link and one anchor target', () => {
+      const onLinkTap = vi.fn();
+      const html = `<a href="#t">top</a><p id="t"><a href="https://e.test/">${run}</a></p>`;
+      const { container } = render(<SelectableHtml data={html} style={{}} onLinkTap={onLinkTap} />);
+      const nodes = textNodesOf(container).filter((n) => n.data.length > 100);
+      const link = nodes[0].parentElement!;
+      expect(nodes.every((n) => n.parentElement === link)).toBe(true);
+      fireEvent.click(link);
+      expect(onLinkTap.mock.calls.map((c) => c[0])).toEqual(['https://e.test/']);
+      fireEvent.click(screen.getByText('top'));
+      expect(scrolled).toHaveLength(1);
+      expect(scrolled[0].contains(link)).toBe(true);
+    });
   });
 
   it('renders an empty fragment as an empty text', () => {

@@ -4,6 +4,7 @@ import { defaultImageRenders } from './image_render';
 import { VelGlobalKey } from './src/anchor';
 import { htmlLoge } from './src/html_log';
 import { safeLinkAddress, schemeOf } from './src/link_policy';
+import { textNodes } from './src/spans';
 import { praseHtmlToText } from './vel_html_text';
 
 export interface SelectableHtmlProps {
@@ -89,7 +90,7 @@ function acceptLink(url: string | null): string | undefined {
 function PlainText(props: { text: string }) {
   return (
     <div style={{ width: '100%', whiteSpace: 'pre-wrap', overflowWrap: 'break-word', userSelect: 'text' }}>
-      {props.text}
+      {textNodes(props.text)}
     </div>
   );
 }

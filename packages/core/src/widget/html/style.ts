@@ -210,40 +210,6 @@ export interface StyleFields {
   markerContent?: string;
 }
 
-const FIELD_NAMES: readonly (keyof StyleFields)[] = [
-  'backgroundColor',
-  'color',
-  'direction',
-  'display',
-  'fontFamily',
-  'fontFeatureSettings',
-  'fontSize',
-  'fontStyle',
-  'fontWeight',
-  'height',
-  'letterSpacing',
-  'listStyleType',
-  'listStylePosition',
-  'padding',
-  'margin',
-  'textAlign',
-  'textDecoration',
-  'textDecorationColor',
-  'textDecorationStyle',
-  'textDecorationThickness',
-  'textShadow',
-  'verticalAlign',
-  'whiteSpace',
-  'width',
-  'wordSpacing',
-  'lineHeight',
-  'before',
-  'after',
-  'border',
-  'alignment',
-  'markerContent',
-];
-
 export function unionDecoration(a: TextDecoration | undefined, b: TextDecoration | undefined): TextDecoration {
   const out: TextDecorationLine[] = [];
   for (const l of [...(a ?? []), ...(b ?? [])]) if (!out.includes(l)) out.push(l);
@@ -251,7 +217,8 @@ export function unionDecoration(a: TextDecoration | undefined, b: TextDecoration
 }
 
 /** The renderer's style record. Absent (undefined) fields are not set. */
-// Fields are declared only: emitting 31 initialisers per record would dominate large fragments.
+// Fields are declared only (class field initialisers would define each property anew); the
+// constructor assigns them.
 export class Style implements StyleFields {
   declare backgroundColor?: Color;
   declare color?: Color;
@@ -287,7 +254,38 @@ export class Style implements StyleFields {
 
   /** General constructor: transparent background and outside markers by default; blocks and list items align centre-left. */
   constructor(fields: StyleFields = {}) {
-    Object.assign(this, fields);
+    // Every field in one fixed order: all records share one shape, which keeps the style steps fast.
+    this.backgroundColor = fields.backgroundColor;
+    this.color = fields.color;
+    this.direction = fields.direction;
+    this.display = fields.display;
+    this.fontFamily = fields.fontFamily;
+    this.fontFeatureSettings = fields.fontFeatureSettings;
+    this.fontSize = fields.fontSize;
+    this.fontStyle = fields.fontStyle;
+    this.fontWeight = fields.fontWeight;
+    this.height = fields.height;
+    this.letterSpacing = fields.letterSpacing;
+    this.listStyleType = fields.listStyleType;
+    this.listStylePosition = fields.listStylePosition;
+    this.padding = fields.padding;
+    this.margin = fields.margin;
+    this.textAlign = fields.textAlign;
+    this.textDecoration = fields.textDecoration;
+    this.textDecorationColor = fields.textDecorationColor;
+    this.textDecorationStyle = fields.textDecorationStyle;
+    this.textDecorationThickness = fields.textDecorationThickness;
+    this.textShadow = fields.textShadow;
+    this.verticalAlign = fields.verticalAlign;
+    this.whiteSpace = fields.whiteSpace;
+    this.width = fields.width;
+    this.wordSpacing = fields.wordSpacing;
+    this.lineHeight = fields.lineHeight;
+    this.before = fields.before;
+    this.after = fields.after;
+    this.border = fields.border;
+    this.alignment = fields.alignment;
+    this.markerContent = fields.markerContent;
     if (fields.backgroundColor === undefined) this.backgroundColor = TRANSPARENT;
     if (fields.listStylePosition === undefined) this.listStylePosition = ListStylePosition.OUTSIDE;
     if (this.alignment === undefined && (this.display === Display.BLOCK || this.display === Display.LIST_ITEM)) {
@@ -297,51 +295,107 @@ export class Style implements StyleFields {
 
   /** A record from a text style, without the general constructor's defaults. */
   static fromTextStyle(t: VelTextStyle): Style {
-    const s = Object.create(Style.prototype) as Style;
+    const s = new Style({
+      backgroundColor: t.backgroundColor,
+      color: t.color,
+      textDecoration: t.decoration,
+      textDecorationColor: t.decorationColor,
+      textDecorationStyle: t.decorationStyle,
+      textDecorationThickness: t.decorationThickness,
+      fontFamily: t.fontFamily,
+      fontFeatureSettings: t.fontFeatures,
+      fontSize: new FontSize(t.fontSize),
+      fontStyle: t.fontStyle,
+      fontWeight: t.fontWeight,
+      letterSpacing: t.letterSpacing,
+      wordSpacing: t.wordSpacing,
+      textShadow: t.shadows,
+      lineHeight: new LineHeight(t.height ?? 1.2),
+    });
+    // None of the general constructor's defaults.
     s.backgroundColor = t.backgroundColor;
-    s.color = t.color;
-    s.textDecoration = t.decoration;
-    s.textDecorationColor = t.decorationColor;
-    s.textDecorationStyle = t.decorationStyle;
-    s.textDecorationThickness = t.decorationThickness;
-    s.fontFamily = t.fontFamily;
-    s.fontFeatureSettings = t.fontFeatures;
-    s.fontSize = new FontSize(t.fontSize);
-    s.fontStyle = t.fontStyle;
-    s.fontWeight = t.fontWeight;
-    s.letterSpacing = t.letterSpacing;
-    s.wordSpacing = t.wordSpacing;
-    s.textShadow = t.shadows;
-    s.lineHeight = new LineHeight(t.height ?? 1.2);
+    s.listStylePosition = undefined;
     return s;
   }
 
   fields(): StyleFields {
     const f: StyleFields = {};
-    for (const k of FIELD_NAMES) {
-      const v = this[k];
-      if (v !== undefined) (f as Record<string, unknown>)[k] = v;
-    }
+    if (this.backgroundColor !== undefined) f.backgroundColor = this.backgroundColor;
+    if (this.color !== undefined) f.color = this.color;
+    if (this.direction !== undefined) f.direction = this.direction;
+    if (this.display !== undefined) f.display = this.display;
+    if (this.fontFamily !== undefined) f.fontFamily = this.fontFamily;
+    if (this.fontFeatureSettings !== undefined) f.fontFeatureSettings = this.fontFeatureSettings;
+    if (this.fontSize !== undefined) f.fontSize = this.fontSize;
+    if (this.fontStyle !== undefined) f.fontStyle = this.fontStyle;
+    if (this.fontWeight !== undefined) f.fontWeight = this.fontWeight;
+    if (this.height !== undefined) f.height = this.height;
+    if (this.letterSpacing !== undefined) f.letterSpacing = this.letterSpacing;
+    if (this.listStyleType !== undefined) f.listStyleType = this.listStyleType;
+    if (this.listStylePosition !== undefined) f.listStylePosition = this.listStylePosition;
+    if (this.padding !== undefined) f.padding = this.padding;
+    if (this.margin !== undefined) f.margin = this.margin;
+    if (this.textAlign !== undefined) f.textAlign = this.textAlign;
+    if (this.textDecoration !== undefined) f.textDecoration = this.textDecoration;
+    if (this.textDecorationColor !== undefined) f.textDecorationColor = this.textDecorationColor;
+    if (this.textDecorationStyle !== undefined) f.textDecorationStyle = this.textDecorationStyle;
+    if (this.textDecorationThickness !== undefined) f.textDecorationThickness = this.textDecorationThickness;
+    if (this.textShadow !== undefined) f.textShadow = this.textShadow;
+    if (this.verticalAlign !== undefined) f.verticalAlign = this.verticalAlign;
+    if (this.whiteSpace !== undefined) f.whiteSpace = this.whiteSpace;
+    if (this.width !== undefined) f.width = this.width;
+    if (this.wordSpacing !== undefined) f.wordSpacing = this.wordSpacing;
+    if (this.lineHeight !== undefined) f.lineHeight = this.lineHeight;
+    if (this.before !== undefined) f.before = this.before;
+    if (this.after !== undefined) f.after = this.after;
+    if (this.border !== undefined) f.border = this.border;
+    if (this.alignment !== undefined) f.alignment = this.alignment;
+    if (this.markerContent !== undefined) f.markerContent = this.markerContent;
     return f;
   }
 
   copyWith(fields: StyleFields = {}, beforeAfterNull = false): Style {
-    const merged: StyleFields = this.fields();
-    for (const k of FIELD_NAMES) {
-      const v = fields[k];
-      if (v !== undefined) (merged as Record<string, unknown>)[k] = v;
-    }
-    if (beforeAfterNull) {
-      merged.before = undefined;
-      merged.after = undefined;
-    }
-    return new Style(merged);
+    const f = fields;
+    return new Style({
+      backgroundColor: f.backgroundColor !== undefined ? f.backgroundColor : this.backgroundColor,
+      color: f.color !== undefined ? f.color : this.color,
+      direction: f.direction !== undefined ? f.direction : this.direction,
+      display: f.display !== undefined ? f.display : this.display,
+      fontFamily: f.fontFamily !== undefined ? f.fontFamily : this.fontFamily,
+      fontFeatureSettings: f.fontFeatureSettings !== undefined ? f.fontFeatureSettings : this.fontFeatureSettings,
+      fontSize: f.fontSize !== undefined ? f.fontSize : this.fontSize,
+      fontStyle: f.fontStyle !== undefined ? f.fontStyle : this.fontStyle,
+      fontWeight: f.fontWeight !== undefined ? f.fontWeight : this.fontWeight,
+      height: f.height !== undefined ? f.height : this.height,
+      letterSpacing: f.letterSpacing !== undefined ? f.letterSpacing : this.letterSpacing,
+      listStyleType: f.listStyleType !== undefined ? f.listStyleType : this.listStyleType,
+      listStylePosition: f.listStylePosition !== undefined ? f.listStylePosition : this.listStylePosition,
+      padding: f.padding !== undefined ? f.padding : this.padding,
+      margin: f.margin !== undefined ? f.margin : this.margin,
+      textAlign: f.textAlign !== undefined ? f.textAlign : this.textAlign,
+      textDecoration: f.textDecoration !== undefined ? f.textDecoration : this.textDecoration,
+      textDecorationColor: f.textDecorationColor !== undefined ? f.textDecorationColor : this.textDecorationColor,
+      textDecorationStyle: f.textDecorationStyle !== undefined ? f.textDecorationStyle : this.textDecorationStyle,
+      textDecorationThickness:
+        f.textDecorationThickness !== undefined ? f.textDecorationThickness : this.textDecorationThickness,
+      textShadow: f.textShadow !== undefined ? f.textShadow : this.textShadow,
+      verticalAlign: f.verticalAlign !== undefined ? f.verticalAlign : this.verticalAlign,
+      whiteSpace: f.whiteSpace !== undefined ? f.whiteSpace : this.whiteSpace,
+      width: f.width !== undefined ? f.width : this.width,
+      wordSpacing: f.wordSpacing !== undefined ? f.wordSpacing : this.wordSpacing,
+      lineHeight: f.lineHeight !== undefined ? f.lineHeight : this.lineHeight,
+      before: beforeAfterNull ? undefined : f.before !== undefined ? f.before : this.before,
+      after: beforeAfterNull ? undefined : f.after !== undefined ? f.after : this.after,
+      border: f.border !== undefined ? f.border : this.border,
+      alignment: f.alignment !== undefined ? f.alignment : this.alignment,
+      markerContent: f.markerContent !== undefined ? f.markerContent : this.markerContent,
+    });
   }
 
   /** Every field that `other` sets overrides this record's. */
   merge(other: Style | undefined): Style {
     if (!other) return this;
-    return this.copyWith(other.fields());
+    return this.copyWith(other);
   }
 
   /** Called on the parent's record: the child's record with the inherited fields filled in. */
@@ -369,31 +423,45 @@ export class Style implements StyleFields {
       lineHeight = child.lineHeight ?? this.lineHeight;
     }
 
-    const pick = <K extends keyof StyleFields>(k: K): StyleFields[K] => child[k] ?? this[k];
-    const result = child.copyWith({
-      backgroundColor: child.backgroundColor !== TRANSPARENT ? child.backgroundColor : this.backgroundColor,
-      color: pick('color'),
-      direction: pick('direction'),
-      fontFamily: pick('fontFamily'),
-      fontFeatureSettings: pick('fontFeatureSettings'),
-      fontStyle: pick('fontStyle'),
-      fontWeight: pick('fontWeight'),
-      letterSpacing: pick('letterSpacing'),
-      listStyleType: pick('listStyleType'),
-      listStylePosition: pick('listStylePosition'),
-      textAlign: pick('textAlign'),
-      textShadow: pick('textShadow'),
-      whiteSpace: pick('whiteSpace'),
-      wordSpacing: pick('wordSpacing'),
-      textDecoration: unionDecoration(child.textDecoration, this.textDecoration),
+    // One record straight from the child's fields, the inherited ones filled in.
+    const result = new Style({
+      backgroundColor:
+        child.backgroundColor !== TRANSPARENT || this.backgroundColor === undefined
+          ? child.backgroundColor
+          : this.backgroundColor,
+      color: child.color ?? this.color,
+      direction: child.direction ?? this.direction,
+      display: child.display,
+      fontFamily: child.fontFamily ?? this.fontFamily,
+      fontFeatureSettings: child.fontFeatureSettings ?? this.fontFeatureSettings,
       fontSize,
+      fontStyle: child.fontStyle ?? this.fontStyle,
+      fontWeight: child.fontWeight ?? this.fontWeight,
+      height: child.height,
+      letterSpacing: child.letterSpacing ?? this.letterSpacing,
+      listStyleType: child.listStyleType ?? this.listStyleType,
+      listStylePosition: child.listStylePosition ?? this.listStylePosition,
+      padding: child.padding,
+      margin: child.margin,
+      textAlign: child.textAlign ?? this.textAlign,
+      textDecoration: unionDecoration(child.textDecoration, this.textDecoration),
+      textDecorationColor: child.textDecorationColor,
+      textDecorationStyle: child.textDecorationStyle,
+      textDecorationThickness: child.textDecorationThickness,
+      textShadow: child.textShadow ?? this.textShadow,
+      verticalAlign: child.verticalAlign,
+      whiteSpace: child.whiteSpace ?? this.whiteSpace,
+      width: child.width,
+      wordSpacing: child.wordSpacing ?? this.wordSpacing,
       lineHeight,
+      before: child.before,
+      after: child.after,
+      border: child.border,
+      alignment: child.alignment,
+      markerContent: child.markerContent,
     });
-    // copyWith keeps the child's own value when an argument is absent; the parent's NONE always wins.
-    result.display = this.display === Display.NONE ? Display.NONE : child.display;
-    if (child.backgroundColor === TRANSPARENT && this.backgroundColor === undefined) {
-      result.backgroundColor = child.backgroundColor;
-    }
+    // The parent's NONE always wins (after the alignment rule has seen the child's own display).
+    if (this.display === Display.NONE) result.display = Display.NONE;
     return result;
   }
 

@@ -69,6 +69,33 @@ describe('table layout', () => {
     expect(l.cells).toEqual(cells);
   });
 
+  // Hostile spans are capped as browsers do: colspan and a col's span at 1000, rowspan at 65534.
+  it.each([
+    ['colspan', '<td colspan="10000000">', 1000, 1],
+    ['colspan at the cap', '<td colspan="1000">', 1000, 1],
+    ['rowspan', '<td rowspan="10000000">', 1, 65534],
+    ['rowspan at the cap', '<td rowspan="65534">', 1, 65534],
+  ])('caps a huge %s', (_n, td, colspan, rowspan) => {
+    const doc = new DOMParser().parseFromString(`<table><tr>${td}a</td></tr></table>`, 'text/html');
+    const cell = parseTableCellElement(doc.querySelector('td')!, []);
+    expect([cell.colspan, cell.rowspan]).toEqual([colspan, rowspan]);
+  });
+
+  it('a huge colspan or col span builds at most 1000 columns', () => {
+    const wide = layout('<table><tr><td colspan="10000000">a</td><td>b</td></tr></table>');
+    expect(wide.columns).toHaveLength(1001);
+    expect(wide.cells).toEqual(['a@0,0 1x1000', 'b@0,1000 1x1']);
+    const cols = layout('<table><colgroup><col span="10000000" width="10"></colgroup><tr><td>a</td></tr></table>');
+    expect(cols.columns).toEqual([{ kind: 'fixed', px: 10 }]);
+    const table = find(
+      treeOf('<table><colgroup><col span="10000000" width="10"></colgroup><tr><td>a</td></tr></table>', {
+        tags: ALL_TAGS,
+      }),
+      'table',
+    ) as TableLayoutElement;
+    expect(table.columnSizes()).toHaveLength(1000);
+  });
+
   it('column sizes come from the last colgroup', () => {
     const html =
       '<table><colgroup><col width="7"></colgroup><colgroup><col span="2" width="50%"><col width="100"><col width="100px"></colgroup><tr><td>a</td><td>b</td><td>c</td><td>d</td><td>e</td></tr></table>';

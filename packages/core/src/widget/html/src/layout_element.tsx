@@ -77,15 +77,19 @@ export interface TableLayout {
   cells: PlacedCell[];
 }
 
-/** Spans below 1 count as 1, so a cell always takes a place. */
+// Browsers cap spans here, so a hostile attribute can't build millions of tracks.
+const MAX_COLSPAN = 1000;
+const MAX_ROWSPAN = 65534;
+
+/** Spans below 1 count as 1, so a cell always takes a place; colspan caps at 1000, rowspan at 65534. */
 export function _parseSpan(element: Element, name: string): number {
   const n = readInt(element.getAttribute(name)?.trim());
-  return n === undefined || n < 1 ? 1 : n;
+  return n === undefined || n < 1 ? 1 : Math.min(n, name === 'rowspan' ? MAX_ROWSPAN : MAX_COLSPAN);
 }
 
 function colSizes(col: Element, unbounded: boolean): TrackSize[] {
   const spanAttr = readInt(col.getAttribute('span'));
-  const span = spanAttr === undefined ? 1 : Math.max(0, spanAttr);
+  const span = spanAttr === undefined ? 1 : Math.min(Math.max(0, spanAttr), MAX_COLSPAN);
   const width = col.getAttribute('width');
   let size: TrackSize = { kind: 'content' };
   if (width !== null) {
@@ -101,16 +105,24 @@ function colSizes(col: Element, unbounded: boolean): TrackSize[] {
 }
 
 export class TableLayoutElement extends LayoutElement {
+  /** The column sizes of the last colgroup, one per column its cols span. */
+  columnSizes(unbounded = false): TrackSize[] {
+    let sizes: TrackSize[] = [];
+    for (const child of this.children) {
+      if (!(child instanceof TableStyleElement)) continue;
+      sizes = child.children
+        .filter((c) => c.name === 'col' && c.element)
+        .flatMap((c) => colSizes(c.element!, unbounded));
+    }
+    return sizes;
+  }
+
   /** Places the cells on the grid: column sizes from the last colgroup, rows in document order, spans cut to the grid. */
   layoutCells(unbounded = false): TableLayout {
-    let sizes: TrackSize[] = [];
+    const sizes = this.columnSizes(unbounded);
     const rows: TableRowLayoutElement[] = [];
     for (const child of this.children) {
-      if (child instanceof TableStyleElement) {
-        sizes = child.children
-          .filter((c) => c.name === 'col' && c.element)
-          .flatMap((c) => colSizes(c.element!, unbounded));
-      } else if (child instanceof TableSectionLayoutElement) {
+      if (child instanceof TableSectionLayoutElement) {
         for (const r of child.children) if (r instanceof TableRowLayoutElement) rows.push(r);
       } else if (child instanceof TableRowLayoutElement) {
         rows.push(child);

@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment, type ReactNode } from 'react';
+import { type CSSProperties, Fragment, type Key, type ReactNode } from 'react';
 import {
   type Alignment,
   type Border,
@@ -32,15 +32,67 @@ const VERTICAL: Record<PlaceholderAlignment, CSSProperties['verticalAlign']> = {
   middle: 'middle',
 };
 
-function renderChildren(children: readonly InlineSpan[] | undefined): ReactNode {
-  if (!children?.length) return null;
-  return children.map((c, i) => <Fragment key={i}>{renderSpan(c)}</Fragment>);
+/** Past this many UTF-16 units a text is drawn as several text nodes. */
+export const TEXT_NODE_LIMIT = 1024;
+const MARK = /\p{M}/u;
+const CUT_AFTER = /[ \n\t]/;
+
+// A cut must not fall inside a surrogate pair or before a combining mark, joiner or variation selector.
+function noCutBefore(ch: string): boolean {
+  const c = ch.charCodeAt(0);
+  return (c >= 0xdc00 && c <= 0xdfff) || c === 0x200c || c === 0x200d || (c >= 0xfe00 && c <= 0xfe0f) || MARK.test(ch);
 }
 
-export function renderSpan(span: InlineSpan): ReactNode {
+/**
+ * The text as one or more text nodes of at most `limit` units each, together exactly the text.
+ * Under "pre-wrap" the engine's line breaking costs the square of one node's length, so a long
+ * run is cut, after a space or line feed where the last half of the piece has one, else between
+ * two characters that are drawn apart anyway. The nodes lie side by side in one element, so
+ * selection, copying, wrapping and the element's link and anchor stay as they were.
+ */
+export function textNodes(text: string, limit = TEXT_NODE_LIMIT): string | string[] {
+  if (text.length <= limit) return text;
+  const out: string[] = [];
+  let start = 0;
+  while (text.length - start > limit) {
+    let cut = start + limit;
+    let i = cut;
+    while (i > start + limit / 2 && !CUT_AFTER.test(text[i - 1])) i--;
+    if (i > start + limit / 2) cut = i;
+    while (cut > start + 1 && noCutBefore(text[cut])) cut--;
+    out.push(text.slice(start, cut));
+    start = cut;
+  }
+  out.push(text.slice(start));
+  return out;
+}
+
+// What an inline element inherits in CSS: a span leaves out what it would inherit anyway, which
+// keeps a long message's style attributes (and the engine's work on them) small.
+const INHERITED = new Set([
+  'color',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'letterSpacing',
+  'wordSpacing',
+  'lineHeight',
+  'textShadow',
+  'fontFeatureSettings',
+  'fontFamily',
+]);
+
+function renderChildren(children: readonly InlineSpan[] | undefined, inherited: CSSProperties): ReactNode {
+  if (!children?.length) return null;
+  return children.map((c, i) => renderSpan(c, inherited, i));
+}
+
+/** A span as elements; `inherited` is the inherited CSS of the element it is drawn in. */
+export function renderSpan(span: InlineSpan, inherited: CSSProperties = {}, key?: Key): ReactNode {
   if (span.kind === 'widget') {
     return (
       <span
+        key={key}
         style={{
           display: 'inline-block',
           verticalAlign: VERTICAL[span.alignment],
@@ -51,18 +103,45 @@ export function renderSpan(span: InlineSpan): ReactNode {
       </span>
     );
   }
-  const content = (
-    <>
-      {span.text}
-      {renderChildren(span.children)}
-    </>
-  );
-  if (!span.style && !span.onTap && !span.anchorRef) return content;
-  const css = span.style ? textStyleToCss(span.style) : {};
+  const text = span.text === undefined ? undefined : textNodes(span.text);
+  if (!span.style && !span.onTap && !span.anchorRef) {
+    // A bare text needs no element of its own, nor a fragment around it.
+    if (!span.children?.length) return text;
+    return (
+      <Fragment key={key}>
+        {text}
+        {renderChildren(span.children, inherited)}
+      </Fragment>
+    );
+  }
+  const css: CSSProperties = {};
+  let inner = inherited;
+  if (span.style) {
+    const full = textStyleToCss(span.style) as Record<string, unknown>;
+    for (const k in full) {
+      const v = full[k];
+      if (INHERITED.has(k)) {
+        if ((inherited as Record<string, unknown>)[k] === v) continue;
+        if (inner === inherited) inner = { ...inherited };
+        (inner as Record<string, unknown>)[k] = v;
+      } else if (k === 'textDecorationLine' && v === 'none') {
+        // The initial value: it can't take away an ancestor's lines.
+        continue;
+      }
+      (css as Record<string, unknown>)[k] = v;
+    }
+  }
   if (span.mouseCursor) css.cursor = span.mouseCursor;
   const onTap = span.onTap;
+  const content = (
+    <>
+      {text}
+      {renderChildren(span.children, inner)}
+    </>
+  );
   return (
     <span
+      key={key}
       ref={span.anchorRef}
       style={css}
       onClick={
@@ -140,14 +219,14 @@ export function StyledText(props: {
   if (props.selectable) {
     return (
       <div data-vel-html="" style={{ ...css, display: 'block', userSelect: 'text', WebkitUserSelect: 'text' }}>
-        {renderSpan(props.span)}
+        {renderSpan(props.span, css)}
       </div>
     );
   }
   const block = style.display === Display.BLOCK || style.display === Display.LIST_ITEM;
   return (
     <span style={{ ...css, display: block ? 'block' : 'inline-block', width: block ? '100%' : undefined }}>
-      {renderSpan(props.span)}
+      {renderSpan(props.span, css)}
     </span>
   );
 }

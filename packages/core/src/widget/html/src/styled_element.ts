@@ -61,7 +61,9 @@ export class StyledElement {
 
 function distinctClasses(el: Element): string[] {
   const out: string[] = [];
-  for (const c of (el.getAttribute('class') ?? '').split(/[ \t\n\f\r]+/)) if (c && !out.includes(c)) out.push(c);
+  const attr = el.getAttribute('class');
+  if (!attr) return out;
+  for (const c of attr.split(/[ \t\n\f\r]+/)) if (c && !out.includes(c)) out.push(c);
   return out;
 }
 
@@ -204,16 +206,14 @@ function heading(size: number, marginVertical: number): Style {
 }
 
 export function parseStyledElement(element: Element, children: StyledElement[]): StyledElement {
-  const styled = new StyledElement({
+  return new StyledElement({
     name: element.localName,
     elementId: element.getAttribute('id') ?? '',
     elementClasses: distinctClasses(element),
     children,
-    style: new Style(),
+    style: tagDefaultStyle(element),
     node: element,
   });
-  styled.style = tagDefaultStyle(element);
-  return styled;
 }
 
 const FONT_SIZES: Record<string, number> = {
