@@ -125,11 +125,16 @@ export class OndraRoutes extends VelPackageRoutes {
         builder: ondraPage(readSentence, placeholder),
         ...root,
       }),
-      velRoute({ path: 'test', name: 'PartTestPage', builder: ondraPage(readTest, placeholder), ...root }),
+      velRoute({
+        path: 'test',
+        name: 'PartTestPage',
+        builder: ondraPage(readTest, () => import('./pages/parts/test/part_test_page')),
+        ...root,
+      }),
       velRoute({
         path: 'test_summary',
         name: 'PartTestSummaryPage',
-        builder: ondraPage(readTestSummary, placeholder),
+        builder: ondraPage(readTestSummary, () => import('./pages/parts/test/part_test_summary_page')),
         ...root,
       }),
     ];
@@ -157,7 +162,7 @@ export class OndraRoutes extends VelPackageRoutes {
         velRoute({
           path: 'relisten',
           name: 'PartRelistenPage',
-          builder: ondraPage(readRelisten, placeholder),
+          builder: ondraPage(readRelisten, () => import('./pages/parts/relisten/part_relisten_page')),
           ...root,
         }),
         velRoute({
