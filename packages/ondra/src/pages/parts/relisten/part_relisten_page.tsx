@@ -118,15 +118,16 @@ export default function PartRelistenPage(props: OndraPageProps<PartRelistenArgs>
     });
   };
 
-  const onPositionChanged = (ms: number, tapped = -1) => {
+  /** `preferred`: a tapped cue; else the highlighted one keeps its place while the position is in it. */
+  const onPositionChanged = (ms: number, preferred = live.current.currentIndex) => {
     const s = live.current;
-    const i = cueIndexAt(s.subtitles, ms, tapped);
+    const i = cueIndexAt(s.subtitles, ms, preferred);
     const changed = i >= 0 && i !== s.currentIndex;
     update({ currentIndex: changed ? i : s.currentIndex, position: Math.min(Math.trunc(ms), s.duration) });
     if (changed) scrollToIndex(i);
   };
 
-  const onSeekTo = (ms: number, tapped = -1) => {
+  const onSeekTo = (ms: number, tapped?: number) => {
     void live.current.player?.seekTo(Math.trunc(ms));
     onPositionChanged(ms, tapped);
   };

@@ -9,8 +9,9 @@ export const CUE_TOP = 10;
 export const CUE_BOTTOM = 5;
 
 /**
- * The cue at a position (ms): the first whose span holds it, both ends included. A tapped cue
- * wins over an earlier one that ends where it starts, so the tap highlights what was tapped.
+ * The cue at a position (ms): the first whose span holds it, both ends included. A preferred cue
+ * (the one tapped, or the one highlighted) that holds the position wins over an earlier one ending
+ * where it starts, so a tap on a cue highlights that cue and the player's next report keeps it.
  */
 export function cueIndexAt(cues: readonly PlayerSubtitle[], position: number, preferred = -1): number {
   const holds = (c: PlayerSubtitle | undefined) => !!c && (c.start ?? 0) <= position && position <= (c.end ?? 0);
