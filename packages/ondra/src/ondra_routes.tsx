@@ -128,13 +128,13 @@ export class OndraRoutes extends VelPackageRoutes {
       velRoute({
         path: 'test',
         name: 'PartTestPage',
-        builder: ondraPage(readTest, () => import('./pages/parts/test/part_test_page')),
+        builder: ondraPage(readTest, () => import('./pages/parts/test_part/part_test_page')),
         ...root,
       }),
       velRoute({
         path: 'test_summary',
         name: 'PartTestSummaryPage',
-        builder: ondraPage(readTestSummary, () => import('./pages/parts/test/part_test_summary_page')),
+        builder: ondraPage(readTestSummary, () => import('./pages/parts/test_part/part_test_summary_page')),
         ...root,
       }),
     ];
