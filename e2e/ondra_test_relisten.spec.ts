@@ -299,4 +299,14 @@ test('the high-level day: its test summary opens the relisten page of part 0, wi
   expect(asked).toContain('/ondra/tasks/lshig-d2?part=0');
   expect(await vel.apiRequests({ path: '/ondra/sections/' })).toHaveLength(0);
   await page.screenshot({ path: 'test-results/ondra_relisten_ios_night.png' });
+
+  // The 6 s clip's end rewinds it and leaves it paused, the list at its top.
+  const video = CH('videoplayer/lshig-d2-mm0');
+  await expect
+    .poll(async () => (await hostCalls(page, video, 'seekTo')).map((c) => c.value), { timeout: 15_000 })
+    .toContainEqual({ position: 0 });
+  await expect.poll(async () => (await hostCalls(page, video, 'pause')).length).toBeGreaterThan(0);
+  await expect(relisten).toHaveAttribute('data-playing', 'false');
+  await expect(relisten.locator('.ondra-relisten-position')).toHaveText('00:00');
+  expect(await relisten.locator('.ondra-relisten-cues').evaluate((e) => e.scrollTop)).toBe(0);
 });

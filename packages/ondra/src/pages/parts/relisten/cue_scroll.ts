@@ -31,3 +31,10 @@ export function ensureVisible(list: HTMLElement, row: HTMLElement, ms: number): 
   const offset = list.scrollTop + row.getBoundingClientRect().top - list.getBoundingClientRect().top;
   return animateScroll(list, offset, ms);
 }
+
+/** Resolves on the next animation frame (at once where there are none). */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : resolve(),
+  );
+}

@@ -18,7 +18,7 @@ import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
 import { TimeString } from '../../../utils/time_string';
 import { usePartHandOver } from '../part_hand_over';
-import { animateScroll, ensureVisible } from './cue_scroll';
+import { animateScroll, ensureVisible, nextFrame } from './cue_scroll';
 import { CUE_SIDE, CueLayout, cueIndexAt, cueListHeight } from './relisten_cues';
 
 export interface PartRelistenArgs {
@@ -110,9 +110,11 @@ export default function PartRelistenPage(props: OndraPageProps<PartRelistenArgs>
     const s = live.current;
     const list = listRef.current;
     if (!s.showSubtitle || s.subtitles.length === 0 || !s.layout || !list) return;
-    void animateScroll(list, s.layout.scrollTarget(i), 10).then(() => {
-      // Only a row already built is used; the rest of the way is estimated.
-      if (!mounted.current || !rowOf(i)) return;
+    void animateScroll(list, s.layout.scrollTarget(i), 10).then(async () => {
+      // Only a row already built is used; the rest of the way is estimated. Rows come with the
+      // list's next build after the jump, so that is waited for, a frame or two at most.
+      for (let frame = 0; frame < 3 && mounted.current && !rowOf(i); frame++) await nextFrame();
+      if (!mounted.current || !rowOf(i) || listRef.current !== list) return;
       const row = rowOf(live.current.currentIndex);
       if (row) void ensureVisible(list, row, 500);
     });
@@ -141,7 +143,8 @@ export default function PartRelistenPage(props: OndraPageProps<PartRelistenArgs>
     void player?.seekTo(0);
     void player?.pause();
     if (listRef.current) void animateScroll(listRef.current, 0, 500);
-    update({});
+    // A player that has ended reports no pause of its own: the button must not go on showing "pause".
+    update({ isPlaying: false });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
