@@ -19,10 +19,12 @@ import { AudioPlayerTool } from './utils/audio_player_tool';
 
 beforeAll(() => {
   VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 });
-  // The home's course fetch stays pending: nothing here depends on it.
+  // The home's and the day hub's fetches stay pending: nothing here depends on them.
   vi.spyOn(TaskApiService, 'instance').mockReturnValue({
     fetchAllCourses: () => new Promise(() => {}),
     fetchTaskRecords: () => new Promise(() => {}),
+    fetchTask: () => new Promise(() => {}),
+    fetchTaskChallengeInfo: () => new Promise(() => {}),
   } as unknown as TaskApiService);
 });
 
@@ -83,10 +85,10 @@ describe('tab pages and the lifecycle observer', () => {
     await act(async () => {
       void router.pushNamed('TaskHomePage', { pathParameters: { courseId: 'lsbas', taskId: 't1' } });
     });
-    await waitFor(() => expect(document.querySelector('[data-route=TaskHomePage]')).not.toBeNull(), slow);
+    await waitFor(() => expect(document.querySelector('.ondra-task-home')).not.toBeNull(), slow);
     expect(registrations()).toBe(1);
     await act(() => router.pop());
-    await waitFor(() => expect(document.querySelector('[data-route=TaskHomePage]')).toBeNull(), slow);
+    await waitFor(() => expect(document.querySelector('.ondra-task-home')).toBeNull(), slow);
     expect(registrations()).toBe(1);
   });
 
