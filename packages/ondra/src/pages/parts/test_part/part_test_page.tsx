@@ -38,6 +38,8 @@ interface PageState {
 
 const START_DELAY_MS = 500;
 const ANSWER_OVERLAY_MS = 300;
+/** The page and its bar stay light at night too. */
+const LIGHT_BACKGROUND = 0xfff1f3fa;
 const BUTTON_GRADIENT = `linear-gradient(${VelColor.css(0xff658df4)}, ${VelColor.css(0xff5983f0)})`;
 
 const css = VelColor.css;
@@ -253,7 +255,7 @@ export default function PartTestPage(props: OndraPageProps<PartTestArgs>): React
     }, ANSWER_OVERLAY_MS);
   };
 
-  const appBar = OndraTheme.appBar({ backgroundColor: OndraThemeColor.backgroundColor });
+  const appBar = OndraTheme.appBar({ backgroundColor: LIGHT_BACKGROUND });
   if (!view) {
     return OndraTheme.scaffold(
       <div
@@ -262,7 +264,7 @@ export default function PartTestPage(props: OndraPageProps<PartTestArgs>): React
       >
         这一部分还没有题目
       </div>,
-      { appBar },
+      { appBar, backgroundColor: LIGHT_BACKGROUND },
     );
   }
 
@@ -394,5 +396,5 @@ export default function PartTestPage(props: OndraPageProps<PartTestArgs>): React
       )}
     </div>
   );
-  return OndraTheme.scaffold(body, { appBar });
+  return OndraTheme.scaffold(body, { appBar, backgroundColor: LIGHT_BACKGROUND });
 }
