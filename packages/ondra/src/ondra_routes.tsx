@@ -135,11 +135,16 @@ export class OndraRoutes extends VelPackageRoutes {
         builder: ondraPage(readSentence, () => import('./pages/parts/sentence/part_sentence_summary_page')),
         ...root,
       }),
-      velRoute({ path: 'test', name: 'PartTestPage', builder: ondraPage(readTest, placeholder), ...root }),
+      velRoute({
+        path: 'test',
+        name: 'PartTestPage',
+        builder: ondraPage(readTest, () => import('./pages/parts/test_part/part_test_page')),
+        ...root,
+      }),
       velRoute({
         path: 'test_summary',
         name: 'PartTestSummaryPage',
-        builder: ondraPage(readTestSummary, placeholder),
+        builder: ondraPage(readTestSummary, () => import('./pages/parts/test_part/part_test_summary_page')),
         ...root,
       }),
     ];
@@ -167,7 +172,7 @@ export class OndraRoutes extends VelPackageRoutes {
         velRoute({
           path: 'relisten',
           name: 'PartRelistenPage',
-          builder: ondraPage(readRelisten, placeholder),
+          builder: ondraPage(readRelisten, () => import('./pages/parts/relisten/part_relisten_page')),
           ...root,
         }),
         velRoute({

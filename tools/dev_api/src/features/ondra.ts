@@ -11,7 +11,7 @@ import {
   taskJson,
   taskRecordJson,
 } from './ondra/fixtures';
-import { ARTICLE_CAPTION_SRT, imageSvg, introAudioWav } from './ondra/media';
+import { ARTICLE_CAPTION_SRT, imageSvg, introAudioWav, lessonCaptionsSrt, questionAudioWav } from './ondra/media';
 import {
   allAnswered,
   consolidationJson,
@@ -266,6 +266,21 @@ export function registerOndra(router: DevRouter, state: DevState): void {
   router.get(
     '/ondra/_media/audio/intro.wav',
     () => ({ bytes: introAudioWav(), headers: { 'content-type': 'audio/wav' } }),
+    { open: true },
+  );
+
+  router.get(
+    '/ondra/_media/audio/question.wav',
+    () => ({ bytes: questionAudioWav(), headers: { 'content-type': 'audio/wav' } }),
+    { open: true },
+  );
+
+  router.get(
+    '/ondra/_media/captions/lesson.srt',
+    () => ({
+      bytes: new TextEncoder().encode(lessonCaptionsSrt()),
+      headers: { 'content-type': 'text/plain; charset=utf-8' },
+    }),
     { open: true },
   );
 

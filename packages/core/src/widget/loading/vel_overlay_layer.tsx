@@ -14,6 +14,7 @@ export function VelOverlayLayer(props: { children?: ReactNode; service?: VelOver
   );
   const toasts = items.filter((i) => i.kind === 'toast');
   const loading = items.filter((i) => i.kind === 'loading').at(-1);
+  const toastMask = toasts.some((t) => t.mask);
   return (
     <div className="vel-overlay-layer" style={{ position: 'relative', width: '100%', height: '100%' }}>
       {props.children}
@@ -39,6 +40,12 @@ export function VelOverlayLayer(props: { children?: ReactNode; service?: VelOver
             {loading.message && <div style={{ marginTop: 8, fontSize: 13 }}>{loading.message}</div>}
           </div>
         </div>
+      )}
+      {toastMask && (
+        <div
+          className="vel-toast-mask"
+          style={{ position: 'absolute', inset: 0, zIndex: 1001, background: 'transparent' }}
+        />
       )}
       {toasts.length > 0 && (
         <div

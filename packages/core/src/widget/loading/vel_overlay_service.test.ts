@@ -27,3 +27,12 @@ it('dismissTopmost closes what was shown last; navigation clears loading masks o
   new VelOverlayNavigatorObserver(s).didPush();
   expect(s.snapshot.map((i) => i.kind)).toEqual(['toast']);
 });
+
+it('a toast asked with a mask carries it for its time; others carry none', () => {
+  const s = new VelOverlayService();
+  s.showToast('快速播放', { durationMs: 1000, mask: true });
+  s.showToast('已保存');
+  expect(s.snapshot.map((i) => i.kind === 'toast' && i.mask)).toEqual([true, false]);
+  vi.advanceTimersByTime(1000);
+  expect(s.snapshot.map((i) => i.kind === 'toast' && i.mask)).toEqual([false]);
+});

@@ -4,6 +4,8 @@ export interface VelToastItem {
   readonly kind: 'toast';
   readonly id: number;
   readonly message: string;
+  /** A clear mask under the toast takes the touches while it shows. */
+  readonly mask: boolean;
 }
 
 export interface VelLoadingItem {
@@ -18,6 +20,8 @@ export type VelOverlayItem = VelToastItem | VelLoadingItem;
 
 export interface VelToastOptions {
   durationMs?: number;
+  /** Lay a clear mask over the page that takes the touches while the toast shows. */
+  mask?: boolean;
   /** Called once the toast is gone (timed out or dismissed). */
   onDone?: () => void;
 }
@@ -43,7 +47,7 @@ export class VelOverlayService {
 
   showToast(message: string, options: VelToastOptions = {}): number {
     const id = this.nextId++;
-    this.set([...this.items, { kind: 'toast', id, message }]);
+    this.set([...this.items, { kind: 'toast', id, message, mask: options.mask ?? false }]);
     if (options.onDone) this.done.set(id, options.onDone);
     this.timers.set(
       id,

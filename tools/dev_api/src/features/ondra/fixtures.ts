@@ -8,6 +8,9 @@ import {
   CAPTION_VTT_URL,
   INTRO_AUDIO_URL,
   imageUrl,
+  LESSON_CAPTION_URL,
+  LESSON_VIDEO_URL,
+  QUESTION_AUDIO_URL,
   VIDEO_URL,
 } from './media';
 
@@ -437,6 +440,8 @@ export function sectionJson(d: FixtureDay, n: number): Json | null {
         intro_audio_urls: [AUDIO_URL],
       };
     });
+  } else if (isFullTestDay(d)) {
+    questions = fullTestQuestions(d, id);
   } else {
     questions = [
       {
@@ -475,7 +480,7 @@ export function sectionJson(d: FixtureDay, n: number): Json | null {
         audio_urls: [AUDIO_URL],
         video_url: VIDEO_URL,
       },
-    ];
+    ].filter((x: Json) => !isDayWithoutRelisten(d) || x.object_type !== 6);
   }
   return {
     id,
@@ -485,8 +490,52 @@ export function sectionJson(d: FixtureDay, n: number): Json | null {
     title: ['词汇热身', '全文泛听', '句子精炼', '成果检验'][n - 1],
     intro_audio_urls: n === 1 && isOddWarmupDay(d) ? [] : [AUDIO_URL],
     questions,
-    total_audio_length: n === 4 ? 95.5 : 60,
+    total_audio_length: n === 4 ? (isFullTestDay(d) ? 15 : 95.5) : 60,
   };
+}
+
+/** The standard day whose test asks five questions of a few seconds each, and whose relisten list scrolls (basic course, day 2). */
+const isFullTestDay = (d: FixtureDay) => d.courseId === ONDRA_COURSE_CODES[2] && d.index === 1;
+/** The standard day whose test section holds no relisten question (mid course, day 2). */
+export const DAY_WITHOUT_RELISTEN = 'lsmid-d2';
+const isDayWithoutRelisten = (d: FixtureDay) => d.taskId === DAY_WITHOUT_RELISTEN;
+
+/** Five listening questions, true-or-false and choice, then the relisten video with its long cue list. */
+function fullTestQuestions(d: FixtureDay, sectionId: string): Json[] {
+  const t = dayText(d.index);
+  const s = t.sentences;
+  const asked: [stem: string, type: number, choices: string[], answer: string, sentence: [string, string]][] = [
+    ['The train leaves after midnight.', 0, ['True', 'False'], '1', s[0]],
+    ['When did they cross the border?', 1, ['In the morning.', 'While they slept.', 'At lunch time.'], '1', s[1]],
+    ['Breakfast is served in the dining car.', 0, ['True', 'False'], '0', s[2]],
+    ['What do night trains save?', 1, ['Money.', 'A day of travel.', 'Their luggage.'], '1', s[3]],
+    ['Where is breakfast served?', 1, ['On the platform.', 'In the sleeper.', 'In the dining car.'], '2', s[2]],
+  ];
+  const questions: Json[] = asked.map(([stem, type, choices, answer, [en, cn]], k) => ({
+    ...common(sectionId, `${sectionId}-q${k}`, `${k + 1}/5`, 5),
+    stem,
+    type,
+    choices,
+    answer,
+    audio_name: `t${k}.wav`,
+    img_name: `t${k}.jpg`,
+    explanation: { en: en.replace(/^(\w+ \w+)/, '{$1}'), cn },
+    audio_urls: [QUESTION_AUDIO_URL],
+    img_urls: [imageUrl(`question ${k + 1}`)],
+  }));
+  questions.push({
+    ...common(sectionId, `${sectionId}-relisten`, 'relisten', 6),
+    audio_name: 'full.wav',
+    img_name: 'full.jpg',
+    caption_name: 'lesson.srt',
+    audio_length: 43,
+    video_name: 'lesson.webm',
+    caption_urls: [LESSON_CAPTION_URL],
+    img_urls: [imageUrl(`${t.titleEn} full`)],
+    audio_urls: [AUDIO_URL],
+    video_url: LESSON_VIDEO_URL,
+  });
+  return questions;
 }
 
 /** The day's challenge questions, without the user's state. */

@@ -75,3 +75,58 @@ export function introAudioWav(): Uint8Array {
   introWav = new Uint8Array(buf);
   return introWav;
 }
+
+/** The relisten video of the basic course's day 2: 43 s, long enough for its cue list to scroll. */
+export const LESSON_VIDEO_URL = '/host/media/lesson.webm';
+export const LESSON_CAPTION_URL = `${ONDRA_MEDIA}/captions/lesson.srt`;
+/** A test question's clip: 3 s. */
+export const QUESTION_AUDIO_URL = `${ONDRA_MEDIA}/audio/question.wav`;
+
+export const LESSON_CUE_COUNT = 42;
+
+const srtTime = (ms: number) => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(ms / 3_600_000))}:${two(Math.floor(ms / 60_000) % 60)}:${two(Math.floor(ms / 1000) % 60)},${String(ms % 1000).padStart(3, '0')}`;
+};
+
+/**
+ * One cue a second, each ending where the next starts; every fifth has a second line and every
+ * seventh a long one that wraps, so the rows differ in height.
+ */
+export function lessonCaptionsSrt(): string {
+  const blocks: string[] = [];
+  for (let k = 0; k < LESSON_CUE_COUNT; k++) {
+    const lines = [`Cue ${k + 1}: the night train rolls on through the dark.`];
+    if (k % 5 === 4) lines.push(`第 ${k + 1} 句：夜车继续穿过黑暗。`);
+    if (k % 7 === 6) lines[0] += ' Passengers sleep while the border slides by outside the window.';
+    blocks.push(`${k + 1}\n${srtTime(k * 1000)} --> ${srtTime((k + 1) * 1000)}\n${lines.join('\n')}`);
+  }
+  return `${blocks.join('\n\n')}\n`;
+}
+
+let questionWav: Uint8Array | null = null;
+
+/** 3 s of 16 kHz mono 16-bit PCM: a soft 520 Hz tone. */
+export function questionAudioWav(): Uint8Array {
+  if (questionWav) return questionWav;
+  const rate = 16000;
+  const samples = rate * 3;
+  const buf = Buffer.alloc(44 + samples * 2);
+  buf.write('RIFF', 0);
+  buf.writeUInt32LE(36 + samples * 2, 4);
+  buf.write('WAVEfmt ', 8);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate * 2, 28);
+  buf.writeUInt16LE(2, 32);
+  buf.writeUInt16LE(16, 34);
+  buf.write('data', 36);
+  buf.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 520 * i) / rate) * 0.2 * 32767), 44 + i * 2);
+  }
+  questionWav = new Uint8Array(buf);
+  return questionWav;
+}
