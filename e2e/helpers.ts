@@ -110,3 +110,13 @@ export const GUIDE_KEY = 'vel.mirel_message_center_show_guide_mask';
 export async function guideDone(page: Page): Promise<void> {
   await page.addInitScript((key) => localStorage.setItem(key, 'false'), GUIDE_KEY);
 }
+
+/** What dev_api's course stand-in holds: each day's progress and scores, and the posts it took. */
+export interface OndraDevState {
+  days: Record<string, { progress: number; scores: Record<string, number | null> }>;
+  posts: { method: string; path: string; body: unknown }[];
+}
+
+export async function ondraDevState(page: Page): Promise<OndraDevState> {
+  return (await page.request.get('/api/_dev/ondra/state')).json();
+}

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test, type VelChecks } from './fixtures';
-import { apiFault, CH, type HostLogEntry, hostCalls, lastSeq, openHost, top } from './helpers';
+import { apiFault, CH, type HostLogEntry, hostCalls, lastSeq, ondraDevState, openHost, top } from './helpers';
 
 const PLAYER = CH('audioplayer');
 const INTRO = '/host/media/tone.wav';
@@ -21,16 +21,6 @@ const calls = (page: Page, method: string): Promise<HostLogEntry[]> => hostCalls
 
 const requests = async (vel: VelChecks, part: string) =>
   (await vel.apiRequests()).filter((r) => `${r.path}?${r.query}`.includes(part));
-
-interface DayState {
-  progress: number;
-  scores: Record<string, number>;
-}
-interface OndraDevState {
-  days: Record<string, DayState>;
-  posts: { method: string; path: string; body: unknown }[];
-}
-const devState = async (page: Page): Promise<OndraDevState> => (await page.request.get('/api/_dev/ondra/state')).json();
 
 const ondraLogs = async (vel: VelChecks) => (await vel.logLines({ tag: 'ondra' })).map((l) => l.message);
 
@@ -139,7 +129,7 @@ test('Part 1 of a standard day: cover, word questions with their panels, score, 
   );
   await page.screenshot({ path: 'test-results/ondra_vocabulary_summary.png' });
 
-  const state = await devState(page);
+  const state = await ondraDevState(page);
   expect(state.days['lsbas-d4'].scores).toMatchObject({ phone_recog: 2, word_listening: 1 });
   const scorePosts = state.posts.filter((p) => p.path.endsWith('/score'));
   const body = { echoing: null, listening_comprehension: null, main_idea: null, shadowing: null };
@@ -150,7 +140,7 @@ test('Part 1 of a standard day: cover, word questions with their panels, score, 
     ['POST', 500],
     ['POST', 200],
   ]);
-  await expect.poll(async () => (await devState(page)).days['lsbas-d4'].progress).toBe(1);
+  await expect.poll(async () => (await ondraDevState(page)).days['lsbas-d4'].progress).toBe(1);
 
   // Next opens the Part 2 cover, which loads section s2.
   await summary.locator('.ondra-bar-next').click();
@@ -158,7 +148,7 @@ test('Part 1 of a standard day: cover, word questions with their panels, score, 
   await expect.poll(async () => (await requests(vel, '/ondra/sections/lsbas-d4-s2')).length).toBe(1);
 
   // The time on both part screens reached the server, and the host's log has the lines.
-  const durations = (await devState(page)).posts.filter((p) => p.path.endsWith('/duration'));
+  const durations = (await ondraDevState(page)).posts.filter((p) => p.path.endsWith('/duration'));
   expect(durations.map((p) => p.path)).toEqual([
     '/ondra/user/plan_courses/lsbas/tasks/lsbas-d4/duration',
     '/ondra/user/plan_courses/lsbas/tasks/lsbas-d4/duration',
@@ -248,7 +238,7 @@ test('high-level word training: a column, then a row in the sentence, two tries,
     await summary.locator('.ondra-summary-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-correct'))),
   ).toEqual(['true', 'false', 'true']);
   await expect
-    .poll(async () => (await devState(page)).posts.filter((p) => p.path.endsWith('/progress')).map((p) => p.body))
+    .poll(async () => (await ondraDevState(page)).posts.filter((p) => p.path.endsWith('/progress')).map((p) => p.body))
     .toEqual([{ progress: 2 }]);
   await page.screenshot({ path: 'test-results/ondra_high_vocabulary_summary.png' });
 
@@ -348,7 +338,7 @@ test('vocabulary-use questions: two steps each, a word right only in both; a fai
   expect(
     await summary.locator('.ondra-summary-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-correct'))),
   ).toEqual(['true', 'false', 'false']);
-  expect((await devState(page)).days['lsbas-d5'].scores).toMatchObject({ phone_recog: 2, word_listening: 2 });
+  expect((await ondraDevState(page)).days['lsbas-d5'].scores).toMatchObject({ phone_recog: 2, word_listening: 2 });
   await expect
     .poll(() => ondraLogs(vel))
     .toContainEqual(expect.stringMatching(/^\[mirel\] Task\(lsbas - lsbas-d5 - 1\) part1 submit progress error: /));

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, hostCalls, hostLog, lastSeq, openHost, top } from './helpers';
+import { apiFault, CH, hostCalls, hostLog, lastSeq, ondraDevState, openHost, top } from './helpers';
 
 // A deployment's own 40-character key, handed to the module as a host setting.
 const KEY = 'k3y0f7h3d3pl0ym3n7abcdefghijklmnopqrstuv';
@@ -23,11 +23,7 @@ const evalState = async (page: Page): Promise<{ requests: EvalSeen[] }> =>
   (await page.request.get('/api/_dev/eval')).json();
 const setEval = async (page: Page, data: Record<string, unknown>) =>
   expect((await page.request.post('/api/_dev/eval', { data })).ok()).toBeTruthy();
-const dayState = async (page: Page, taskId: string) =>
-  (await (await page.request.get('/api/_dev/ondra/state')).json()).days[taskId] as {
-    progress: number;
-    scores: Record<string, number | null>;
-  };
+const dayState = async (page: Page, taskId: string) => (await ondraDevState(page)).days[taskId];
 const playsAfter = async (page: Page, seq: number) =>
   (await hostCalls(page, PLAYER, 'play'))
     .filter((c) => c.seq > seq)
