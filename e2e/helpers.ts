@@ -111,6 +111,9 @@ export async function guideDone(page: Page): Promise<void> {
   await page.addInitScript((key) => localStorage.setItem(key, 'false'), GUIDE_KEY);
 }
 
+/** The course's stand-in for a page of a route it does not build yet. */
+export const placeholder = (frame: Frame, route: string) => frame.locator(`.ondra-placeholder[data-route=${route}]`);
+
 /** What dev_api's course stand-in holds: each day's progress and scores, and the posts it took. */
 export interface OndraDevState {
   days: Record<string, { progress: number; scores: Record<string, number | null> }>;

@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 import { expect, test, type VelChecks } from './fixtures';
-import { apiFault, openHost } from './helpers';
+import { apiFault, openHost, placeholder } from './helpers';
 
 const requests = (vel: VelChecks, part: string) => vel.apiRequests({ path: part });
 
@@ -8,7 +8,6 @@ const courseFetches = async (vel: VelChecks) =>
   (await requests(vel, '/ondra/plan_courses')).filter((r) => r.path.endsWith('/ondra/plan_courses'));
 
 const card = (frame: Frame, level: number) => frame.locator(`.ondra-home-card[data-level="${level}"]`);
-const placeholder = (frame: Frame, route: string) => frame.locator(`.ondra-placeholder[data-route=${route}]`);
 
 const ondraLogs = async (vel: VelChecks) => (await vel.logLines({ tag: 'ondra' })).map((l) => l.message);
 
