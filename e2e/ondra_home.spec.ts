@@ -24,7 +24,7 @@ test('course home to a day list', async ({ page, vel }) => {
 
   // The lecture tab: its dot goes for good.
   await frame.locator('.ondra-tab[data-tab=skill]').click();
-  await expect(placeholder(frame, 'SkillPage')).toBeVisible();
+  await expect(frame.locator('.ondra-skill-page')).toBeVisible();
   await expect(frame.locator('.ondra-tab-dot')).toHaveCount(0);
   frame = await openHost(page, { route: '/ondra' });
   await expect(frame.locator('.ondra-home-card')).toHaveCount(3);

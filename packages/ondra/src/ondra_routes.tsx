@@ -214,13 +214,13 @@ export class OndraRoutes extends VelPackageRoutes {
           velRoute({
             path: '/ondra/skill',
             name: 'SkillPage',
-            pageBuilder: tabPage(ondraPage(tabArgs, placeholder)),
+            pageBuilder: tabPage(ondraPage(tabArgs, () => import('./pages/skill/skill_page'))),
             onExit: leaveTab,
             routes: [
               velRoute({
                 path: 'detail/:id',
                 name: 'SkillDetailPage',
-                builder: ondraPage(readSkillDetail, placeholder),
+                builder: ondraPage(readSkillDetail, () => import('./pages/skill/skill_detail_page')),
                 ...root,
               }),
             ],

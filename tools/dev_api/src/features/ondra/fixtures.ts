@@ -653,24 +653,72 @@ export function skillItemJson(s: FixtureSkill): Json {
   };
 }
 
+/** A second clip, at its own address so that the lecture's player tells the two apart. */
+export const SECOND_AUDIO_URL = `${AUDIO_URL}?clip=2`;
+
+// Lecture text with what a hostile or careless editor could write: only the table, the
+// strikethrough and the http link may survive as such.
+const SKILL_HOSTILE_MARKDOWN = [
+  '弱读的常见形式：',
+  '',
+  '| 单词 | 强读 | 弱读 |',
+  '|---|---|---|',
+  '| to | /tuː/ | /tə/ |',
+  '| and | /ænd/ | /ən/ |',
+  '',
+  '~~每个词都读重音~~，[示范讲解](http://example.test/skill/weak) 与 [别点](javascript:parent.__skillLink=1)。',
+  '<img src=x onerror="window.top.__skillHandler=1"><script>window.top.__skillScript=1</script>',
+].join('\n');
+
+/** Lectures whose pages differ from the common two: the unrated one has three, one has a single page. */
+const SKILL_PAGES: Record<string, (s: FixtureSkill) => Json[]> = {
+  'sk-weak': (s) => [
+    {
+      // A table needs its line breaks: it comes whole from a markdown placeholder.
+      content: `**${s.title}**先听一遍：\${audio:intro}\n\${markdown:rules}\n\${img:chart}`,
+      static_resource: { intro: AUDIO_URL, rules: SKILL_HOSTILE_MARKDOWN, chart: imageUrl(`${s.id} chart`) },
+    },
+    {
+      content:
+        '看一段示范视频：\n${video:demo$img:cover}\n\n' +
+        `${'跟着视频读三遍，注意**节奏**和**重音**。\n\n'.repeat(6)}` +
+        '再听一段对话，找出弱读：${audio:dialog}\n对话里的 *to* 都读成了 /tə/。',
+      static_resource: { demo: VIDEO_URL, cover: imageUrl(`${s.id} cover`), dialog: SECOND_AUDIO_URL },
+    },
+    {
+      content: '最后总结：\n${img:summary}\n弱读让句子更**连贯**。',
+      static_resource: { summary: imageUrl(`${s.id} summary`) },
+    },
+  ],
+  'sk-stress': (s) => [
+    {
+      content: `# ${s.title}\n\n句子里的实词要重读：\${audio:intro}\n例如 *I **want** to **go***。\n\${img:chart}`,
+      static_resource: { intro: AUDIO_URL, chart: imageUrl(`${s.id} chart`) },
+    },
+  ],
+};
+
 export function skillDetailJson(s: FixtureSkill): Json {
+  const pages = SKILL_PAGES[s.id];
   return {
     ...skillCommon(s),
     tag_url: imageUrl('tag'),
     avatar_url: imageUrl('teacher'),
     score: 4,
-    contents: [
-      {
-        content:
-          `# ${s.title}\n\n**要点**先听一遍：\${audio:intro}\n\n` +
-          '英语里相邻的单词常常**连在一起**读，例如 *an apple*。\n${img:chart}',
-        static_resource: { intro: ` ${AUDIO_URL} `, chart: imageUrl(`${s.id} chart`) },
-      },
-      {
-        content: '看一段示范视频：\n${video:demo$img:cover}\n\n跟着读三遍，注意**节奏**和**重音**。',
-        static_resource: { demo: VIDEO_URL, cover: imageUrl(`${s.id} cover`) },
-      },
-    ],
+    contents: pages
+      ? pages(s)
+      : [
+          {
+            content:
+              `# ${s.title}\n\n**要点**先听一遍：\${audio:intro}\n\n` +
+              '英语里相邻的单词常常**连在一起**读，例如 *an apple*。\n${img:chart}',
+            static_resource: { intro: ` ${AUDIO_URL} `, chart: imageUrl(`${s.id} chart`) },
+          },
+          {
+            content: '看一段示范视频：\n${video:demo$img:cover}\n\n跟着读三遍，注意**节奏**和**重音**。',
+            static_resource: { demo: VIDEO_URL, cover: imageUrl(`${s.id} cover`) },
+          },
+        ],
     user_info: s.evalStatus === null ? null : { eval_status: s.evalStatus },
   };
 }
