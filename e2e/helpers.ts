@@ -83,6 +83,9 @@ export function callModule(page: Page, channel: string, method: string, args: un
 /** The page on top (covered pages stay mounted below it). */
 export const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
 
+/** The page the user sees: the last page that nothing covers and that is not on its way out. */
+export const topPage = (frame: Frame) => frame.locator('.vel-page:not([data-covered]):not([data-leaving])').last();
+
 /** The host log's last sequence number, to tell later calls from earlier ones. */
 export const lastSeq = async (page: Page): Promise<number> =>
   (await hostLog(page)).reduce((m, c) => Math.max(m, c.seq), 0);
@@ -111,12 +114,10 @@ export async function guideDone(page: Page): Promise<void> {
   await page.addInitScript((key) => localStorage.setItem(key, 'false'), GUIDE_KEY);
 }
 
-/** The course's stand-in for a page of a route it does not build yet. */
-export const placeholder = (frame: Frame, route: string) => frame.locator(`.ondra-placeholder[data-route=${route}]`);
-
-/** What dev_api's course stand-in holds: each day's progress and scores, and the posts it took. */
+/** What dev_api's course stand-in holds: each day's progress and scores, the skills, and the posts it took. */
 export interface OndraDevState {
   days: Record<string, { progress: number; scores: Record<string, number | null> }>;
+  skills: { id: string; status: number; evalStatus: number | null }[];
   posts: { method: string; path: string; body: unknown }[];
 }
 

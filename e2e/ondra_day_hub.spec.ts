@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 import { expect, test, type VelChecks } from './fixtures';
-import { apiFault, CH, hostCalls, hostCallUrls, openHost, placeholder, setVisibility, top } from './helpers';
+import { apiFault, CH, hostCalls, hostCallUrls, openHost, setVisibility, top } from './helpers';
 
 const AUDIO = CH('audioplayer');
 const WEBVIEW = CH('webview');
@@ -9,6 +9,7 @@ const gets = async (vel: VelChecks, pathEnd: string): Promise<string[]> =>
   (await vel.apiRequests({ method: 'GET' })).filter((r) => r.path.endsWith(pathEnd)).map((r) => r.path);
 
 const back = (frame: Frame) => top(frame).getByRole('button', { name: '返回', exact: true }).first().click();
+const placeholder = (frame: Frame, route: string) => frame.locator(`.ondra-placeholder[data-route=${route}]`);
 const row = (p: ReturnType<typeof placeholder>, key: string) =>
   p.locator(`.ondra-placeholder-value[data-key="${key}"]`);
 

@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 import { expect, test, type VelChecks } from './fixtures';
-import { apiFault, openHost, placeholder } from './helpers';
+import { apiFault, openHost } from './helpers';
 
 const requests = (vel: VelChecks, part: string) => vel.apiRequests({ path: part });
 
