@@ -1,7 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
-import { CH, hostCalls, openHost, resetApi } from './helpers';
-
-test.beforeEach(async ({ page }) => resetApi(page));
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { CH, hostCalls, openHost } from './helpers';
 
 type DevHostWindow = Window & {
   __devHost: {

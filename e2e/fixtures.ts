@@ -6,6 +6,8 @@ export interface ApiRequestSeen {
   method: string;
   path: string;
   query: string;
+  /** The answer's status; 0 while the request is still unanswered. */
+  status: number;
 }
 
 /** One line the module sent to the host log. */

@@ -1,9 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CH, callModule, hostCalls, openHost, waitForHostCall } from './helpers';
-
-/** The page the user sees: the last page that nothing covers. */
-const topPage = (frame: Frame) => frame.locator('.vel-page:not([data-covered]):not([data-leaving])').last();
+import { CH, callModule, hostCalls, openHost, topPage, waitForHostCall } from './helpers';
 
 async function backFromHost(page: Page): Promise<void> {
   await callModule(page, CH('system'), 'popRoute');

@@ -1,27 +1,19 @@
-import { expect, test } from '@playwright/test';
-import { apiFault, openHost, resetApi } from './helpers';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test, type VelChecks } from './fixtures';
+import { apiFault, devLogin, guideDone, openHost } from './helpers';
 
-interface Seen {
-  method: string;
-  path: string;
-}
-
-async function apiRequests(page: import('@playwright/test').Page, prefix: string): Promise<string[]> {
-  const all = (await (await page.request.get('/api/_dev/requests')).json()) as Seen[];
-  return all.filter((r) => r.path.startsWith(prefix)).map((r) => `${r.method} ${r.path}`);
+async function apiRequests(vel: VelChecks, prefix: string): Promise<string[]> {
+  return (await vel.apiRequests()).filter((r) => r.path.startsWith(prefix)).map((r) => `${r.method} ${r.path}`);
 }
 
 test.describe('a redirected post', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetApi(page);
-    expect((await page.request.post('/api/_dev/login')).ok()).toBeTruthy();
-  });
+  test.beforeEach(async ({ page }) => devLogin(page));
 
   for (const [status, seen] of [
     [302, ['POST /network_probe/echo', 'GET /network_probe/moved']],
     [307, ['POST /network_probe/echo', 'POST /network_probe/moved']],
   ] as const) {
-    test(`reaches each address once on a ${status}, and the page shows the answer`, async ({ page }) => {
+    test(`reaches each address once on a ${status}, and the page shows the answer`, async ({ page, vel }) => {
       await apiFault(page, { method: 'POST', path: '/network_probe/echo', redirect: 'moved', status, times: 1 });
       const frame = await openHost(page, { route: '/debug_demo/network' });
       await expect(frame.getByTestId('network-user')).toHaveAttribute('data-state', 'done');
@@ -33,22 +25,17 @@ test.describe('a redirected post', () => {
         hasSession: true,
         ...(status === 307 ? { body: { probe: '网络' }, hasCsrfToken: true } : {}),
       });
-      expect(await apiRequests(page, '/network_probe/')).toEqual(seen);
+      expect(await apiRequests(vel, '/network_probe/')).toEqual(seen);
     });
   }
 });
 
 test.describe('what covers the message center', () => {
-  test.beforeEach(async ({ page }) => {
-    await resetApi(page);
-    await page.addInitScript(() => localStorage.setItem('vel.mirel_message_center_show_guide_mask', 'false'));
-  });
+  test.beforeEach(async ({ page }) => guideDone(page));
 
   // The page below an overlay is inert, so hit tests skip it: what is painted is compared instead.
-  const shot = async (
-    page: import('@playwright/test').Page,
-    box: { x: number; y: number; width: number; height: number },
-  ) => page.screenshot({ clip: box, animations: 'disabled' });
+  const shot = async (page: Page, box: { x: number; y: number; width: number; height: number }) =>
+    page.screenshot({ clip: box, animations: 'disabled' });
 
   for (const platform of ['android', 'ios']) {
     test(`${platform}: the more-menu and the confirm dialog dim the app bar, the menu's pointer shows`, async ({
@@ -76,8 +63,7 @@ test.describe('what covers the message center', () => {
 });
 
 test.describe('chapter map looks', () => {
-  test.beforeEach(async ({ page }) => resetApi(page));
-  const openMap = (page: import('@playwright/test').Page, id: string) =>
+  const openMap = (page: Page, id: string) =>
     openHost(page, { route: `/lorivanChapter?lorivan_chapter_course_id=${id}&lorivan_chapter_course_name=x` });
 
   test('a chapter title past forty stays on one line', async ({ page }) => {
@@ -121,11 +107,11 @@ test.describe('chapter map looks', () => {
     expect(sizes).toEqual([100, 100, 100, 100, 100, 100]);
   });
 
-  const failedImages = (f: import('@playwright/test').Frame) =>
+  const failedImages = (f: Frame) =>
     f.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth === 0).length);
 
   /** Pictures that failed to load but are still drawn: the engine's broken-image icon. */
-  const brokenImages = (f: import('@playwright/test').Frame) =>
+  const brokenImages = (f: Frame) =>
     f.evaluate(() =>
       [...document.images]
         .filter((i) => i.complete && i.naturalWidth === 0 && i.getClientRects().length > 0)
@@ -147,7 +133,7 @@ test.describe('chapter map looks', () => {
   });
 
   test('category icons that fail to load show nothing', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('vel.mirel_message_center_show_guide_mask', 'false'));
+    await guideDone(page);
     await apiFault(page, { path: '/announce/notification/_media/icon/:name.svg', status: 404 });
     const f = await openHost(page, { route: '/messageCenter' });
     await expect(f.locator('[data-role=mc-category-row]').first()).toBeVisible();
@@ -158,7 +144,6 @@ test.describe('chapter map looks', () => {
 });
 
 test('a bare host page outside release mode opens on the debug entrance, listing every area', async ({ page }) => {
-  await resetApi(page);
   const f = await openHost(page);
   const paths = f.locator('.vel-debug-path');
   await expect(paths.first()).toBeVisible();

@@ -17,6 +17,11 @@ export async function resetApi(page: Page): Promise<void> {
   expect(r.ok()).toBeTruthy();
 }
 
+/** Signs dev_api in, as the host's cookie store already is. */
+export async function devLogin(page: Page): Promise<void> {
+  expect((await page.request.post('/api/_dev/login')).ok()).toBeTruthy();
+}
+
 export async function apiFault(page: Page, fault: DevFault): Promise<void> {
   const r = await page.request.post('/api/_dev/fault', { data: fault });
   expect(r.ok()).toBeTruthy();
@@ -73,4 +78,49 @@ export function callModule(page: Page, channel: string, method: string, args: un
       ).__devHost.callModule(c as string, m as string, a),
     [channel, method, args] as const,
   );
+}
+
+/** The page on top (covered pages stay mounted below it). */
+export const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
+
+/** The page the user sees: the last page that nothing covers and that is not on its way out. */
+export const topPage = (frame: Frame) => frame.locator('.vel-page:not([data-covered]):not([data-leaving])').last();
+
+/** The host log's last sequence number, to tell later calls from earlier ones. */
+export const lastSeq = async (page: Page): Promise<number> =>
+  (await hostLog(page)).reduce((m, c) => Math.max(m, c.seq), 0);
+
+/** The address each matching host call carried: its `url`, or its item's (the player's calls). */
+export async function hostCallUrls(page: Page, channel: string, method: string): Promise<(string | undefined)[]> {
+  return (await hostCalls(page, channel, method)).map((c) => {
+    const v = (c.value ?? {}) as { url?: string; item?: { url?: string } };
+    return v.url ?? v.item?.url;
+  });
+}
+
+/** The app going to the background or coming back, as the WebView reports it to the module's document. */
+export async function setVisibility(frame: Frame, state: 'hidden' | 'visible'): Promise<void> {
+  await frame.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** Where the message center keeps whether its guide still has to show. */
+export const GUIDE_KEY = 'vel.mirel_message_center_show_guide_mask';
+
+/** The message center's guide has been completed on this device before. */
+export async function guideDone(page: Page): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, 'false'), GUIDE_KEY);
+}
+
+/** What dev_api's course stand-in holds: each day's progress and scores, the skills, and the posts it took. */
+export interface OndraDevState {
+  days: Record<string, { progress: number; scores: Record<string, number | null> }>;
+  skills: { id: string; status: number; evalStatus: number | null }[];
+  posts: { method: string; path: string; body: unknown }[];
+}
+
+export async function ondraDevState(page: Page): Promise<OndraDevState> {
+  return (await page.request.get('/api/_dev/ondra/state')).json();
 }

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, type HostLogEntry, hostCalls, openHost, waitForHostCall } from './helpers';
+import { apiFault, CH, hostCalls, hostCallUrls, openHost, setVisibility, waitForHostCall } from './helpers';
 
 const WEB = 'https://www.velmora.example';
 const route = (id: string) => `/lorivanChapter?lorivan_chapter_course_id=${id}&lorivan_chapter_course_name=x`;
@@ -8,8 +8,6 @@ const route = (id: string) => `/lorivanChapter?lorivan_chapter_course_id=${id}&l
 function openMap(page: Page, courseId = '3', extra: Record<string, string> = {}): Promise<Frame> {
   return openHost(page, { route: route(courseId), setting: `webSiteUrl=${WEB}`, ...extra });
 }
-
-const urls = (calls: HostLogEntry[]) => calls.map((c) => (c.value as { url: string }).url);
 
 /** How far the current-lesson card lies outside the list's visible area (0 when fully visible). */
 function cardOutside(frame: Frame): Promise<number> {
@@ -49,8 +47,8 @@ test('a lesson tap tracks the tap and opens the lesson page with swipe-back off'
   const frame = await openMap(page);
   await expect.poll(() => cardOutside(frame), { timeout: 8000 }).toBe(0);
   await frame.locator('[data-lesson-id="3017"]').click();
-  const opened = await waitForHostCall(page, CH('webview'), 'handleUrlWithoutSwipeBack');
-  expect(urls(opened)).toEqual([
+  await waitForHostCall(page, CH('webview'), 'handleUrlWithoutSwipeBack');
+  expect(await hostCallUrls(page, CH('webview'), 'handleUrlWithoutSwipeBack')).toEqual([
     `${WEB}/lorivan/app-study-process?lesson_id=3017&entrance=ChapterList&velmora_immersive_mode=true&velmora_native_quit_intercept=true`,
   ]);
   expect(await vel.tracks('ClickChapterCourse')).toEqual([
@@ -60,11 +58,9 @@ test('a lesson tap tracks the tap and opens the lesson page with swipe-back off'
   await frame.locator('[data-role=study-test]', { hasText: '阶段测评二' }).click();
   await frame.locator('[data-role=main-button]').click();
   await expect
-    .poll(async () => urls(await hostCalls(page, CH('webview'), 'handleUrl')))
+    .poll(async () => hostCallUrls(page, CH('webview'), 'handleUrl'))
     .toEqual([`${WEB}/lorivan/mobile/ability-assessment/introduction?entry_id=st-302&course_id=3`]);
-  await expect
-    .poll(async () => urls(await hostCalls(page, CH('webview'), 'handleUrlWithoutSwipeBack')))
-    .toHaveLength(2);
+  await expect.poll(async () => hostCallUrls(page, CH('webview'), 'handleUrlWithoutSwipeBack')).toHaveLength(2);
 });
 
 test('the app-bar links and the poster open their pages; the red dot stays gone after reopening', async ({ page }) => {
@@ -78,7 +74,7 @@ test('the app-bar links and the poster open their pages; the red dot stays gone 
   await bar.getByRole('button', { name: '联系助教' }).click();
   await frame.locator('[data-role=poster]').click();
   await expect
-    .poll(async () => urls(await hostCalls(page, CH('webview'), 'handleUrl')))
+    .poll(async () => hostCallUrls(page, CH('webview'), 'handleUrl'))
     .toEqual([
       `${WEB}/lorivan/app/call-for-papers`,
       `${WEB}/lorivan/mobile/study-remind?utm_source=lorivan_app&utm_medium=chapter`,
@@ -164,13 +160,8 @@ test('returning to the foreground reloads the map and tracks a second page view'
   const frame = await openMap(page);
   await expect(frame.locator('[data-role=main-button]')).toHaveText('复习18关');
   await page.request.post('/api/_dev/lorivan/stats', { data: { checkin_count: 10 } });
-  const setVisibility = (state: string) =>
-    frame.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
-  await setVisibility('visible');
+  await setVisibility(frame, 'hidden');
+  await setVisibility(frame, 'visible');
   await expect(frame.locator('[data-role=chapter-app-bar]')).not.toContainText('征文活动');
   expect((await vel.tracks('PageViewChapterPage')).map((p) => p.is_entry_first)).toEqual(['true', 'false']);
 });

@@ -1,13 +1,16 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, hostCalls, openHost, waitForHostCall } from './helpers';
-
-const GUIDE_KEY = 'vel.mirel_message_center_show_guide_mask';
-
-/** The guide has been completed on this device before. */
-async function guideDone(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, 'false'), GUIDE_KEY);
-}
+import {
+  apiFault,
+  CH,
+  GUIDE_KEY,
+  guideDone,
+  hostCalls,
+  openHost,
+  setVisibility,
+  top,
+  waitForHostCall,
+} from './helpers';
 
 async function openCenter(page: Page, route = '/messageCenter', extra: Record<string, string> = {}): Promise<Frame> {
   const f = await openHost(page, { route, ...extra });
@@ -17,7 +20,6 @@ async function openCenter(page: Page, route = '/messageCenter', extra: Record<st
   return f;
 }
 
-const top = (f: Frame) => f.locator('.vel-page:not([data-covered])').last();
 const categoryRow = (f: Frame, id: string) => f.locator(`[data-role=mc-category-row][data-column-id="${id}"]`);
 const categoryCell = (f: Frame, id: string) => f.getByTestId('slide-cell').filter({ has: categoryRow(f, id) });
 const messageRow = (f: Frame, id: string) => f.locator(`[data-role=mc-message-row][data-message-id="${id}"]`);
@@ -328,15 +330,10 @@ test('the settings reload when the app returns to the foreground', async ({ page
     headers: { 'X-API-VERSION': '2.2', 'X-CSRFToken': 'dev-csrf-token', cookie: 'sessionid=dev-session-1' },
   });
   expect(r.ok()).toBeTruthy();
-  const setVisibility = (state: string) =>
-    f.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
   // A visibility event without a change of state is no return to the foreground.
-  await setVisibility('visible');
-  await setVisibility('hidden');
-  await setVisibility('visible');
+  await setVisibility(f, 'visible');
+  await setVisibility(f, 'hidden');
+  await setVisibility(f, 'visible');
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   expect(await vel.apiRequests({ method: 'GET', path: '/column_settings' })).toHaveLength(2);
 });

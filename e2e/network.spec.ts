@@ -1,11 +1,11 @@
 import { expect, test } from './fixtures';
-import { apiFault, CH, hostCalls, openHost, waitForHostCall } from './helpers';
+import { apiFault, CH, devLogin, hostCalls, openHost, waitForHostCall } from './helpers';
 
 const ROUTE = '/debug_demo/network';
 
 test.beforeEach(async ({ page }) => {
   // The host keeps the WebView's cookie store signed in; the engine sends those cookies itself.
-  expect((await page.request.post('/api/_dev/login')).ok()).toBeTruthy();
+  await devLogin(page);
 });
 
 test('a module page calls the API through the shared client and shows the answer', async ({ page, vel }) => {

@@ -1,38 +1,19 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
-import { apiFault, CH, hostCalls, openHost, resetApi } from './helpers';
+import type { Frame } from '@playwright/test';
+import { expect, test, type VelChecks } from './fixtures';
+import { apiFault, CH, hostCalls, hostCallUrls, openHost, setVisibility, top } from './helpers';
 
 const AUDIO = CH('audioplayer');
 const WEBVIEW = CH('webview');
 
-test.beforeEach(async ({ page }) => resetApi(page));
+const gets = async (vel: VelChecks, pathEnd: string): Promise<string[]> =>
+  (await vel.apiRequests({ method: 'GET' })).filter((r) => r.path.endsWith(pathEnd)).map((r) => r.path);
 
-// Whatever the screens went through, nothing reached the error reports as an uncaught error.
-test.afterEach(async ({ page }) => {
-  const reports: { body: string }[] = await (await page.request.get('/api/_dev/reports')).json();
-  expect(reports.filter((r) => r.body.includes('"type":"event"')).map((r) => r.body.slice(0, 400))).toEqual([]);
-});
-
-async function gets(page: Page, pathEnd: string): Promise<string[]> {
-  const all: { method: string; path: string }[] = await (await page.request.get('/api/_dev/requests')).json();
-  return all.filter((r) => r.method === 'GET' && r.path.endsWith(pathEnd)).map((r) => r.path);
-}
-
-const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
 const back = (frame: Frame) => top(frame).getByRole('button', { name: '返回', exact: true }).first().click();
 const placeholder = (frame: Frame, route: string) => frame.locator(`.ondra-placeholder[data-route=${route}]`);
 const row = (p: ReturnType<typeof placeholder>, key: string) =>
   p.locator(`.ondra-placeholder-value[data-key="${key}"]`);
-const urlsOf = async (page: Page, channel: string, method: string) =>
-  (await hostCalls(page, channel, method)).map((c) => (c.value as { url?: string; item?: { url: string } }) ?? {});
 
-async function setVisibility(frame: Frame, state: 'hidden' | 'visible'): Promise<void> {
-  await frame.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-test('day hub: a day not learned, its intro, and its parts', async ({ page }) => {
+test('day hub: a day not learned, its intro, and its parts', async ({ page, vel }) => {
   const frame = await openHost(page, { route: '/ondra/course/lsbas' });
   await frame.locator('[data-task-id=lsbas-d4]').click();
   const hub = frame.locator('.ondra-task-home');
@@ -52,7 +33,7 @@ test('day hub: a day not learned, its intro, and its parts', async ({ page }) =>
     await expect(frame.locator('.vel-toast')).toHaveText('完成当日课程后，即可解锁~');
     await expect(frame.locator('.vel-toast')).toHaveCount(0, { timeout: 3000 });
   }
-  expect(await gets(page, '/consolidation')).toEqual([]);
+  expect(await gets(vel, '/consolidation')).toEqual([]);
   expect(await hostCalls(page, WEBVIEW, 'handleUrl')).toEqual([]);
   await expect(placeholder(frame, 'PartRelistenPage')).toHaveCount(0);
 
@@ -62,14 +43,15 @@ test('day hub: a day not learned, its intro, and its parts', async ({ page }) =>
   await expect(detail.locator('.ondra-detail-title-cn')).toHaveText('城市里的蜜蜂');
   await expect(detail.locator('.ondra-bar-wave')).toBeVisible();
   expect((await hostCalls(page, CH('audioplayer.config'), 'setAudioContext')).length).toBeGreaterThan(0);
-  const plays = await urlsOf(page, AUDIO, 'play');
-  expect(plays.map((p) => p.item?.url)).toEqual([expect.stringMatching(/\/ondra\/_media\/audio\/intro\.wav$/)]);
+  expect(await hostCallUrls(page, AUDIO, 'play')).toEqual([
+    expect.stringMatching(/\/ondra\/_media\/audio\/intro\.wav$/),
+  ]);
   await expect(detail.locator('.ondra-star')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/ondra_task_detail_playing.png' });
 
   await detail.getByRole('button', { name: '点击跳转提示' }).click();
   await expect
-    .poll(async () => (await urlsOf(page, WEBVIEW, 'handleUrl')).map((u) => u.url))
+    .poll(async () => hostCallUrls(page, WEBVIEW, 'handleUrl'))
     .toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/articles\/ondra\/difficulty$/)]);
 
   // The app goes to the background mid-clip and comes back.
@@ -108,13 +90,11 @@ test('day hub: a day not learned, its intro, and its parts', async ({ page }) =>
   await expect(detail.locator('.ondra-detail-title-cn')).toBeVisible();
   await expect(detail.locator('.ondra-bar-wave')).toHaveCount(0);
   // The cover played its own intro; the detail's played once.
-  const intros = (await urlsOf(page, AUDIO, 'play')).filter((p) =>
-    p.item?.url?.endsWith('/ondra/_media/audio/intro.wav'),
-  );
+  const intros = (await hostCallUrls(page, AUDIO, 'play')).filter((u) => u?.endsWith('/ondra/_media/audio/intro.wav'));
   expect(intros).toHaveLength(1);
 });
 
-test('day hub: a finished day opens one result page, its handout and its relisten', async ({ page }) => {
+test('day hub: a finished day opens one result page, its handout and its relisten', async ({ page, vel }) => {
   // A slow challenge fetch: the second tap of a double tap arrives while it is under way.
   await apiFault(page, { path: '/ondra/plan_courses/lsbas/tasks/lsbas-d1/consolidation', delayMs: 800, times: 1 });
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d1' });
@@ -130,21 +110,21 @@ test('day hub: a finished day opens one result page, its handout and its reliste
   const result = placeholder(frame, 'PartChallengeResultPage');
   await expect(result).toHaveCount(1);
   await expect(frame.locator('.ondra-placeholder[data-route=PartChallengeResultPage]')).toHaveCount(1);
-  expect(await gets(page, '/consolidation')).toHaveLength(1);
+  expect(await gets(vel, '/consolidation')).toHaveLength(1);
   await expect(result.locator('.ondra-placeholder-value[data-key^="query"]')).toHaveCount(0);
   await back(frame);
   await expect(result).toHaveCount(0);
 
   await hub.getByText('查看讲义').click();
   await expect
-    .poll(async () => (await urlsOf(page, WEBVIEW, 'handleUrl')).map((u) => u.url))
+    .poll(async () => hostCallUrls(page, WEBVIEW, 'handleUrl'))
     .toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/articles\/ondra\/lsbas\/handout-1$/)]);
 
   await hub.getByText('重听全文').click();
   await expect(row(placeholder(frame, 'PartRelistenPage'), 'query sectionId')).toHaveText('lsbas-d1-s4');
 });
 
-test('day hub: the saved-challenge reminder shows once', async ({ page }) => {
+test('day hub: the saved-challenge reminder shows once', async ({ page, vel }) => {
   const frame = await openHost(page, { route: '/ondra/course/lsbas' });
   await frame.evaluate(() => localStorage.setItem('vel.needRemindProgress-lsbas-d2', 'true'));
   await frame.locator('[data-task-id=lsbas-d2]').click();
@@ -158,15 +138,15 @@ test('day hub: the saved-challenge reminder shows once', async ({ page }) => {
   await expect(dialog).toHaveCount(0);
   expect(await frame.evaluate(() => localStorage.getItem('vel.needRemindProgress-lsbas-d2'))).toBe('false');
   // Closing the dialog was no new display: nothing reloaded.
-  const loads = (await gets(page, '/tasks/lsbas-d2')).length;
+  const loads = (await gets(vel, '/tasks/lsbas-d2')).length;
   expect(loads).toBe(1);
 
   // The next display (back from the detail) reloads, and finds the flag cleared.
   await hub.locator('.ondra-today-card').click();
   await expect(frame.locator('.ondra-task-detail')).toBeVisible();
   await back(frame);
-  await expect.poll(async () => (await gets(page, '/tasks/lsbas-d2')).length).toBe(2);
-  await expect.poll(async () => (await gets(page, '/tasks/lsbas-d2/learn_status')).length).toBe(2);
+  await expect.poll(async () => (await gets(vel, '/tasks/lsbas-d2')).length).toBe(2);
+  await expect.poll(async () => (await gets(vel, '/tasks/lsbas-d2/learn_status')).length).toBe(2);
   await expect(dialog).toHaveCount(0);
 });
 
@@ -205,13 +185,11 @@ test('day hub: a day without pictures or intro plays nothing', async ({ page }) 
   await expect(detail.getByRole('button', { name: '点击重听' })).toHaveCount(0);
 });
 
-test('day hub: a failed load is logged, and the hub stays empty and still', async ({ page }) => {
+test('day hub: a failed load is logged, and the hub stays empty and still', async ({ page, vel }) => {
   await apiFault(page, { path: '/ondra/user/plan_courses/lsbas/tasks/lsbas-d1/learn_status', status: 500 });
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d1' });
   await expect
-    .poll(async () =>
-      (await hostCalls(page, CH('log'), 'sendLog')).map((c) => (c.value as { message: string }).message),
-    )
+    .poll(async () => (await vel.logLines()).map((l) => l.message))
     .toContainEqual(expect.stringMatching(/^\[mirel\] Task\(lsbas - lsbas-d1\) fetch error: VelNetworkError\(/));
   const hub = frame.locator('.ondra-task-home');
   await expect(hub.locator('.ondra-today-day')).toHaveText('Day 0');

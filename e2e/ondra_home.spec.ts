@@ -1,34 +1,17 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
-import { apiFault, CH, hostCalls, openHost, resetApi } from './helpers';
+import type { Frame } from '@playwright/test';
+import { expect, test, type VelChecks } from './fixtures';
+import { apiFault, openHost } from './helpers';
 
-test.beforeEach(async ({ page }) => resetApi(page));
+const requests = (vel: VelChecks, part: string) => vel.apiRequests({ path: part });
 
-// Whatever the screen went through, nothing reached the error reports as an uncaught error.
-test.afterEach(async ({ page }) => {
-  const reports: { body: string }[] = await (await page.request.get('/api/_dev/reports')).json();
-  expect(reports.filter((r) => r.body.includes('"type":"event"')).map((r) => r.body.slice(0, 400))).toEqual([]);
-});
-
-async function requests(page: Page, part: string): Promise<{ method: string; path: string; status: number }[]> {
-  const all: { method: string; path: string; status: number }[] = await (
-    await page.request.get('/api/_dev/requests')
-  ).json();
-  return all.filter((r) => r.path.includes(part));
-}
-
-const courseFetches = async (page: Page) =>
-  (await requests(page, '/ondra/plan_courses')).filter((r) => r.path.endsWith('/ondra/plan_courses'));
+const courseFetches = async (vel: VelChecks) =>
+  (await requests(vel, '/ondra/plan_courses')).filter((r) => r.path.endsWith('/ondra/plan_courses'));
 
 const card = (frame: Frame, level: number) => frame.locator(`.ondra-home-card[data-level="${level}"]`);
 
-async function ondraLogs(page: Page): Promise<string[]> {
-  return (await hostCalls(page, CH('log'), 'sendLog'))
-    .map((c) => c.value as { tag: string; message: string })
-    .filter((v) => v.tag === 'ondra')
-    .map((v) => v.message);
-}
+const ondraLogs = async (vel: VelChecks) => (await vel.logLines({ tag: 'ondra' })).map((l) => l.message);
 
-test('course home to a day list', async ({ page }) => {
+test('course home to a day list', async ({ page, vel }) => {
   await apiFault(page, { path: '/ondra/plan_courses', delayMs: 2500, times: 1 });
   let frame = await openHost(page, { route: '/ondra' });
   await expect(frame.locator('.ondra-home h1')).toHaveText('欢迎来到维莫课堂');
@@ -50,10 +33,10 @@ test('course home to a day list', async ({ page }) => {
   // The reload asked for the plan courses again, slowly: a card does nothing until they are in.
   await apiFault(page, { path: '/ondra/plan_courses', delayMs: 2500, times: 1 });
   frame = await openHost(page, { route: '/ondra' });
-  await expect.poll(async () => (await courseFetches(page)).length).toBe(3);
+  await expect.poll(async () => (await courseFetches(vel)).length).toBe(3);
   await card(frame, 2).click();
-  expect((await courseFetches(page)).at(-1)?.status).toBe(0); // still unanswered when tapped
-  await expect.poll(async () => (await courseFetches(page)).at(-1)?.status, { timeout: 8000 }).toBe(200);
+  expect((await courseFetches(vel)).at(-1)?.status).toBe(0); // still unanswered when tapped
+  await expect.poll(async () => (await courseFetches(vel)).at(-1)?.status, { timeout: 8000 }).toBe(200);
   await expect(frame.locator('.ondra-task-list')).toHaveCount(0);
   await card(frame, 2).click();
 
@@ -89,13 +72,13 @@ test('course home to a day list', async ({ page }) => {
   const home = frame.locator('.vel-page:not([data-covered]) .ondra-task-home');
   await expect(home.locator('.ondra-today-day')).toHaveText('Day 50');
   await expect
-    .poll(async () => (await requests(page, '/ondra/plan_courses/lsbas/tasks/lsbas-d50')).length)
+    .poll(async () => (await requests(vel, '/ondra/plan_courses/lsbas/tasks/lsbas-d50')).length)
     .toBeGreaterThan(0);
-  expect(await requests(page, '/tasks/record')).toHaveLength(1);
+  expect(await requests(vel, '/tasks/record')).toHaveLength(1);
   await frame.locator('.vel-page:not([data-covered]) .ondra-app-bar').getByRole('button', { name: '返回' }).click();
   await expect(home).toHaveCount(0);
-  await expect.poll(async () => (await requests(page, '/tasks/record')).length).toBe(2);
-  expect((await requests(page, '/tasks/record')).every((r) => r.method === 'GET')).toBe(true);
+  await expect.poll(async () => (await requests(vel, '/tasks/record')).length).toBe(2);
+  expect((await requests(vel, '/tasks/record')).every((r) => r.method === 'GET')).toBe(true);
 });
 
 test('the day list labels each grade and marks an open challenge', async ({ page }) => {
@@ -133,15 +116,15 @@ test('the day list labels each grade and marks an open challenge', async ({ page
   ]);
 });
 
-test('a failed course fetch is logged and leaves the cards without action', async ({ page }) => {
+test('a failed course fetch is logged and leaves the cards without action', async ({ page, vel }) => {
   await apiFault(page, { path: '/ondra/plan_courses', status: 500 });
   const frame = await openHost(page, { route: '/ondra' });
-  await expect.poll(() => ondraLogs(page)).toContainEqual(expect.stringMatching(/^\[mirel\] fetchAllCourses error: /));
+  await expect.poll(() => ondraLogs(vel)).toContainEqual(expect.stringMatching(/^\[mirel\] fetchAllCourses error: /));
   await card(frame, 2).click();
   await card(frame, 3).click();
   await expect(frame.locator('.ondra-home')).toBeVisible();
   await expect(frame.locator('.ondra-task-list')).toHaveCount(0);
-  expect(await requests(page, '/tasks/record')).toHaveLength(0);
+  expect(await requests(vel, '/tasks/record')).toHaveLength(0);
 });
 
 test('iOS at night: the course in its night colours', async ({ page }) => {

@@ -1,13 +1,6 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
-import { apiFault, CH, type HostLogEntry, hostCalls, hostLog, openHost, resetApi } from './helpers';
-
-test.beforeEach(async ({ page }) => resetApi(page));
-
-// Whatever the walk went through, nothing reached the error reports as an uncaught error.
-test.afterEach(async ({ page }) => {
-  const reports: { body: string }[] = await (await page.request.get('/api/_dev/reports')).json();
-  expect(reports.filter((r) => r.body.includes('"type":"event"')).map((r) => r.body.slice(0, 400))).toEqual([]);
-});
+import type { Frame, Page } from '@playwright/test';
+import { expect, test, type VelChecks } from './fixtures';
+import { apiFault, CH, type HostLogEntry, hostCalls, lastSeq, ondraDevState, openHost, top } from './helpers';
 
 const PLAYER = CH('audioplayer');
 const INTRO = '/host/media/tone.wav';
@@ -16,8 +9,6 @@ interface PlayArgs {
   item: { id: string; url: string };
   isLocal: boolean;
 }
-
-const lastSeq = async (page: Page) => (await hostLog(page)).reduce((m, c) => Math.max(m, c.seq), 0);
 
 const plays = async (page: Page, after = 0) =>
   (await hostCalls(page, PLAYER, 'play'))
@@ -28,32 +19,10 @@ const plays = async (page: Page, after = 0) =>
     .filter((p) => p.seq > after);
 const calls = (page: Page, method: string): Promise<HostLogEntry[]> => hostCalls(page, PLAYER, method);
 
-type LoggedRequest = { method: string; path: string; query: string; status: number };
+const requests = async (vel: VelChecks, part: string) =>
+  (await vel.apiRequests()).filter((r) => `${r.path}?${r.query}`.includes(part));
 
-async function requests(page: Page, part: string): Promise<LoggedRequest[]> {
-  const all: LoggedRequest[] = await (await page.request.get('/api/_dev/requests')).json();
-  return all.filter((r) => `${r.path}?${r.query}`.includes(part));
-}
-
-interface DayState {
-  progress: number;
-  scores: Record<string, number>;
-}
-interface OndraDevState {
-  days: Record<string, DayState>;
-  posts: { method: string; path: string; body: unknown }[];
-}
-const devState = async (page: Page): Promise<OndraDevState> => (await page.request.get('/api/_dev/ondra/state')).json();
-
-async function ondraLogs(page: Page): Promise<string[]> {
-  return (await hostCalls(page, CH('log'), 'sendLog'))
-    .map((c) => c.value as { tag: string; message: string })
-    .filter((v) => v.tag === 'ondra')
-    .map((v) => v.message);
-}
-
-/** The page on top (covered pages stay mounted below it). */
-const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
+const ondraLogs = async (vel: VelChecks) => (await vel.logLines({ tag: 'ondra' })).map((l) => l.message);
 
 /** From the day hub through the task detail to the part list, then the card of a part; the host log's last seq before the card's tap. */
 async function openPart(page: Page, frame: Frame, index: number): Promise<number> {
@@ -77,7 +46,10 @@ async function expectAnswerSound(page: Page, before: number, sound: 'correct' | 
   expect(stop[0].seq).toBeLessThan(sounded.seq);
 }
 
-test('Part 1 of a standard day: cover, word questions with their panels, score, summary, Part 2', async ({ page }) => {
+test('Part 1 of a standard day: cover, word questions with their panels, score, summary, Part 2', async ({
+  page,
+  vel,
+}) => {
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d4' });
   const start = await openPart(page, frame, 0);
 
@@ -86,7 +58,7 @@ test('Part 1 of a standard day: cover, word questions with their panels, score, 
   await expect(cover.locator('.ondra-part-index-title')).toHaveText('Part 1');
   await expect(cover.locator('.ondra-part-index-name')).toHaveText('词汇热身');
   await expect(cover.locator('.ondra-bar-next')).toHaveText(/Get it/);
-  expect(await requests(page, '/ondra/sections/lsbas-d4-s1')).toHaveLength(1);
+  expect(await requests(vel, '/ondra/sections/lsbas-d4-s1')).toHaveLength(1);
   await expect.poll(async () => (await plays(page, start)).map((p) => p.url)).toEqual([INTRO]);
   await page.screenshot({ path: 'test-results/ondra_part_cover.png' });
 
@@ -157,32 +129,32 @@ test('Part 1 of a standard day: cover, word questions with their panels, score, 
   );
   await page.screenshot({ path: 'test-results/ondra_vocabulary_summary.png' });
 
-  const state = await devState(page);
+  const state = await ondraDevState(page);
   expect(state.days['lsbas-d4'].scores).toMatchObject({ phone_recog: 2, word_listening: 1 });
   const scorePosts = state.posts.filter((p) => p.path.endsWith('/score'));
   const body = { echoing: null, listening_comprehension: null, main_idea: null, shadowing: null };
   expect(scorePosts.map((p) => p.body)).toEqual([{ ...body, phone_recog: 2, word_listening: 1 }]);
   // The first try met the fault, the second went through.
-  const scoreRequests = await requests(page, '/tasks/lsbas-d4/score');
+  const scoreRequests = await requests(vel, '/tasks/lsbas-d4/score');
   expect(scoreRequests.map((r) => [r.method, r.status])).toEqual([
     ['POST', 500],
     ['POST', 200],
   ]);
-  await expect.poll(async () => (await devState(page)).days['lsbas-d4'].progress).toBe(1);
+  await expect.poll(async () => (await ondraDevState(page)).days['lsbas-d4'].progress).toBe(1);
 
   // Next opens the Part 2 cover, which loads section s2.
   await summary.locator('.ondra-bar-next').click();
   await expect(top(frame).locator('.ondra-part-index-name')).toHaveText('全文泛听');
-  await expect.poll(async () => (await requests(page, '/ondra/sections/lsbas-d4-s2')).length).toBe(1);
+  await expect.poll(async () => (await requests(vel, '/ondra/sections/lsbas-d4-s2')).length).toBe(1);
 
   // The time on both part screens reached the server, and the host's log has the lines.
-  const durations = (await devState(page)).posts.filter((p) => p.path.endsWith('/duration'));
+  const durations = (await ondraDevState(page)).posts.filter((p) => p.path.endsWith('/duration'));
   expect(durations.map((p) => p.path)).toEqual([
     '/ondra/user/plan_courses/lsbas/tasks/lsbas-d4/duration',
     '/ondra/user/plan_courses/lsbas/tasks/lsbas-d4/duration',
   ]);
   await expect
-    .poll(async () => (await ondraLogs(page)).filter((l) => l.includes('submitUserStayTime:')))
+    .poll(async () => (await ondraLogs(vel)).filter((l) => l.includes('submitUserStayTime:')))
     .toEqual([
       expect.stringMatching(/^\[mirel\] submitUserStayTime: PartVocabularyPage lsbas, lsbas-d4, \d+s$/),
       expect.stringMatching(/^\[mirel\] submitUserStayTime: PartVocabularySummaryPage lsbas, lsbas-d4, \d+s$/),
@@ -191,6 +163,7 @@ test('Part 1 of a standard day: cover, word questions with their panels, score, 
 
 test('high-level word training: a column, then a row in the sentence, two tries, the summary and Part 3', async ({
   page,
+  vel,
 }) => {
   const frame = await openHost(page, { route: '/ondra/course/lshig/task/lshig-d3' });
   const start = await openPart(page, frame, 1);
@@ -198,7 +171,7 @@ test('high-level word training: a column, then a row in the sentence, two tries,
   const cover = top(frame).locator('.ondra-part-index');
   await expect(cover.locator('.ondra-part-index-name')).toHaveText('词汇训练');
   await expect(cover.locator('.ondra-bar-next')).toBeVisible();
-  expect((await requests(page, '/ondra/tasks/lshig-d3?')).map((r) => r.query.replace(/^\?/, ''))).toEqual(['part=2']);
+  expect((await requests(vel, '/ondra/tasks/lshig-d3?')).map((r) => r.query.replace(/^\?/, ''))).toEqual(['part=2']);
   // No audio part on a high-level cover, and nothing played.
   await expect(cover.locator('.ondra-bar-replay')).toHaveCount(0);
   expect(await plays(page, start)).toEqual([]);
@@ -265,19 +238,20 @@ test('high-level word training: a column, then a row in the sentence, two tries,
     await summary.locator('.ondra-summary-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-correct'))),
   ).toEqual(['true', 'false', 'true']);
   await expect
-    .poll(async () => (await devState(page)).posts.filter((p) => p.path.endsWith('/progress')).map((p) => p.body))
+    .poll(async () => (await ondraDevState(page)).posts.filter((p) => p.path.endsWith('/progress')).map((p) => p.body))
     .toEqual([{ progress: 2 }]);
   await page.screenshot({ path: 'test-results/ondra_high_vocabulary_summary.png' });
 
   await summary.locator('.ondra-bar-next').click();
   await expect(top(frame).locator('.ondra-part-index-name')).toHaveText('句子精炼');
   await expect
-    .poll(async () => (await requests(page, '/ondra/tasks/lshig-d3?')).map((r) => r.query.replace(/^\?/, '')))
+    .poll(async () => (await requests(vel, '/ondra/tasks/lshig-d3?')).map((r) => r.query.replace(/^\?/, '')))
     .toEqual(['part=2', 'part=3']);
 });
 
 test('a cover without intro plays nothing, a question without a right option marks none, a failed load shows its error', async ({
   page,
+  vel,
 }) => {
   const frame = await openHost(page, { route: '/ondra/course/lsmid/task/lsmid-d1' });
   const start = await openPart(page, frame, 0);
@@ -312,7 +286,7 @@ test('a cover without intro plays nothing, a question without a right option mar
   await expect(failed.locator('.ondra-bar-next')).toHaveCount(0);
   const shown = (await failed.locator('.ondra-future-error').textContent()) ?? '';
   expect(shown).not.toBe('');
-  await expect.poll(() => ondraLogs(page)).toContain(`[mirel] ${shown}`);
+  await expect.poll(() => ondraLogs(vel)).toContain(`[mirel] ${shown}`);
   await page.screenshot({ path: 'test-results/ondra_part_cover_failed.png' });
   await failed.getByRole('button', { name: '返回' }).click();
   await expect(top(frame).locator('.ondra-part-card')).toHaveCount(4);
@@ -320,6 +294,7 @@ test('a cover without intro plays nothing, a question without a right option mar
 
 test('vocabulary-use questions: two steps each, a word right only in both; a failed progress post is only logged', async ({
   page,
+  vel,
 }) => {
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d5' });
   await openPart(page, frame, 0);
@@ -363,11 +338,11 @@ test('vocabulary-use questions: two steps each, a word right only in both; a fai
   expect(
     await summary.locator('.ondra-summary-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-correct'))),
   ).toEqual(['true', 'false', 'false']);
-  expect((await devState(page)).days['lsbas-d5'].scores).toMatchObject({ phone_recog: 2, word_listening: 2 });
+  expect((await ondraDevState(page)).days['lsbas-d5'].scores).toMatchObject({ phone_recog: 2, word_listening: 2 });
   await expect
-    .poll(() => ondraLogs(page))
+    .poll(() => ondraLogs(vel))
     .toContainEqual(expect.stringMatching(/^\[mirel\] Task\(lsbas - lsbas-d5 - 1\) part1 submit progress error: /));
-  expect((await requests(page, '/tasks/lsbas-d5/progress')).map((r) => r.status)).toEqual([500]);
+  expect((await requests(vel, '/tasks/lsbas-d5/progress')).map((r) => r.status)).toEqual([500]);
   await summary.locator('.ondra-bar-next').click();
   await expect(top(frame).locator('.ondra-part-index-name')).toHaveText('全文泛听');
 });

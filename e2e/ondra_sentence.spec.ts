@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, hostCalls, hostLog, openHost } from './helpers';
+import { apiFault, CH, hostCalls, hostLog, lastSeq, ondraDevState, openHost, top } from './helpers';
 
 // A deployment's own 40-character key, handed to the module as a host setting.
 const KEY = 'k3y0f7h3d3pl0ym3n7abcdefghijklmnopqrstuv';
@@ -23,18 +23,11 @@ const evalState = async (page: Page): Promise<{ requests: EvalSeen[] }> =>
   (await page.request.get('/api/_dev/eval')).json();
 const setEval = async (page: Page, data: Record<string, unknown>) =>
   expect((await page.request.post('/api/_dev/eval', { data })).ok()).toBeTruthy();
-const dayState = async (page: Page, taskId: string) =>
-  (await (await page.request.get('/api/_dev/ondra/state')).json()).days[taskId] as {
-    progress: number;
-    scores: Record<string, number | null>;
-  };
-const lastSeq = async (page: Page) => (await hostLog(page)).reduce((m, c) => Math.max(m, c.seq), 0);
+const dayState = async (page: Page, taskId: string) => (await ondraDevState(page)).days[taskId];
 const playsAfter = async (page: Page, seq: number) =>
   (await hostCalls(page, PLAYER, 'play'))
     .filter((c) => c.seq > seq)
     .map((c) => (c.value as { item: { url: string } }).item.url);
-
-const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
 
 /** Through the day hub and the cover; `start` is the host log's last entry before the part opened. */
 async function openSentencePart(

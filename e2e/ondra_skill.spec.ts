@@ -1,6 +1,6 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, hostCalls, openHost } from './helpers';
+import { apiFault, CH, hostCalls, ondraDevState, openHost, topPage } from './helpers';
 
 const AUDIO = CH('audioplayer');
 const SYSTEM = CH('system');
@@ -8,19 +8,11 @@ const CLIP = '/host/media/tone.wav';
 const SECOND_CLIP = '/host/media/tone.wav?clip=2';
 const VIDEO = CH('videoplayer//host/media/clip.webm');
 
-const topPage = (frame: Frame) => frame.locator('.vel-page:not([data-covered]):not([data-leaving])').last();
 const plays = async (page: Page) =>
   (await hostCalls(page, AUDIO, 'play')).map((c) => (c.value as { item: { url: string } }).item.url);
 const count = async (page: Page, channel: string, method: string) => (await hostCalls(page, channel, method)).length;
 const orientations = async (page: Page) =>
   (await hostCalls(page, SYSTEM, 'setPreferredOrientations')).map((c) => c.value);
-
-async function devState(page: Page) {
-  return (await page.request.get('/api/_dev/ondra/state')).json() as Promise<{
-    skills: { id: string; status: number; evalStatus: number | null }[];
-    posts: { method: string; path: string; body: unknown }[];
-  }>;
-}
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/ondra_skill_${name}.png` });
@@ -147,18 +139,18 @@ test('a skill lecture', async ({ page, vel }) => {
   await popup.getByRole('button', { name: '提交' }).click({ force: true });
   await expect(popup).toBeVisible();
   await shot(page, 'rating');
-  expect((await devState(page)).posts).toEqual([]);
+  expect((await ondraDevState(page)).posts).toEqual([]);
   await popup.locator('.ondra-skill-appraise-level[data-level="3"]').click();
   await popup.getByRole('button', { name: '提交' }).click();
   await expect(popup).toHaveCount(0);
   await expect
-    .poll(async () => (await devState(page)).posts.map((p) => [p.path, p.body]))
+    .poll(async () => (await ondraDevState(page)).posts.map((p) => [p.path, p.body]))
     .toEqual([['/ondra/skill_courses/questionnaire', { skill_course_id: 'sk-weak', level: 3 }]]);
 
   // The second tap posts the progress and returns to the list, which reloads with the mark.
   await complete.click();
   await expect(lecture).toHaveCount(0);
-  expect((await devState(page)).skills.find((s) => s.id === 'sk-weak')?.status).toBe(2);
+  expect((await ondraDevState(page)).skills.find((s) => s.id === 'sk-weak')?.status).toBe(2);
   await expect(list.locator('[data-skill-id=sk-weak] .ondra-skill-done')).toBeVisible();
   expect((await listRequests()).at(-1)).toBe('type=0');
   expect(await vel.errorLogs('ondra')).toEqual([]);
@@ -182,7 +174,7 @@ test('a one-page lecture ends at once; a closed rating posts nothing; a rated on
   await expect(frame.locator('.ondra-skill-appraise')).toHaveCount(0);
   await complete.click();
   await expect(lecture).toHaveCount(0);
-  expect((await devState(page)).posts.map((p) => p.path)).toEqual(['/ondra/skill_courses/sk-stress']);
+  expect((await ondraDevState(page)).posts.map((p) => p.path)).toEqual(['/ondra/skill_courses/sk-stress']);
   await expect(list.locator('[data-skill-id=sk-stress] .ondra-skill-done')).toBeVisible();
 
   // Rated before: one tap posts; a failed post is logged and the page still goes back.

@@ -1,20 +1,22 @@
-import { expect, type Frame, type Page, test } from '@playwright/test';
-import { apiFault, CH, type HostLogEntry, hostCalls, hostLog, openHost, resetApi, waitForHostCall } from './helpers';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test, type VelChecks } from './fixtures';
+import {
+  apiFault,
+  CH,
+  type HostLogEntry,
+  hostCalls,
+  hostLog,
+  openHost,
+  setVisibility,
+  waitForHostCall,
+} from './helpers';
 
 const AUDIO = CH('audioplayer');
 const SYSTEM = CH('system');
 const VIDEO = CH('videoplayer/p4');
 
-test.beforeEach(async ({ page }) => resetApi(page));
-
-test.afterEach(async ({ page }) => {
-  const reports: { body: string }[] = await (await page.request.get('/api/_dev/reports')).json();
-  expect(reports.filter((r) => r.body.includes('"type":"event"')).map((r) => r.body.slice(0, 400))).toEqual([]);
-});
-
-async function unitsRequests(page: Page): Promise<number> {
-  const requests: { method: string; path: string }[] = await (await page.request.get('/api/_dev/requests')).json();
-  return requests.filter((r) => r.method === 'GET' && r.path === '/speak/phoneme/units/').length;
+async function unitsRequests(vel: VelChecks): Promise<number> {
+  return (await vel.apiRequests({ method: 'GET' })).filter((r) => r.path === '/speak/phoneme/units/').length;
 }
 
 const plays = (calls: HostLogEntry[]) =>
@@ -32,7 +34,7 @@ async function logIndex(page: Page, channel: string, method: string, from = 0): 
   return log.findIndex((e, i) => i >= from && e.kind === 'call' && e.channel === channel && e.method === method);
 }
 
-test('the course map shows its headings, the daily task and explains a locked lesson', async ({ page }) => {
+test('the course map shows its headings, the daily task and explains a locked lesson', async ({ page, vel }) => {
   const frame = await openMap(page);
   await expect(frame.locator('[data-role=unit-label]')).toHaveText(['预习', '元音', '辅音', '元音']);
   await expect(frame.locator('[data-role=unit-title]')).toHaveText([
@@ -48,7 +50,7 @@ test('the course map shows its headings, the daily task and explains a locked le
   await expect(frame.locator('[data-role=progress-done]')).toHaveText('2课');
   await expect(frame.locator('[data-role=progress-remaining]')).toHaveText('5课');
   await expect(frame.locator('[data-status="0"]')).toHaveCount(4);
-  await expect.poll(() => unitsRequests(page)).toBe(1);
+  await expect.poll(() => unitsRequests(vel)).toBe(1);
 
   await frame.locator('[data-role=unit-lesson][data-index="3"]').click();
   const dialog = frame.locator('[data-role=phoneme-dialog]');
@@ -57,7 +59,7 @@ test('the course map shows its headings, the daily task and explains a locked le
   await expect(dialog).toHaveCount(0);
   // Gives a wrong reload (after the visibility reports' 500 ms gathering) the time to happen.
   await page.waitForTimeout(1200);
-  expect(await unitsRequests(page)).toBe(1);
+  expect(await unitsRequests(vel)).toBe(1);
 
   // The map is the module's first screen: its back arrow leaves the module.
   await frame.locator('[data-role=phoneme-back]').click();
@@ -66,6 +68,7 @@ test('the course map shows its headings, the daily task and explains a locked le
 
 test('map to a phoneme’s teaching: intro, title sound, video in and out of full screen, back to the map', async ({
   page,
+  vel,
 }) => {
   const frame = await openMap(page);
   await frame.locator('[data-role=unit-lesson][data-status="2"]').click();
@@ -81,14 +84,9 @@ test('map to a phoneme’s teaching: intro, title sound, video in and out of ful
   await expect(frame.locator('[data-role=audio-bubble] button')).toHaveAttribute('data-playing', 'true');
 
   // The app goes to the background during the intro and comes back.
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    frame.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await setVisibility('hidden');
+  await setVisibility(frame, 'hidden');
   await waitForHostCall(page, AUDIO, 'pause');
-  await setVisibility('visible');
+  await setVisibility(frame, 'visible');
   await waitForHostCall(page, AUDIO, 'resume');
 
   // "开始学习" stops the intro, then the title screen plays its sound as a local asset.
@@ -148,11 +146,11 @@ test('map to a phoneme’s teaching: intro, title sound, video in and out of ful
   // The back arrow reaches the map in one step, which loads its units again.
   await frame.locator('.vel-page').last().locator('[data-role=phoneme-back]').click();
   await expect(frame.locator('.vel-page')).toHaveCount(1);
-  await expect.poll(() => unitsRequests(page)).toBe(2);
+  await expect.poll(() => unitsRequests(vel)).toBe(2);
   await expect(frame.locator('[data-role=today-tag]')).toBeVisible();
 });
 
-test('a failed lesson load shows the status for 3 s, then the map', async ({ page }) => {
+test('a failed lesson load shows the status for 3 s, then the map', async ({ page, vel }) => {
   await apiFault(page, { path: '/speak/phoneme/lessons/l3/', status: 500 });
   const frame = await openMap(page);
   await frame.locator('[data-role=unit-lesson][data-status="2"]').click();
@@ -161,8 +159,8 @@ test('a failed lesson load shows the status for 3 s, then the map', async ({ pag
   await expect(frame.locator('.vel-toast')).toHaveCount(0, { timeout: 6000 });
   await expect(frame.locator('.vel-page')).toHaveCount(1);
   await expect(frame.locator('.vel-page').last()).toHaveAttribute('data-location', '/phoneme');
-  const logs = (await hostCalls(page, CH('log'), 'sendLog')).map((c) => c.value as { tag: string; message: string });
-  expect(logs.some((l) => l.tag === 'Phoneme' && l.message.includes('/speak/phoneme/lessons/l3/[GET]'))).toBe(true);
+  const logs = await vel.logLines({ tag: 'Phoneme' });
+  expect(logs.some((l) => l.message.includes('/speak/phoneme/lessons/l3/[GET]'))).toBe(true);
 });
 
 test('on iOS the map’s back arrow also leaves through "SystemNavigator.pop", and the dialog has the iOS look', async ({

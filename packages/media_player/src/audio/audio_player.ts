@@ -2,19 +2,13 @@ import { VelLogChannel } from '@vel/core';
 import type { StreamSubscription } from '../stream/broadcast_stream';
 import { AudioPlayerConfig } from './audio_player_config';
 import { AudioPlayerEvent } from './audio_player_event';
-import { optionalErrorText } from './host_call';
-import { PlayerEventType } from './player_event_type';
+import { deliverPlayerEvent, type PlayerEventCallbacks } from './player_event_callbacks';
 import { PlayerItem } from './player_item';
 import type { PlayerStreamEvent } from './player_stream_event';
 
 /** Callbacks of one play. Positions and durations are milliseconds. */
-export interface AudioPlayCallbacks {
+export interface AudioPlayCallbacks extends PlayerEventCallbacks {
   isLocal: boolean;
-  onCompleted: (error?: string) => void;
-  onPlayed: () => void;
-  onPaused: () => void;
-  onPositionChanged?: (position: number) => void;
-  onDurationChanged?: (duration: number) => void;
 }
 
 let lastPlayId = 0;
@@ -119,19 +113,7 @@ export class AudioPlayer {
 }
 
 function deliver(event: PlayerStreamEvent, item: PlayerItem, cb: AudioPlayCallbacks): void {
-  if (!event.item.equals(item)) return;
-  switch (event.type) {
-    case PlayerEventType.onPlayed:
-      return cb.onPlayed();
-    case PlayerEventType.onPaused:
-      return cb.onPaused();
-    case PlayerEventType.onCompleted:
-      return cb.onCompleted(optionalErrorText(event.args?.error));
-    case PlayerEventType.onPositionChanged:
-      return cb.onPositionChanged?.((event.args?.position as number | undefined) ?? 0);
-    case PlayerEventType.onDurationChanged:
-      return cb.onDurationChanged?.((event.args?.duration as number | undefined) ?? 0);
-  }
+  if (event.item.equals(item)) deliverPlayerEvent(event, cb);
 }
 
 /** Tests only: forget the players alive in this process. */

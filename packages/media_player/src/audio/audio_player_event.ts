@@ -1,8 +1,9 @@
 import { VelMethodChannel, velChannelName } from '@vel/core';
 import { eventCallBackMixin } from '../stream/event_call_back';
-import { argsMap, guardHostCall, intMillis } from './host_call';
-import { PlayerEventType } from './player_event_type';
-import { PlayerItem } from './player_item';
+import { guardHostCall } from './host_call';
+import type { PlayerEventType } from './player_event_type';
+import { playerHostEvent } from './player_host_event';
+import type { PlayerItem } from './player_item';
 import { PlayerStreamEvent } from './player_stream_event';
 
 export const AUDIO_PLAYER_CHANNEL = velChannelName('audioplayer');
@@ -33,24 +34,8 @@ export class AudioPlayerMethodChannel extends AudioPlayerEventCallBack(AudioPlay
 
   private handleHostCall(method: string, args: unknown): Promise<null> {
     return guardHostCall('MirelAudioPlayerMethodChannel', () => {
-      const map = argsMap(args);
-      const item = PlayerItem.fromJson(argsMap(map.item, '"item"'));
-      switch (method) {
-        case 'onCompleted':
-          return this.onEvent(PlayerEventType.onCompleted, item, { args: { error: map.error } });
-        case 'onPlayed':
-          return this.onEvent(PlayerEventType.onPlayed, item);
-        case 'onPaused':
-          return this.onEvent(PlayerEventType.onPaused, item);
-        case 'onDurationChanged':
-          return this.onEvent(PlayerEventType.onDurationChanged, item, {
-            args: { duration: intMillis(map.duration, 'duration') },
-          });
-        case 'onPositionChanged':
-          return this.onEvent(PlayerEventType.onPositionChanged, item, {
-            args: { position: intMillis(map.position, 'position') },
-          });
-      }
+      const event = playerHostEvent(method, args);
+      if (event) this.onEvent(event.type, event.item, { args: event.args });
     });
   }
 }

@@ -1,6 +1,5 @@
 import type { AudioContext, AudioContextAndroidMap } from '../audio/audio_context';
-import { optionalErrorText } from '../audio/host_call';
-import { PlayerEventType } from '../audio/player_event_type';
+import { deliverPlayerEvent } from '../audio/player_event_callbacks';
 import type { PlayerStreamEvent } from '../audio/player_stream_event';
 import type { StreamSubscription } from '../stream/broadcast_stream';
 import { VideoPlayerMethodChannel } from './video_player_event';
@@ -97,19 +96,6 @@ export class VideoPlayer {
   }
 
   private handleEvent(event: PlayerStreamEvent): void {
-    if (event.item.id !== this.name) return;
-    const o = this.options;
-    switch (event.type) {
-      case PlayerEventType.onPlayed:
-        return o.onPlayed();
-      case PlayerEventType.onPaused:
-        return o.onPaused();
-      case PlayerEventType.onCompleted:
-        return o.onCompleted(optionalErrorText(event.args?.error));
-      case PlayerEventType.onPositionChanged:
-        return o.onPositionChanged((event.args?.position as number | undefined) ?? 0);
-      case PlayerEventType.onDurationChanged:
-        return o.onDurationChanged((event.args?.duration as number | undefined) ?? 0);
-    }
+    if (event.item.id === this.name) deliverPlayerEvent(event, this.options);
   }
 }

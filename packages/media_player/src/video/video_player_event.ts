@@ -1,7 +1,8 @@
 import { VelMethodChannel, velChannelName } from '@vel/core';
-import { argsMap, guardHostCall, intMillis } from '../audio/host_call';
-import { PlayerEventType } from '../audio/player_event_type';
-import { PlayerItem } from '../audio/player_item';
+import { guardHostCall } from '../audio/host_call';
+import type { PlayerEventType } from '../audio/player_event_type';
+import { playerHostEvent } from '../audio/player_host_event';
+import type { PlayerItem } from '../audio/player_item';
 import { PlayerStreamEvent } from '../audio/player_stream_event';
 import { eventCallBackMixin } from '../stream/event_call_back';
 
@@ -62,21 +63,8 @@ export class VideoPlayerMethodChannel extends VideoPlayerEventCallBack(VideoPlay
 
   handleHostCall(method: string, args: unknown): Promise<null> {
     return guardHostCall('MirelVideoPlayerMethodChannel', () => {
-      const map = argsMap(args);
-      const item = PlayerItem.fromJson(argsMap(map.item, '"item"'));
-      const millis = (key: string) => intMillis(map[key] ?? 0, key);
-      switch (method) {
-        case 'onCompleted':
-          return this.onEvent(PlayerEventType.onCompleted, item, { args: { error: map.error } });
-        case 'onPlayed':
-          return this.onEvent(PlayerEventType.onPlayed, item);
-        case 'onPaused':
-          return this.onEvent(PlayerEventType.onPaused, item);
-        case 'onPositionChanged':
-          return this.onEvent(PlayerEventType.onPositionChanged, item, { args: { position: millis('position') } });
-        case 'onDurationChanged':
-          return this.onEvent(PlayerEventType.onDurationChanged, item, { args: { duration: millis('duration') } });
-      }
+      const event = playerHostEvent(method, args, { missingMillis: 0 });
+      if (event) this.onEvent(event.type, event.item, { args: event.args });
     });
   }
 }

@@ -37,12 +37,16 @@ interface Hop {
   follow: boolean;
 }
 
+/** A failure's message and its cause's, joined; '' when neither is text. */
+export function failureText(e: unknown): string {
+  const err = e as { message?: unknown; cause?: { message?: unknown } };
+  return [err?.message, err?.cause?.message].filter((x) => typeof x === 'string' && x).join(': ');
+}
+
 function causeText(e: unknown): { text: string; code: string } {
-  const err = e as { message?: unknown; code?: unknown; cause?: { message?: unknown; code?: unknown } };
-  const cause = err?.cause;
-  const text = [err?.message, cause?.message].filter((x) => typeof x === 'string' && x).join(': ');
-  const code = String(cause?.code ?? err?.code ?? '');
-  return { text: text || String(e), code };
+  const err = e as { code?: unknown; cause?: { code?: unknown } };
+  const code = String(err?.cause?.code ?? err?.code ?? '');
+  return { text: failureText(e) || String(e), code };
 }
 
 function isTimedOut(e: unknown): boolean {

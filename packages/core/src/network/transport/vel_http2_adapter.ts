@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { VelHttpError, VelHttpErrorKind } from '../vel_http_error';
-import { VelFetchAdapter } from './vel_fetch_adapter';
+import { failureText, VelFetchAdapter } from './vel_fetch_adapter';
 
 /**
  * The https transport. The engine negotiates HTTP/2, pools one connection per host and routes
@@ -11,8 +11,7 @@ export class VelHttp2Adapter extends VelFetchAdapter {
   protected readonly hasConfigStage = false;
 
   protected connectionFailure(e: unknown, config: InternalAxiosRequestConfig): VelHttpError {
-    const err = e as { message?: unknown; cause?: { message?: unknown } };
-    const text = [err?.message, err?.cause?.message].filter((x) => typeof x === 'string' && x).join(': ');
+    const text = failureText(e);
     return new VelHttpError({
       kind: VelHttpErrorKind.unknown,
       message: text || null,

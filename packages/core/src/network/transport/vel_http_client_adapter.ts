@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { connectionErrorMessage, VelHttpError, VelHttpErrorKind } from '../vel_http_error';
-import { VelFetchAdapter } from './vel_fetch_adapter';
+import { failureText, VelFetchAdapter } from './vel_fetch_adapter';
 
 /** The transport for a base address that is not https. */
 export class VelHttpClientAdapter extends VelFetchAdapter {
@@ -8,8 +8,7 @@ export class VelHttpClientAdapter extends VelFetchAdapter {
   protected readonly hasConfigStage = true;
 
   protected connectionFailure(e: unknown, config: InternalAxiosRequestConfig): VelHttpError {
-    const err = e as { message?: unknown; cause?: { message?: unknown } };
-    const reason = [err?.message, err?.cause?.message].filter((x) => typeof x === 'string' && x).join(': ');
+    const reason = failureText(e);
     return new VelHttpError({
       kind: VelHttpErrorKind.connectionError,
       message: connectionErrorMessage(reason || String(e)),
