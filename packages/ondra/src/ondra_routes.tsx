@@ -1,5 +1,6 @@
 import {
   type VelLazyPageBuilder,
+  type VelNavigatorObserver,
   VelPackageRoutes,
   type VelPage,
   type VelRouteBase,
@@ -30,6 +31,7 @@ import {
 import { OndraMainPage } from './theme/ondra_main_page';
 import { OndraTheme } from './theme/ondra_theme';
 import { AppBinding } from './utils/app_binding';
+import { PageTimeObserver } from './utils/page_time_observer';
 
 // Screens not built yet open this placeholder; each screen's own chunk replaces it.
 const placeholder = () => import('./routes/ondra_placeholder_page');
@@ -66,12 +68,16 @@ export class OndraRoutes extends VelPackageRoutes {
     super(rootPath, theme);
   }
 
+  override get navigatorObservers(): VelNavigatorObserver[] {
+    return [new PageTimeObserver()];
+  }
+
   get routes(): VelRouteBase[] {
     const partRoutes = [
       velRoute({
         path: 'index/:index',
         name: 'PartIndexPage',
-        builder: ondraPage(readPartIndex, placeholder),
+        builder: ondraPage(readPartIndex, () => import('./pages/parts/index/part_index_page')),
         ...root,
         onExit: async () => {
           (await import('./utils/audio_player_tool')).AudioPlayerTool.dispose();
@@ -81,19 +87,22 @@ export class OndraRoutes extends VelPackageRoutes {
       velRoute({
         path: 'vocabulary',
         name: 'PartVocabularyPage',
-        builder: ondraPage(readSectionPart, placeholder),
+        builder: ondraPage(readSectionPart, () => import('./pages/parts/vocabulary/part_vocabulary_page')),
         ...root,
       }),
       velRoute({
         path: 'vocabulary_high',
         name: 'PartHighVocabularyPage',
-        builder: ondraPage(readHighVocabulary, placeholder),
+        builder: ondraPage(readHighVocabulary, () => import('./pages/parts/vocabulary/part_high_vocabulary_page')),
         ...root,
       }),
       velRoute({
         path: 'vocabulary_summary',
         name: 'PartVocabularySummaryPage',
-        builder: ondraPage(readVocabularySummary, placeholder),
+        builder: ondraPage(
+          readVocabularySummary,
+          () => import('./pages/parts/vocabulary/part_vocabulary_summary_page'),
+        ),
         ...root,
       }),
       velRoute({ path: 'article', name: 'PartArticlePage', builder: ondraPage(readSectionPart, placeholder), ...root }),
@@ -109,11 +118,16 @@ export class OndraRoutes extends VelPackageRoutes {
         builder: ondraPage(readDay, placeholder),
         ...root,
       }),
-      velRoute({ path: 'sentence', name: 'PartSentencePage', builder: ondraPage(readSentence, placeholder), ...root }),
+      velRoute({
+        path: 'sentence',
+        name: 'PartSentencePage',
+        builder: ondraPage(readSentence, () => import('./pages/parts/sentence/part_sentence_page')),
+        ...root,
+      }),
       velRoute({
         path: 'sentence_summary',
         name: 'PartSentenceSummaryPage',
-        builder: ondraPage(readSentence, placeholder),
+        builder: ondraPage(readSentence, () => import('./pages/parts/sentence/part_sentence_summary_page')),
         ...root,
       }),
       velRoute({ path: 'test', name: 'PartTestPage', builder: ondraPage(readTest, placeholder), ...root }),
@@ -127,19 +141,19 @@ export class OndraRoutes extends VelPackageRoutes {
     const taskHome = velRoute({
       path: 'task/:taskId',
       name: 'TaskHomePage',
-      builder: ondraPage(readDay, placeholder),
+      builder: ondraPage(readDay, () => import('./pages/task_home/task_home_page')),
       ...root,
       routes: [
         velRoute({
           path: 'detail',
           name: 'TaskDetailPage',
-          builder: ondraPage(readTaskWithCourse, placeholder),
+          builder: ondraPage(readTaskWithCourse, () => import('./pages/task_detail/task_detail_page')),
           ...root,
           routes: [
             velRoute({
               path: 'part',
               name: 'TaskPartPage',
-              builder: ondraPage(readTaskWithCourse, placeholder),
+              builder: ondraPage(readTaskWithCourse, () => import('./pages/task_part/task_part_page')),
               ...root,
               routes: partRoutes,
             }),

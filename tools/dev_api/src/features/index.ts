@@ -6,10 +6,12 @@ import { registerMessageCenter } from './message_center';
 import { registerOndra } from './ondra';
 import { registerPhoneme } from './phoneme';
 import { registerReports } from './reports';
+import { registerSpeechEval } from './speech_eval';
 
 /** Every feature's endpoints; each feature owns its own file. */
 export function registerAll(router: DevRouter, state: DevState): void {
   registerReports(router, state);
+  registerSpeechEval(router, state);
   registerCore(router, state);
   registerOndra(router, state);
   registerPhoneme(router, state);

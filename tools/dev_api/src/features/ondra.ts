@@ -11,7 +11,7 @@ import {
   taskJson,
   taskRecordJson,
 } from './ondra/fixtures';
-import { imageSvg } from './ondra/media';
+import { imageSvg, introAudioWav } from './ondra/media';
 import {
   allAnswered,
   consolidationJson,
@@ -260,6 +260,12 @@ export function registerOndra(router: DevRouter, state: DevState): void {
       bytes: new TextEncoder().encode(imageSvg(req.params.name.replace(/\.svg$/, ''))),
       headers: { 'content-type': 'image/svg+xml' },
     }),
+    { open: true },
+  );
+
+  router.get(
+    '/ondra/_media/audio/intro.wav',
+    () => ({ bytes: introAudioWav(), headers: { 'content-type': 'audio/wav' } }),
     { open: true },
   );
 

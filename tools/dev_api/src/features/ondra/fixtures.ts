@@ -1,5 +1,5 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: "${}" blanks and "${type:key}" placeholders are the data
-import { AUDIO_URL, CAPTION_URL, CAPTION_VTT_URL, imageUrl, VIDEO_URL } from './media';
+import { AUDIO_URL, CAPTION_URL, CAPTION_VTT_URL, INTRO_AUDIO_URL, imageUrl, VIDEO_URL } from './media';
 
 export type Json = Record<string, unknown>;
 
@@ -13,6 +13,8 @@ interface DayText {
   abstract: string;
   author: string;
   words: [string, string, string, string][]; // word, ipa, pos, cn
+  /** Two more words the warm-up asks about. */
+  warmup: [string, string, string, string][];
   sentences: [string, string][]; // sentence, translation
 }
 
@@ -26,6 +28,10 @@ const DAYS: DayText[] = [
       ['hive', 'haɪv', 'n.', '蜂巢'],
       ['pollinate', 'ˈpɒlɪneɪt', 'v.', '授粉'],
       ['rooftop', 'ˈruːftɒp', 'n.', '屋顶'],
+    ],
+    warmup: [
+      ['nectar', 'ˈnektə', 'n.', '花蜜'],
+      ['swarm', 'swɔːm', 'n.', '蜂群'],
     ],
     sentences: [
       ['Bees visit the flowers on our roof.', '蜜蜂造访我们屋顶上的花。'],
@@ -44,6 +50,10 @@ const DAYS: DayText[] = [
       ['border', 'ˈbɔːdə', 'n.', '边境'],
       ['timetable', 'ˈtaɪmteɪbl', 'n.', '时刻表'],
     ],
+    warmup: [
+      ['carriage', 'ˈkærɪdʒ', 'n.', '车厢'],
+      ['platform', 'ˈplætfɔːm', 'n.', '站台'],
+    ],
     sentences: [
       ['The train leaves just before midnight.', '列车在午夜前出发。'],
       ['We crossed the border while we slept.', '我们在睡梦中越过了边境。'],
@@ -60,6 +70,10 @@ const DAYS: DayText[] = [
       ['signal', 'ˈsɪɡnəl', 'n.', '信号'],
       ['root', 'ruːt', 'n.', '根'],
       ['neighbour', 'ˈneɪbə', 'n.', '邻居'],
+    ],
+    warmup: [
+      ['leaf', 'liːf', 'n.', '叶子'],
+      ['scent', 'sent', 'n.', '气味'],
     ],
     sentences: [
       ['Plants warn their neighbours of danger.', '植物会警告邻居有危险。'],
@@ -158,7 +172,7 @@ function taskHead(d: FixtureDay): Json {
     text_word_count: words - 12,
     key_words: t.words.map(([word, , , cn]) => ({ word, definition: cn })),
     index_img_url: imageUrl(`${t.titleEn} index`),
-    intro_audio_urls: [AUDIO_URL],
+    intro_audio_urls: [INTRO_AUDIO_URL],
     img_urls: [imageUrl(t.titleEn)],
     index_number: d.index + 1,
   };
@@ -167,7 +181,16 @@ function taskHead(d: FixtureDay): Json {
 export const sectionIds = (d: FixtureDay): string[] => (d.high ? [] : [1, 2, 3, 4].map((n) => `${d.taskId}-s${n}`));
 
 export function taskJson(d: FixtureDay, learnStatus: number): Json {
-  return { ...taskHead(d), section_ids: sectionIds(d), learn_status: learnStatus };
+  return withoutMedia(d, { ...taskHead(d), section_ids: sectionIds(d), learn_status: learnStatus });
+}
+
+/** A day published without pictures and without an intro clip. */
+export const DAY_WITHOUT_MEDIA = 'lsmid-d3';
+
+function withoutMedia(d: FixtureDay, json: Json): Json {
+  if (d.taskId !== DAY_WITHOUT_MEDIA) return json;
+  const { img_urls: _, ...rest } = json;
+  return { ...rest, intro_audio_urls: [] };
 }
 
 export interface RecordStatus {
@@ -240,8 +263,94 @@ function blank(sentence: string, words: string[]): string {
   return out;
 }
 
+/** The words in two rhythm groups: "Bees visit the / flowers on our roof". */
+const rhythm = (parts: string[]): string =>
+  `${parts.slice(0, Math.ceil(parts.length / 2)).join(' ')} / ${parts.slice(Math.ceil(parts.length / 2)).join(' ')}`;
+
+/** The standard day whose second sentence is read from a stem with one blank more than its answers (basic course, day 6). */
+export const EXTRA_BLANK_DAY = 'lsbas-d6';
+
+/** The stem read aloud: the sentence's blanks and rhythm marks. */
+function shadowingStem(d: FixtureDay, k: number, parts: string[], gaps: string[]): string {
+  const stem = `${blank(rhythm(parts), gaps)}.`;
+  return d.taskId === EXTRA_BLANK_DAY && k === 1 ? `${stem} \${}` : stem;
+}
+
 function common(sectionId: string, id: string, title: string, objectType: number): Json {
   return { id, title, section_id: sectionId, object_type: objectType };
+}
+
+/** The standard day whose warm-up asks vocabulary-use questions only (basic course, day 5). */
+const isVocabularyUseDay = (d: FixtureDay) => d.courseId === ONDRA_COURSE_CODES[2] && d.index === 4;
+/** The standard day whose warm-up has no intro audio and a question whose answer is no number (mid course, day 1). */
+const isOddWarmupDay = (d: FixtureDay) => d.courseId === ONDRA_COURSE_CODES[3] && d.index === 0;
+/** The standard day whose last warm-up word has no audio (basic course, day 4). */
+const isSilentWordDay = (d: FixtureDay) => d.courseId === ONDRA_COURSE_CODES[2] && d.index === 3;
+
+/** `right` at `at`, then the others, as the choices of one question. */
+function placed(right: string, others: string[], at: number): string[] {
+  const out = [...others];
+  out.splice(at % (others.length + 1), 0, right);
+  return out;
+}
+
+/** A word's first sound blanked: "${}ive" for "hive". */
+const soundStem = (word: string) => `\${}${word.slice(1)}`;
+const otherSounds = (word: string) => ['b', 'd', 'm', 's', 't'].filter((c) => c !== word[0]).slice(0, 2);
+
+/**
+ * The warm-up: three phoneme-recognition questions, then two listening-meaning ones; on the
+ * vocabulary-use day one such question per word instead.
+ */
+function warmupQuestions(d: FixtureDay, sectionId: string): Json[] {
+  const t = dayText(d.index);
+  const all = [...t.words, ...t.warmup];
+  const words = all.map((w, i) => wordJson(d, w, i));
+  const meanings = (i: number) =>
+    all
+      .filter((_, k) => k !== i)
+      .map((w) => w[3])
+      .slice(0, 2);
+  if (isVocabularyUseDay(d)) {
+    return t.words.map((w, i) => ({
+      ...common(sectionId, `${sectionId}-q${i}`, '词汇运用', 7),
+      word: words[i],
+      phone_recog_stem: soundStem(w[0]),
+      phone_recog_choices: placed(w[0][0], otherSounds(w[0]), i),
+      phone_recog_answer: String(i % 3),
+      word_listening_choices: placed(w[3], meanings(i), i + 1),
+      word_listening_answer: String((i + 1) % 3),
+      img_name: `${w[0]}.jpg`,
+      img_urls: [imageUrl(w[0])],
+    }));
+  }
+  const phoneme = [0, 1, 2].map((i) => {
+    const w = all[i];
+    return {
+      ...common(sectionId, `${sectionId}-q${i}`, '音素辨识', 0),
+      stem: soundStem(w[0]),
+      choices: placed(w[0][0], otherSounds(w[0]), i),
+      answer: isOddWarmupDay(d) && i === 1 ? 'b' : String(i % 3),
+      explanation: `${w[0]} 的首音是 /${w[1].replace(/^ˈ/, '')[0]}/。`,
+      tips: '注意开头的辅音。',
+      word: words[i],
+      intro_audio_name: `q${i}.wav`,
+      intro_audio_urls: [AUDIO_URL],
+    };
+  });
+  const listening = [3, 4].map((i) => {
+    const w = all[i];
+    const word = isSilentWordDay(d) && i === 4 ? { ...words[i], audio_urls: [], audio_url: null } : words[i];
+    return {
+      ...common(sectionId, `${sectionId}-q${i}`, '听音辨义', 1),
+      choices: placed(w[3], meanings(i), i),
+      answer: String(i % 3),
+      word,
+      img_name: `${w[0]}.jpg`,
+      img_urls: [imageUrl(w[0])],
+    };
+  });
+  return [...phoneme, ...listening];
 }
 
 /** The four standard sections of a day: vocabulary, article, sentences, test (with the relisten video). */
@@ -249,43 +358,10 @@ export function sectionJson(d: FixtureDay, n: number): Json | null {
   if (d.high || n < 1 || n > 4) return null;
   const t = dayText(d.index);
   const id = `${d.taskId}-s${n}`;
-  const words = t.words.map((w, i) => wordJson(d, w, i));
   const q = (k: number, type: number, count: number) => common(id, `${id}-q${k}`, `${k + 1}/${count}`, type);
   let questions: Json[] = [];
   if (n === 1) {
-    const [w0, w1, w2] = t.words;
-    questions = [
-      {
-        ...q(0, 0, 3),
-        stem: `Which sound does "${w0[0]}" start with?`,
-        choices: [`/${w0[1][0]}/`, '/b/', '/p/'],
-        answer: '0',
-        explanation: `${w0[0]} 的首音是 /${w0[1][0]}/。`,
-        tips: '注意开头的辅音。',
-        word: words[0],
-        intro_audio_name: 'q0.wav',
-        intro_audio_urls: [AUDIO_URL],
-      },
-      {
-        ...q(1, 1, 3),
-        choices: [w1[3], w2[3], '天气'],
-        answer: '0',
-        word: words[1],
-        img_name: `${w1[0]}.jpg`,
-        img_urls: [imageUrl(w1[0])],
-      },
-      {
-        ...q(2, 7, 3),
-        word: words[2],
-        phone_recog_stem: `Which syllable of "${w2[0]}" is stressed?`,
-        phone_recog_choices: ['the first', 'the second'],
-        phone_recog_answer: '0',
-        word_listening_choices: [w1[3], w2[3]],
-        word_listening_answer: '1',
-        img_name: `${w2[0]}.jpg`,
-        img_urls: [imageUrl(w2[0])],
-      },
-    ];
+    questions = warmupQuestions(d, id);
   } else if (n === 2) {
     questions = [
       {
@@ -325,7 +401,7 @@ export function sectionJson(d: FixtureDay, n: number): Json | null {
       return {
         ...q(k, 4, 2),
         echoing_stem: blank(sentence, gaps),
-        shadowing_stem: `${parts.join(' / ')}.`,
+        shadowing_stem: shadowingStem(d, k, parts, gaps),
         choices: [...gaps, 'never'],
         answer: gaps,
         audio_name: `s${k}.wav`,
@@ -384,7 +460,7 @@ export function sectionJson(d: FixtureDay, n: number): Json | null {
     type: n,
     intro_audio_name: `${id}_intro.wav`,
     title: ['词汇热身', '全文泛听', '句子精炼', '成果检验'][n - 1],
-    intro_audio_urls: [AUDIO_URL],
+    intro_audio_urls: n === 1 && isOddWarmupDay(d) ? [] : [AUDIO_URL],
     questions,
     total_audio_length: n === 4 ? 95.5 : 60,
   };
@@ -496,7 +572,7 @@ export function highSectionJson(d: FixtureDay, part: number): Json {
             writing_stem: blank(sentence, gaps),
             writing_choices: [...gaps, 'never'],
             writing_answer: gaps,
-            reading_stem: parts.join(' / '),
+            reading_stem: blank(rhythm(parts), gaps),
             audio_url: AUDIO_URL,
           };
         }),

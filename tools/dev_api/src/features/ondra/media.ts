@@ -23,3 +23,38 @@ export function imageSvg(name: string): string {
 <text x="160" y="100" font-family="sans-serif" font-size="28" font-weight="bold" fill="#fff" text-anchor="middle">${label}</text>
 </svg>`;
 }
+
+/** The day's intro: long enough (10 s) to send the app to the background while it plays. */
+export const INTRO_AUDIO_URL = `${ONDRA_MEDIA}/audio/intro.wav`;
+
+let introWav: Uint8Array | null = null;
+
+/** 10 s of 16 kHz mono 16-bit PCM: soft beeps of 440 and 550 Hz, half a second each, with gaps. */
+export function introAudioWav(): Uint8Array {
+  if (introWav) return introWav;
+  const rate = 16000;
+  const samples = rate * 10;
+  const buf = Buffer.alloc(44 + samples * 2);
+  buf.write('RIFF', 0);
+  buf.writeUInt32LE(36 + samples * 2, 4);
+  buf.write('WAVEfmt ', 8);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20); // PCM
+  buf.writeUInt16LE(1, 22); // mono
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate * 2, 28);
+  buf.writeUInt16LE(2, 32);
+  buf.writeUInt16LE(16, 34);
+  buf.write('data', 36);
+  buf.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    const beat = Math.floor(t / 0.75);
+    const inBeep = t - beat * 0.75 < 0.5;
+    const f = beat % 2 === 0 ? 440 : 550;
+    const v = inBeep ? Math.sin(2 * Math.PI * f * t) * 0.25 : 0;
+    buf.writeInt16LE(Math.round(v * 32767), 44 + i * 2);
+  }
+  introWav = new Uint8Array(buf);
+  return introWav;
+}

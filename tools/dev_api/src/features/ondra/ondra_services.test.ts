@@ -10,6 +10,8 @@ import {
   HighSectionSentence,
   HighSectionTest,
   HighSectionVocabulary,
+  type ListeningMeaningQuestion,
+  type PhonemeRecognitionQuestion,
   PlanCourses,
   Question,
   Section,
@@ -149,8 +151,8 @@ describe('reads', () => {
 
   it('serves sections holding every question kind, and lectures whose pages parse', async () => {
     const kinds = new Set<unknown>();
-    for (const n of [1, 2, 3, 4]) {
-      for (const q of (await tasks.fetchSection(`${BASIC}-d3-s${n}`)).questions) kinds.add(q.constructor);
+    for (const id of [1, 2, 3, 4].map((n) => `${BASIC}-d3-s${n}`).concat(`${BASIC}-d5-s1`)) {
+      for (const q of (await tasks.fetchSection(id)).questions) kinds.add(q.constructor);
     }
     expect(kinds.size).toBe(9);
     expect(kinds.has(Question)).toBe(true);
@@ -172,6 +174,31 @@ describe('reads', () => {
     const e = await tasks.fetchTask(BASIC, 'nope').catch((x: unknown) => x);
     expect(e).toBeInstanceOf(VelNetworkError);
     expect((e as VelNetworkError).getMessage()).toBe('任务不存在');
+  });
+});
+
+describe('the vocabulary warm-up sections', () => {
+  const kinds = async (id: string) => (await tasks.fetchSection(id)).questions.map((q) => q.objectType);
+
+  it.each([
+    [`${BASIC}-d1-s1`, [0, 0, 0, 1, 1]],
+    [`${BASIC}-d4-s1`, [0, 0, 0, 1, 1]],
+    [`${ONDRA_COURSE_CODES[3]}-d2-s1`, [0, 0, 0, 1, 1]],
+    [`${BASIC}-d5-s1`, [7, 7, 7]],
+  ])('%s asks phoneme questions before listening ones, or vocabulary-use ones only', async (id, expected) => {
+    expect(await kinds(id)).toEqual(expected);
+  });
+
+  it('has the odd cases: an answer that is no number, a word without audio, no intro audio', async () => {
+    const odd = await tasks.fetchSection(`${ONDRA_COURSE_CODES[3]}-d1-s1`);
+    expect(odd.introAudioUrls).toEqual([]);
+    expect((odd.questions[1] as PhonemeRecognitionQuestion).answerIndex).toBeNull();
+    const silent = (await tasks.fetchSection(`${BASIC}-d4-s1`)).questions[4] as ListeningMeaningQuestion;
+    expect(silent.word.audioUrlValue).toBeNull();
+    for (const q of (await tasks.fetchSection(`${BASIC}-d4-s1`)).questions.slice(0, 4)) {
+      const right = q as PhonemeRecognitionQuestion;
+      expect(right.choices[right.answerIndex!]).toBeTruthy();
+    }
   });
 });
 

@@ -41,9 +41,12 @@ export function mediaRecorderChannel(host: DevHost): HostChannel {
         'stop',
         async () => {
           for (const track of t.stream.getTracks()) track.stop();
-          durations.set(t.path, Math.round(performance.now() - t.startedAt));
           const blob = new Blob(t.chunks, { type: t.recorder.mimeType || 'audio/webm' });
           const url = hostFileUrl(t.path);
+          // Asked for by the path the module gave or by the address the host reported.
+          const ms = Math.round(performance.now() - t.startedAt);
+          durations.set(t.path, ms);
+          durations.set(url, ms);
           try {
             const r = await fetch(url, { method: 'PUT', body: blob, headers: { 'content-type': blob.type } });
             if (!r.ok) throw new Error(`HTTP ${r.status}`);

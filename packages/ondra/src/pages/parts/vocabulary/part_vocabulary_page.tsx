@@ -1,0 +1,253 @@
+import { useMounted, useVelState, VelColor, VelDialog, VelPreferences, VelSize } from '@vel/core';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  ListeningMeaningQuestion,
+  PhonemeRecognitionQuestion,
+  type Section,
+  TaskApiService,
+  VocabularyUseQuestion,
+} from '../../../api';
+import type { OndraPageProps } from '../../../routes/ondra_page';
+import { OndraTheme } from '../../../theme/ondra_theme';
+import { OndraThemeColor } from '../../../theme/ondra_theme_color';
+import { AudioPlayerTool } from '../../../utils/audio_player_tool';
+import { useOndraContext } from '../../../utils/ondra_context';
+import { OndraLog } from '../../../utils/ondra_log';
+import { OndraString } from '../../../utils/ondra_string';
+import { WaveAudioButton } from '../../../widgets/wave_audio_button';
+import { usePartHandOver } from '../part_hand_over';
+import { AnalysisSlot } from '../widgets/analysis_panel';
+import { AnswerOption } from '../widgets/answer_option';
+import { playAnswerSound } from '../widgets/answer_sound';
+import { ProgressBar } from '../widgets/progress_bar';
+import { ProgressText } from '../widgets/progress_text';
+import { StemText } from '../widgets/rich_text';
+import { PartVocabularyAnalysisPage } from './part_vocabulary_analysis_page';
+import { PartVocabularyPhonemePage } from './part_vocabulary_phoneme_page';
+import { answerText, caption, correctQuestionIds, rightList, stepOf, wordAudio } from './vocabulary_steps';
+
+export const KEY_VOCABULARY_FIRST = 'key_vocabulary_first';
+
+export interface PartVocabularyArgs {
+  courseId: string;
+  section: Section;
+  sectionIds: string[];
+}
+
+interface PageState {
+  firstUse: boolean;
+  questionIndex: number;
+  selectedIndex: number;
+  isSecondStep: boolean;
+  answered: boolean;
+  showAnalysis: boolean;
+}
+
+const OPTION_W = 90;
+const OPTION_H = 100;
+
+/** An option that slides in from one box below when its text first shows at its place. */
+function SlidingOption(props: { children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.animate?.([{ transform: `translateY(${VelSize.width(OPTION_H)}px)` }, { transform: 'none' }], {
+      duration: 500,
+      easing: 'ease',
+    });
+  }, []);
+  return <div ref={ref}>{props.children}</div>;
+}
+
+/** Part 1 of a standard day: the word questions, an analysis after each, the score at the end. */
+export default function PartVocabularyPage(props: OndraPageProps<PartVocabularyArgs>): ReactNode {
+  const { courseId, section, sectionIds } = props.args;
+  const questions = section.questions;
+  const [state, setState] = useVelState<PageState>({
+    firstUse: false,
+    questionIndex: 0,
+    selectedIndex: -1,
+    isSecondStep: false,
+    answered: false,
+    showAnalysis: false,
+  });
+  const live = useRef(state);
+  live.current = state;
+  const ids = useRef({ phoneRecog: [] as string[], wordListening: [] as string[] });
+  // One accepted tap per step: set from the tap until its sound has ended.
+  const sounding = useRef(false);
+  const posting = useRef(false);
+  const mounted = useMounted();
+  const context = useOndraContext();
+  const handOver = usePartHandOver();
+
+  const playLater = (url: string | null, ms: number) => {
+    if (!url) return;
+    setTimeout(() => {
+      if (mounted.current) void AudioPlayerTool.playUrl(url, { context });
+    }, ms);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
+  useEffect(() => {
+    playLater(questions[0] ? wordAudio(questions[0]) : null, 300);
+    if (questions[0] instanceof PhonemeRecognitionQuestion) {
+      VelPreferences.getInstance()
+        .then((p) => {
+          const first = p.getBool(KEY_VOCABULARY_FIRST) ?? true;
+          setState((s) => ({ ...s, firstUse: first }));
+        })
+        .catch((e) => OndraLog.loge(`read ${KEY_VOCABULARY_FIRST} error: ${String(e)}`));
+    }
+  }, []);
+
+  const question = questions[state.questionIndex];
+  if (!question) {
+    return OndraTheme.scaffold(null, {
+      appBar: OndraTheme.appBar({ backgroundColor: 0xfff1f3fa }),
+      backgroundColor: 0xfff1f3fa,
+    });
+  }
+  const step = stepOf(question, state.isSecondStep);
+  const { progress, total } = caption(section, state.questionIndex);
+
+  const onTapChoice = (index: number, isCorrect: boolean) => {
+    const s = live.current;
+    if (sounding.current || s.showAnalysis || s.selectedIndex !== -1) return;
+    sounding.current = true;
+    const q = questions[s.questionIndex];
+    if (isCorrect) ids.current[rightList(q, s.isSecondStep)].push(q.id);
+    setState({ ...s, selectedIndex: index, answered: true });
+    void playAnswerSound(isCorrect, () => {
+      sounding.current = false;
+      if (!mounted.current) return;
+      const now = live.current;
+      if (now.firstUse) {
+        VelPreferences.getInstance()
+          .then((p) => p.setBool(KEY_VOCABULARY_FIRST, false))
+          .catch((e) => OndraLog.loge(`store ${KEY_VOCABULARY_FIRST} error: ${String(e)}`));
+      }
+      if (q instanceof VocabularyUseQuestion && !now.isSecondStep) {
+        setState({ ...now, firstUse: false, selectedIndex: -1, isSecondStep: true });
+        playLater(wordAudio(q), 0);
+        return;
+      }
+      setState({ ...now, firstUse: false, selectedIndex: -1, showAnalysis: true });
+      playLater(q instanceof PhonemeRecognitionQuestion ? (q.introAudioUrls[0] ?? null) : wordAudio(q), 300);
+    });
+  };
+
+  const onNext = () => {
+    const s = live.current;
+    if (!s.showAnalysis) return;
+    if (s.questionIndex + 1 < questions.length) {
+      setState({ ...s, questionIndex: s.questionIndex + 1, isSecondStep: false, answered: false, showAnalysis: false });
+      playLater(wordAudio(questions[s.questionIndex + 1]), 50);
+      return;
+    }
+    if (posting.current || !handOver.canHandOver) return;
+    posting.current = true;
+    const { phoneRecog, wordListening } = ids.current;
+    TaskApiService.instance()
+      .submitScore(courseId, section.taskId, { phoneRecog: phoneRecog.length, wordListening: wordListening.length })
+      .then(
+        () => {
+          handOver.replace('PartVocabularySummaryPage', {
+            pathParameters: { courseId, taskId: section.taskId },
+            extra: { section, sectionIds, correctQuestionIds: correctQuestionIds(section, phoneRecog, wordListening) },
+          });
+        },
+        (e: unknown) => {
+          OndraLog.loge(`Task(${courseId} - ${section.taskId}) part1 submit score error: ${String(e)}`);
+          VelDialog.showToast(e instanceof Error ? e.message : String(e), { durationMs: 1000 });
+        },
+      )
+      .finally(() => {
+        posting.current = false;
+      });
+  };
+
+  const w = VelSize.width;
+  const stem = step.stem;
+  const right = answerText(step);
+  const body = (
+    <div
+      className="ondra-part-vocabulary"
+      data-question={question.id}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <ProgressBar
+          value={(state.questionIndex + 1) / questions.length}
+          height={2}
+          color={OndraThemeColor.primaryColor}
+          backgroundColor={0xffe6e6e6}
+        />
+        <div style={{ marginTop: w(15), paddingLeft: w(20) }}>
+          <ProgressText title={question.title} progress={progress} total={total} />
+        </div>
+        <div style={{ marginTop: w(50) }}>
+          <WaveAudioButton size={100} audioUrl={wordAudio(question) ?? ''} />
+        </div>
+        <div style={{ marginTop: w(40), textAlign: 'center', minHeight: w(42), padding: `0 ${w(20)}px` }}>
+          {stem !== null && (
+            <StemText
+              stem={stem}
+              answer={right ?? ''}
+              showAnswer={state.answered && right !== null}
+              style={{
+                fontSize: VelSize.fontSize(30),
+                fontWeight: 600,
+                lineHeight: 1.4,
+                color: VelColor.css(OndraThemeColor.textColor),
+              }}
+            />
+          )}
+        </div>
+        <div
+          className="ondra-vocabulary-options"
+          style={{ marginTop: w(80), display: 'flex', justifyContent: 'center', gap: w(20) }}
+        >
+          {step.choices.map((choice, i) => {
+            // Keyed by text; a text given twice keeps apart by its count.
+            const seen = step.choices.slice(0, i).filter((c) => c === choice).length;
+            const isCorrect = i === step.answerIndex;
+            const marked = i === state.selectedIndex || (isCorrect && state.selectedIndex !== -1);
+            return (
+              <SlidingOption key={`${choice}\u0000${seen}`}>
+                <AnswerOption
+                  text={choice}
+                  width={OPTION_W}
+                  height={OPTION_H}
+                  isCorrect={isCorrect}
+                  showResult={marked}
+                  onTap={() => onTapChoice(i, isCorrect)}
+                />
+              </SlidingOption>
+            );
+          })}
+        </div>
+      </div>
+      {state.firstUse && (
+        <img
+          className="ondra-vocabulary-tip"
+          src={OndraString.imageUrl('parts/audio-help-tip.png')}
+          alt=""
+          style={{ position: 'absolute', top: w(25), right: w(27), width: w(150), height: w(77) }}
+        />
+      )}
+      <AnalysisSlot show={state.showAnalysis}>
+        {() =>
+          question instanceof PhonemeRecognitionQuestion ? (
+            <PartVocabularyPhonemePage question={question} onNext={onNext} />
+          ) : question instanceof ListeningMeaningQuestion || question instanceof VocabularyUseQuestion ? (
+            <PartVocabularyAnalysisPage question={question} onNext={onNext} />
+          ) : null
+        }
+      </AnalysisSlot>
+    </div>
+  );
+  return OndraTheme.scaffold(body, {
+    appBar: OndraTheme.appBar({ backgroundColor: 0xfff1f3fa }),
+    backgroundColor: 0xfff1f3fa,
+  });
+}
