@@ -33,7 +33,14 @@ export { VelmoraApp } from './core/velmora_app';
 // Router: routes, route bundles, the router, navigator hooks and observers.
 export { VelAppRouter } from './core/vel_app_router';
 export { velAppNavigatorKey } from './core/vel_keys';
-export { useRouteState, useVelNavigator, useVelRouter, VelRouterContext } from './core/vel_navigator_context';
+export {
+  usePageId,
+  useRouteState,
+  useVelNavigator,
+  useVelRouter,
+  VelRouterContext,
+} from './core/vel_navigator_context';
+export type { VelNavigatorObserver, VelObservedRoute } from './core/vel_navigator_observer';
 export { VelRouterView } from './core/vel_navigator_view';
 export { VelPackageRoutes } from './core/vel_package_routes';
 export {
