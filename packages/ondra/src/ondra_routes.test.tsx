@@ -83,10 +83,11 @@ describe('tab pages and the lifecycle observer', () => {
     await act(async () => {
       void router.pushNamed('TaskHomePage', { pathParameters: { courseId: 'lsbas', taskId: 't1' } });
     });
-    await waitFor(() => expect(document.querySelector('[data-route=TaskHomePage]')).not.toBeNull(), slow);
+    // The day hub is a built page now, known by its own content.
+    await waitFor(() => expect(document.querySelector('.ondra-task-home')).not.toBeNull(), slow);
     expect(registrations()).toBe(1);
     await act(() => router.pop());
-    await waitFor(() => expect(document.querySelector('[data-route=TaskHomePage]')).toBeNull(), slow);
+    await waitFor(() => expect(document.querySelector('.ondra-task-home')).toBeNull(), slow);
     expect(registrations()).toBe(1);
   });
 
