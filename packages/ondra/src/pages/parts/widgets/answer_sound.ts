@@ -1,6 +1,6 @@
 import correctUrl from '../../../assets/audio/correct.mp3?no-inline';
 import errorUrl from '../../../assets/audio/error.mp3?no-inline';
-import { AudioPlayerTool } from '../../../utils/audio_player_tool';
+import { AudioPlayerTool, type PlayUrlOptions } from '../../../utils/audio_player_tool';
 
 /** Where the answer sounds are packaged with the course. */
 export const ANSWER_SOUND_FOLDER = 'packages/velmora_mirel_package_ondra/assets/audio/';
@@ -14,9 +14,14 @@ export function answerSoundUrl(correct: boolean): string {
  * Stops whatever plays, then plays the right or wrong sound as a local clip nothing can cut
  * short; `onDone` runs when the host reports it ended (also when it couldn't play).
  */
-export async function playAnswerSound(correct: boolean, onDone: () => void): Promise<void> {
+export async function playAnswerSound(
+  correct: boolean,
+  onDone: () => void,
+  context?: PlayUrlOptions['context'],
+): Promise<void> {
   await AudioPlayerTool.stop();
   await AudioPlayerTool.playUrl(answerSoundUrl(correct), {
+    context,
     isLocal: true,
     canInterrupt: false,
     onCompleted: () => onDone(),
