@@ -23,6 +23,7 @@ beforeAll(() => {
   vi.spyOn(TaskApiService, 'instance').mockReturnValue({
     fetchAllCourses: () => new Promise(() => {}),
     fetchTaskRecords: () => new Promise(() => {}),
+    fetchChallengeDetail: () => new Promise(() => {}),
   } as unknown as TaskApiService);
 });
 
@@ -135,13 +136,15 @@ describe('exit hooks', () => {
     await act(async () => {
       void router.push(challenge);
     });
+    // The page registers its state on mount; with none there, the route leaves at once.
+    partChallengePageKey.current = null;
     expect(await popped(router)).toBe(true);
 
     const willPop = vi.fn(() => false);
-    partChallengePageKey.current = { willPop };
     await act(async () => {
       void router.push(challenge);
     });
+    partChallengePageKey.current = { willPop };
     expect(await popped(router)).toBe(false);
     expect(willPop).toHaveBeenCalledTimes(1);
   });
