@@ -8,12 +8,12 @@ export function ChallengeTipsWidget(props: { showSkip: boolean; onSkip: () => vo
   const w = VelSize.width;
   return (
     <div
-      className="ondra-challenge-tips"
+      className="ondra-blind-tips"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(100) }}
     >
       <img src={OndraString.imageUrl('task/icon-logo.png')} alt="" style={{ width: w(62), height: w(77) }} />
       <div
-        className="ondra-challenge-tips-text"
+        className="ondra-blind-tips-text"
         style={{ marginTop: w(10), fontSize: VelSize.fontSize(14), color: 'rgba(0, 0, 0, 0.43)' }}
       >
         集中精力，把握句子节奏

@@ -197,7 +197,7 @@ describe('a fresh challenge', () => {
     // Blind: the tips while it plays, the gaps and chips once it ended.
     audio.plays[0].opts.onPlayed?.();
     await tick();
-    expect(c.page()!.querySelector('.ondra-challenge-tips')).not.toBeNull();
+    expect(c.page()!.querySelector('.ondra-blind-tips')).not.toBeNull();
     expect(c.page()!.querySelector('.ondra-challenge-skip')).toBeNull();
     expect(c.page()!.querySelector('.ondra-challenge-playing')?.getAttribute('alt')).toBe('正在播放');
     audio.plays[0].opts.onCompleted?.();
