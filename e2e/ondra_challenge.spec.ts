@@ -23,6 +23,7 @@ const ANSWERS: [string, string][] = [
 
 const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
 const back = (frame: Frame) => top(frame).getByRole('button', { name: '返回' }).first().click();
+const shot = (page: Page, path: string) => page.locator('iframe#module').screenshot({ path });
 const lastSeq = async (page: Page) => (await hostLog(page)).reduce((m, c) => Math.max(m, c.seq), 0);
 const playsAfter = async (page: Page, seq: number) =>
   (await hostCalls(page, PLAYER, 'play'))
@@ -80,7 +81,7 @@ test('dictation challenge: count-down, blind listening, tries, levels, the first
   await expect(challenge.locator('.ondra-challenge-skip')).toHaveCount(0);
   await expect(challenge.locator('.ondra-fill-blank-options')).toBeVisible();
   await expect(challenge.locator('.ondra-challenge-next')).toBeDisabled();
-  await page.screenshot({ path: 'test-results/ondra_challenge_chips.png' });
+  await shot(page, 'test-results/ondra_challenge_chips.png');
 
   // A wrong try: the error sound, the wrong gap emptied; then right: the correct sound.
   const beforeWrong = await lastSeq(page);
@@ -95,13 +96,13 @@ test('dictation challenge: count-down, blind listening, tries, levels, the first
   await chip(frame, 'The');
   await expect.poll(async () => (await playsAfter(page, beforeRight)).join()).toMatch(/correct[^,]*\.mp3$/);
   await expect(challenge.locator('.ondra-challenge-level img')).toHaveAttribute('alt', '得分 great');
-  await page.screenshot({ path: 'test-results/ondra_challenge_level.png' });
+  await shot(page, 'test-results/ondra_challenge_level.png');
   await expect.poll(async () => (await dayState(page, 'lsbas-d2')).answers['lsbas-d2-c0']?.level).toBe(1);
   // The clock ran from the load, through the count-down.
   expect((await dayState(page, 'lsbas-d2')).answers['lsbas-d2-c0'].duration).toBeGreaterThanOrEqual(3);
   await expect(challenge.locator('.ondra-challenge-translation')).toHaveText('参考翻译 >> \n列车在午夜前出发。');
   await expect(challenge.locator('.ondra-challenge-next')).toHaveText('下一题');
-  await page.screenshot({ path: 'test-results/ondra_challenge_translation.png' });
+  await shot(page, 'test-results/ondra_challenge_translation.png');
 
   // Question 2: the replay's second play offers the skip; after it the sentence shows, no chips while it plays.
   await challenge.locator('.ondra-challenge-next').click();
@@ -112,7 +113,7 @@ test('dictation challenge: count-down, blind listening, tries, levels, the first
   await expect(skip).toHaveText('太难？点击跳过盲听');
   // Holds the host's clip so the second play stays under way.
   await page.evaluate(() => (document.getElementById('host-audio') as HTMLAudioElement).pause());
-  await page.screenshot({ path: 'test-results/ondra_challenge_skip.png' });
+  await shot(page, 'test-results/ondra_challenge_skip.png');
   await skip.click();
   await expect(challenge.locator('.ondra-fill-blank')).toBeVisible();
   await expect(challenge.locator('.ondra-fill-blank-options')).toHaveCount(0);
@@ -146,7 +147,7 @@ test('dictation challenge: count-down, blind listening, tries, levels, the first
   ]);
   await expect(summary.locator('.ondra-challenge-summary-divider')).toHaveCount(4);
   await expect(summary.locator('.ondra-challenge-replay')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/ondra_challenge_summary.png' });
+  await shot(page, 'test-results/ondra_challenge_summary.png');
 
   // The next batch: a new page at question 6, straight to its clip.
   const beforeNext = await lastSeq(page);
@@ -161,7 +162,7 @@ test('dictation challenge: count-down, blind listening, tries, levels, the first
   await expect(alert).toContainText('提示');
   await expect(alert).toContainText('做题记录已保存，记得回来继续挑战～加油！');
   await expect(alert).toHaveCount(1);
-  await page.screenshot({ path: 'test-results/ondra_challenge_reminder.png' });
+  await shot(page, 'test-results/ondra_challenge_reminder.png');
   await alert.locator('.ondra-alert-action').click();
   await expect(alert).toHaveCount(0);
   expect(await remindFlag(frame, 'lsbas-d2')).toBe('false');
@@ -198,7 +199,7 @@ test('a challenge resumed at 11 runs to the result of this attempt and the poste
     /^ {2}Good {2}3$/,
   ]);
   await expect(result.locator('.ondra-result-duration')).toHaveText(/^0[34]:\d\d$/);
-  await page.screenshot({ path: 'test-results/ondra_challenge_result.png' });
+  await shot(page, 'test-results/ondra_challenge_result.png');
 
   await result.locator('.ondra-result-checkin').click();
   const poster = top(frame).locator('.ondra-checkin');
@@ -207,7 +208,7 @@ test('a challenge resumed at 11 runs to the result of this attempt and the poste
   await expect(poster.locator('.ondra-checkin-result')).toContainText('听写成绩');
   await expect(poster.locator('.ondra-checkin-badge')).toHaveAttribute('alt', '成绩是S');
   await expect(poster.locator('.ondra-checkin-words')).toHaveText(/^精听词汇\n\d+$/);
-  await page.screenshot({ path: 'test-results/ondra_checkin_grade.png' });
+  await shot(page, 'test-results/ondra_checkin_grade.png');
 
   await back(frame);
   await expect(top(frame).locator('.ondra-challenge-result')).toBeVisible();
@@ -254,5 +255,22 @@ test('the poster at grade 2 or below shows the minutes learnt', async ({ page })
   const poster = top(frame).locator('.ondra-checkin');
   await expect(poster.locator('.ondra-checkin-result')).toHaveText('学习时长(min)\n22');
   await expect(poster.locator('.ondra-checkin-badge')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/ondra_checkin_minutes.png' });
+  await shot(page, 'test-results/ondra_checkin_minutes.png');
+});
+
+test('on iOS at night: the best result, the poster, and a fresh start after the reset', async ({ page }) => {
+  const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d1', platform: 'ios', night: '1' });
+  await tapChallengeCard(frame);
+  const result = top(frame).locator('.ondra-challenge-result');
+  await expect(result.locator('.ondra-result-level-text')).toHaveText('Legendary！无懈可击!');
+  await shot(page, 'test-results/ondra_challenge_result_ios_night.png');
+  await result.locator('.ondra-result-checkin').click();
+  await expect(top(frame).locator('.ondra-checkin-badge')).toHaveAttribute('alt', '成绩是SSS');
+  await shot(page, 'test-results/ondra_checkin_ios_night.png');
+  await back(frame);
+  await top(frame).locator('.ondra-result-retry').click();
+  await expect(top(frame).locator('.ondra-count-down-text')).toHaveText('3');
+  await shot(page, 'test-results/ondra_challenge_countdown_ios_night.png');
+  await expect(top(frame).locator('.ondra-challenge .ondra-fill-blank-options')).toBeVisible();
+  await shot(page, 'test-results/ondra_challenge_chips_ios_night.png');
 });
