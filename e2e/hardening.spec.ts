@@ -138,10 +138,12 @@ test.describe('chapter map looks', () => {
     await apiFault(page, { path: '/lorivan/_media/poster.svg', status: 404 });
     const f = await openMap(page, '3');
     const covers = f.locator('img[src*="/_media/cover/"]');
-    await expect(covers.first()).toBeVisible();
+    // Attached, not visible: a cover that has already failed is hidden.
+    await expect(covers.first()).toBeAttached();
     await expect.poll(() => covers.evaluateAll((all) => all.some((i) => (i as HTMLImageElement).complete))).toBe(true);
     await expect.poll(() => failedImages(f)).toBeGreaterThan(0);
-    expect(await brokenImages(f)).toEqual([]);
+    // The failed picture is hidden on the render after its error event.
+    await expect.poll(() => brokenImages(f)).toEqual([]);
   });
 
   test('category icons that fail to load show nothing', async ({ page }) => {
@@ -150,7 +152,8 @@ test.describe('chapter map looks', () => {
     const f = await openHost(page, { route: '/messageCenter' });
     await expect(f.locator('[data-role=mc-category-row]').first()).toBeVisible();
     await expect.poll(() => failedImages(f)).toBeGreaterThan(0);
-    expect(await brokenImages(f)).toEqual([]);
+    // The failed picture is hidden on the render after its error event.
+    await expect.poll(() => brokenImages(f)).toEqual([]);
   });
 });
 

@@ -63,13 +63,27 @@ test('dictation challenge: count-down, blind listening, tries, levels, the first
 }) => {
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d2' });
   await expect(top(frame).locator('.ondra-challenge-card .ondra-challenge-name')).toHaveText('能力挑战(共12题)');
+  // Every text the count-down shows, as it is drawn ("Go!" stays up for 300 ms only).
+  await frame.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { countDownTexts: string[] }).countDownTexts = seen;
+    new MutationObserver(() => {
+      const t = document.querySelector('.ondra-count-down-text')?.textContent;
+      if (t && seen.at(-1) !== t) seen.push(t);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   const start = await lastSeq(page);
   await tapChallengeCard(frame);
   await expect(top(frame).locator('.ondra-challenge')).toBeVisible();
   const challenge = top(frame).locator('.ondra-challenge');
-  const count = top(frame).locator('.ondra-count-down-text');
-  for (const text of ['3', '2', '1', 'Go!']) await expect(count).toHaveText(text);
-  await expect(count).toHaveCount(0);
+  await expect(top(frame).locator('.ondra-count-down-text')).toHaveText('3');
+  await expect(top(frame).locator('.ondra-count-down')).toHaveCount(0, { timeout: 10000 });
+  expect(await frame.evaluate(() => (window as unknown as { countDownTexts: string[] }).countDownTexts)).toEqual([
+    '3',
+    '2',
+    '1',
+    'Go!',
+  ]);
   await expect.poll(async () => playsAfter(page, start)).toEqual([TONE]);
   const lines = (await vel.logLines({ level: 'info', tag: 'ondra' }))
     .map((l) => l.message)

@@ -87,10 +87,9 @@ test('course home to a day list', async ({ page }) => {
 
   // A day opens its hub; coming back reloads the list.
   await list.locator('.ondra-task-row').last().click();
-  const home = placeholder(frame, 'TaskHomePage');
-  await expect(home).toBeVisible();
-  await expect(home.locator('[data-key="path courseId"]')).toHaveText('lsbas');
-  await expect(home.locator('[data-key="path taskId"]')).toHaveText('lsbas-d50');
+  const home = frame.locator('.ondra-task-home');
+  await expect(home.locator('.ondra-today-day')).toHaveText('Day 50');
+  expect((await requests(page, '/ondra/plan_courses/lsbas/tasks/lsbas-d50')).length).toBeGreaterThan(0);
   expect(await requests(page, '/tasks/record')).toHaveLength(1);
   await frame.locator('.vel-page:not([data-covered]) .ondra-app-bar').getByRole('button', { name: '返回' }).click();
   await expect(home).toHaveCount(0);

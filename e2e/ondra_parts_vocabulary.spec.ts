@@ -317,3 +317,81 @@ test('a cover without intro plays nothing, a question without a right option mar
   await failed.getByRole('button', { name: '返回' }).click();
   await expect(top(frame).locator('.ondra-part-card')).toHaveCount(4);
 });
+
+test('vocabulary-use questions: two steps each, a word right only in both; a failed progress post is only logged', async ({
+  page,
+}) => {
+  const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d5' });
+  await openPart(page, frame, 0);
+  await top(frame).locator('.ondra-part-index .ondra-bar-next').click();
+  const vocabulary = top(frame).locator('.ondra-part-vocabulary');
+  const option = (text: string) =>
+    vocabulary.locator('.ondra-vocabulary-options .ondra-answer-option').filter({ hasText: new RegExp(`^${text}$`) });
+  const panel = vocabulary.locator('.ondra-analysis-slot');
+  // No first-use tip unless the section starts with a phoneme question.
+  await expect(vocabulary.locator('.ondra-progress-text')).toHaveText('词汇运用(1/3)');
+  await expect(vocabulary.locator('.ondra-vocabulary-tip')).toHaveCount(0);
+
+  const walk: [first: string, second: string][] = [
+    ['s', '卧铺车厢'],
+    ['b', '卧铺车厢'],
+    ['d', '时刻表'],
+  ];
+  for (const [i, [first, second]] of walk.entries()) {
+    await expect(vocabulary.locator('.ondra-progress-text')).toHaveText(`词汇运用(${i + 1}/3)`);
+    await expect(vocabulary.locator('.ondra-stem-text')).toBeVisible();
+    await option(first).click();
+    // The stem goes and the listening choices come; the panel waits for the second step.
+    await expect(vocabulary.locator('.ondra-stem-text')).toHaveCount(0);
+    await expect(option(second)).toBeVisible();
+    await expect(panel).toHaveAttribute('data-show', 'false');
+    await option(second).click();
+    await expect(panel).toHaveAttribute('data-show', 'true');
+    if (i === 2) {
+      await apiFault(page, {
+        method: 'POST',
+        path: '/ondra/plan_courses/:courseId/tasks/:taskId/progress',
+        status: 500,
+        times: 1,
+      });
+    }
+    await panel.locator('.ondra-bar-next').click();
+  }
+
+  const summary = top(frame).locator('.ondra-vocabulary-summary');
+  await expect(summary).toBeVisible();
+  expect(
+    await summary.locator('.ondra-summary-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-correct'))),
+  ).toEqual(['true', 'false', 'false']);
+  expect((await devState(page)).days['lsbas-d5'].scores).toMatchObject({ phone_recog: 2, word_listening: 2 });
+  await expect
+    .poll(() => ondraLogs(page))
+    .toContainEqual(expect.stringMatching(/^\[mirel\] Task\(lsbas - lsbas-d5 - 1\) part1 submit progress error: /));
+  expect((await requests(page, '/tasks/lsbas-d5/progress')).map((r) => r.status)).toEqual([500]);
+  await summary.locator('.ondra-bar-next').click();
+  await expect(top(frame).locator('.ondra-part-index-name')).toHaveText('全文泛听');
+});
+
+test('iOS at night: the cover, a question and its panel', async ({ page }) => {
+  const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d4', platform: 'ios', night: '1' });
+  await openPart(page, frame, 0);
+  const cover = top(frame).locator('.ondra-part-index');
+  await expect(cover.locator('.ondra-bar-next')).toBeVisible();
+  await page.screenshot({ path: 'test-results/ondra_part_cover_ios_night.png' });
+  await cover.locator('.ondra-bar-next').click();
+  const vocabulary = top(frame).locator('.ondra-part-vocabulary');
+  await expect(vocabulary.locator('.ondra-answer-option')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/ondra_vocabulary_question_ios_night.png' });
+  await vocabulary.locator('.ondra-answer-option').first().click();
+  await expect(vocabulary.locator('.ondra-vocabulary-phoneme')).toBeVisible();
+  // Lets the panel finish sliding before the picture is taken.
+  await vocabulary
+    .locator('.ondra-analysis-slot')
+    .evaluate(
+      (e) =>
+        new Promise((r) =>
+          e.getAnimations().length ? Promise.all(e.getAnimations().map((a) => a.finished)).then(r) : r(null),
+        ),
+    );
+  await page.screenshot({ path: 'test-results/ondra_vocabulary_panel_ios_night.png' });
+});

@@ -37,14 +37,23 @@ const playsAfter = async (page: Page, seq: number) =>
 const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
 
 /** Through the day hub and the cover; `start` is the host log's last entry before the part opened. */
-async function openSentencePart(page: Page, route: string): Promise<{ frame: Frame; start: number }> {
+async function openSentencePart(
+  page: Page,
+  route: string,
+  options: { coverIntro?: boolean; host?: Record<string, string> } = {},
+): Promise<{ frame: Frame; start: number }> {
+  const coverIntro = options.coverIntro ?? true;
   await setEval(page, { appKey: KEY });
-  const frame = await openHost(page, { route, setting: `speechEvalAppKey=${KEY}` });
+  const frame = await openHost(page, { route, setting: `speechEvalAppKey=${KEY}`, ...options.host });
   await top(frame).locator('.ondra-today-card').click();
   await top(frame).locator('.ondra-task-detail .ondra-bar-next').click();
+  const tapped = await lastSeq(page);
   await top(frame).locator('.ondra-part-card').nth(2).click();
   const cover = top(frame).locator('.ondra-part-index');
   await expect(cover.locator('.ondra-part-index-title')).toHaveText('Part 3');
+  // The standard cover plays its intro once its bar shows.
+  if (coverIntro) await expect.poll(async () => (await playsAfter(page, tapped)).length).toBe(1);
+  else await expect(cover.locator('.ondra-bar-next')).toBeVisible();
   const start = await lastSeq(page);
   await cover.locator('.ondra-bar-next').click();
   await expect(top(frame).locator('.ondra-part-sentence')).toBeVisible();
@@ -72,19 +81,30 @@ async function toRecorder(frame: Frame, words: string[]): Promise<void> {
   await expect(page.locator('.ondra-recording')).toBeVisible();
 }
 
+/** Taps the record button until a take runs: a tap within a second of the last accepted one is dropped. */
+async function startTake(frame: Frame): Promise<void> {
+  const recorder = top(frame).locator('.ondra-recording');
+  await expect(async () => {
+    if ((await recorder.getAttribute('data-state')) !== 'recording')
+      await recorder.locator('.ondra-record-button').click();
+    await expect(recorder).toHaveAttribute('data-state', 'recording', { timeout: 500 });
+  }).toPass();
+}
+
 /** One take of about two seconds of the fake microphone. */
 async function record(page: Page, frame: Frame): Promise<void> {
   const recorder = top(frame).locator('.ondra-recording');
   const starts = (await hostCalls(page, RECORDER, 'startRecorder')).length;
-  await recorder.locator('.ondra-record-button').click();
-  await expect.poll(async () => (await hostCalls(page, RECORDER, 'startRecorder')).length).toBe(starts + 1);
-  await expect(recorder).toHaveAttribute('data-state', 'recording');
+  await startTake(frame);
+  expect((await hostCalls(page, RECORDER, 'startRecorder')).length).toBe(starts + 1);
   await page.waitForTimeout(2000);
   await recorder.locator('.ondra-record-button').click();
   await expect(recorder).toHaveAttribute('data-state', 'recordEnd');
 }
 
 test('Part 3 with shadowing: fill, analysis, scored recordings, scores, summary, Part 4', async ({ page, vel }) => {
+  // Five takes of two seconds each, with their scoring.
+  test.setTimeout(120_000);
   const { frame, start } = await openSentencePart(page, '/ondra/course/lsbas/task/lsbas-d3');
   const part = top(frame).locator('.ondra-part-sentence');
   await expect(part.locator('.ondra-progress-text')).toHaveText('句子精炼(1/2)');
@@ -167,11 +187,11 @@ test('Part 3 with shadowing: fill, analysis, scored recordings, scores, summary,
   expect((await vel.apiRequests({ method: 'POST', path: '/duration' })).length).toBe(durations);
 
   // Pinned scores: 59, then 60 is the latest at "Next".
-  await setEval(page, { pinned: [59, 60, 59] });
+  await setEval(page, { pinned: [59, 60, 60] });
   await record(page, frame);
   await expect(recorder.locator('.ondra-recording-rating')).toHaveText('Try Again');
   // The hint overlay, once confirmed, gives way to the light switch.
-  await recorder.locator('.ondra-record-button').click();
+  await startTake(frame);
   await part.locator('.ondra-recording-tips').click();
   await expect(frame.locator('.ondra-recording-tips-popup')).toBeVisible();
   await frame.locator('.ondra-recording-tips-confirm').click();
@@ -183,11 +203,21 @@ test('Part 3 with shadowing: fill, analysis, scored recordings, scores, summary,
   await expect(recorder.locator('.ondra-recording-rating')).toHaveText('Not Bad~');
   await part.locator('.ondra-bar-next', { hasText: 'Next' }).click();
 
-  // Sentence 2: right at once, then one take of 59.
+  // Sentence 2: right at once, then one take of 60.
   await expect(part.locator('.ondra-progress-text')).toHaveText('句子精炼(2/2)');
   await toRecorder(frame, ['signal', 'roots']);
   await record(page, frame);
-  await expect(recorder.locator('.ondra-recording-rating')).toHaveText('Try Again');
+  await expect(recorder.locator('.ondra-recording-rating')).toHaveText('Not Bad~');
+  // The score post fails once: a toast, the page stays, and the retry counts the sentence only once.
+  await apiFault(page, {
+    method: 'POST',
+    path: '/ondra/plan_courses/:courseId/tasks/:taskId/score',
+    status: 500,
+    times: 1,
+  });
+  await part.locator('.ondra-bar-next', { hasText: 'Next' }).click();
+  await expect(frame.locator('.vel-toast')).toBeVisible();
+  await expect(part.locator('.ondra-progress-text')).toHaveText('句子精炼(2/2)');
   await part.locator('.ondra-bar-next', { hasText: 'Next' }).click();
 
   const summary = top(frame).locator('.ondra-sentence-summary');
@@ -197,7 +227,8 @@ test('Part 3 with shadowing: fill, analysis, scored recordings, scores, summary,
   await expect(summary.locator('.ondra-sentence-summary-divider')).toHaveCount(1);
   await expect.poll(async () => (await dayState(page, 'lsbas-d3')).progress).toBe(3);
   const scores = (await dayState(page, 'lsbas-d3')).scores;
-  expect(scores).toMatchObject({ echoing: 4, shadowing: 1 });
+  expect(scores).toMatchObject({ echoing: 4, shadowing: 2 });
+  expect(await vel.apiRequests({ method: 'POST', path: '/lsbas-d3/score' })).toHaveLength(2);
   await page.screenshot({ path: 'test-results/ondra_sentence_summary.png' });
 
   await summary.locator('.ondra-bar-next').click();
@@ -219,7 +250,10 @@ test('an evaluation answering 500: "音频识别失败", "Try Again", and "Next"
 });
 
 test('high-level day 3: no rhythm line, no analysis audio, the explanations in the panel', async ({ page }) => {
-  const { frame } = await openSentencePart(page, '/ondra/course/lshig/task/lshig-d3');
+  const { frame } = await openSentencePart(page, '/ondra/course/lshig/task/lshig-d3', {
+    coverIntro: false,
+    host: { platform: 'ios', night: '1' },
+  });
   const part = top(frame).locator('.ondra-part-sentence');
   await expect(part.locator('.ondra-fill-blank-options')).toBeVisible();
   await fill(frame, ['warn', 'danger']);
@@ -233,7 +267,20 @@ test('high-level day 3: no rhythm line, no analysis audio, the explanations in t
   await part.locator('.ondra-analysis-slot .ondra-bar-next', { hasText: '去跟读' }).click();
   await expect(part.locator('.ondra-recording')).toBeVisible();
   await expect(part.locator('.ondra-recording-rhythm-tip')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/ondra_sentence_high_recorder_ios_night.png' });
   // Nothing played for the panel; the recorder's step plays the sentence once more.
   expect(await playsAfter(page, before)).toEqual(await playsAfter(page, panelShown));
   await expect.poll(async () => playsAfter(page, panelShown)).toEqual([SENTENCE_AUDIO]);
+});
+
+test('a refused microphone: the settings alert and "录音失败", no take', async ({ page }) => {
+  const { frame } = await openSentencePart(page, '/ondra/course/lsbas/task/lsbas-d3', { host: { permRequest: '1' } });
+  await toRecorder(frame, ['warn', 'danger']);
+  const recorder = top(frame).locator('.ondra-recording');
+  await recorder.locator('.ondra-record-button').click();
+  await expect(frame.locator('.ondra-alert')).toBeVisible();
+  await expect(frame.locator('.vel-toast')).toHaveText('录音失败');
+  expect(await hostCalls(page, RECORDER, 'startRecorder')).toHaveLength(0);
+  // The alert is on top now; the recorder below it never started.
+  await expect(frame.locator('.ondra-recording')).toHaveAttribute('data-state', 'notStart');
 });

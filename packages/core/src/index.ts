@@ -38,6 +38,7 @@ export {
   useRouteState,
   useVelNavigator,
   useVelRouter,
+  VelPageContext,
   VelRouterContext,
 } from './core/vel_navigator_context';
 export type { VelNavigatorObserver, VelObservedRoute } from './core/vel_navigator_observer';

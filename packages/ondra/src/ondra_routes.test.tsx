@@ -12,6 +12,7 @@ import {
 } from '@vel/core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Section, TaskApiService } from './api';
+import sectionFixture from './api/task/model/section/fixtures/section.json';
 import { OndraRoutes } from './ondra_routes';
 import { lifecycleObserver, partChallengePageKey } from './routes/ondra_keys';
 import { AppBinding } from './utils/app_binding';
@@ -19,11 +20,16 @@ import { AudioPlayerTool } from './utils/audio_player_tool';
 
 beforeAll(() => {
   VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 });
-  // The home's course fetch stays pending: nothing here depends on it.
+  // The pages' fetches stay pending: nothing here depends on them.
+  const pending = () => new Promise(() => {});
   vi.spyOn(TaskApiService, 'instance').mockReturnValue({
-    fetchAllCourses: () => new Promise(() => {}),
-    fetchTaskRecords: () => new Promise(() => {}),
-    fetchChallengeDetail: () => new Promise(() => {}),
+    fetchAllCourses: pending,
+    fetchTaskRecords: pending,
+    fetchTask: pending,
+    fetchTaskChallengeInfo: pending,
+    fetchSection: pending,
+    fetchlevelFourSection: pending,
+    fetchChallengeDetail: pending,
   } as unknown as TaskApiService);
 });
 
@@ -84,11 +90,11 @@ describe('tab pages and the lifecycle observer', () => {
     await act(async () => {
       void router.pushNamed('TaskHomePage', { pathParameters: { courseId: 'lsbas', taskId: 't1' } });
     });
-    // The day hub is a built page now, known by its own content.
-    await waitFor(() => expect(document.querySelector('.ondra-task-home')).not.toBeNull(), slow);
+    // The day's hub is a real page now: its route on top, and gone again, is what counts here.
+    await waitFor(() => expect(router.topPage?.state.name).toBe('TaskHomePage'), slow);
     expect(registrations()).toBe(1);
     await act(() => router.pop());
-    await waitFor(() => expect(document.querySelector('.ondra-task-home')).toBeNull(), slow);
+    await waitFor(() => expect(router.topPage?.state.name).toBe('HomePage'), slow);
     expect(registrations()).toBe(1);
   });
 
@@ -115,7 +121,7 @@ describe('exit hooks', () => {
     });
     await act(async () => {
       void router.replace('/ondra/course/lsbas/task/t1/detail/part/vocabulary', {
-        extra: { section: Object.create(Section.prototype), sectionIds: [] },
+        extra: { section: Section.fromJson(structuredClone(sectionFixture)), sectionIds: [] },
       });
     });
     await waitFor(() => expect(dispose).toHaveBeenCalledTimes(1), slow);

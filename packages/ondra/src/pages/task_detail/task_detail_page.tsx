@@ -9,6 +9,7 @@ import { OndraThemeColor } from '../../theme/ondra_theme_color';
 import { AudioPlayerTool } from '../../utils/audio_player_tool';
 import { useOndraContext } from '../../utils/ondra_context';
 import { OndraString } from '../../utils/ondra_string';
+import { FitText } from '../../widgets/fit_text';
 import { barBackground, NextAudioBar } from '../../widgets/next_audio_bar';
 import { LevelStars } from './level_stars';
 
@@ -136,7 +137,8 @@ export default function TaskDetailPage(props: OndraPageProps<{ courseId: string;
             {keyWords.map((k, i) => (
               <div key={i}>
                 <div style={{ display: 'flex', alignItems: 'center', padding: `${w(8)}px 0` }}>
-                  <span
+                  <FitText
+                    text={k.word}
                     style={{
                       flex: 'none',
                       width: w(110),
@@ -144,13 +146,9 @@ export default function TaskDetailPage(props: OndraPageProps<{ courseId: string;
                       lineHeight: `${w(20)}px`,
                       fontSize: VelSize.fontSize(14),
                       fontWeight: 600,
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
+                      color: VelColor.cssOf(0xff010101, 0xffe6e6e6),
                     }}
-                  >
-                    {k.word}
-                  </span>
+                  />
                   <span style={{ flex: 1, fontSize: VelSize.fontSize(12), lineHeight: 1.4, color: GREY }}>
                     {k.definition}
                   </span>

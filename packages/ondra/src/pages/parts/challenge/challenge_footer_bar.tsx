@@ -1,9 +1,9 @@
 import { useVelState, VelColor, VelSize } from '@vel/core';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
-import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
 import { OndraString } from '../../../utils/ondra_string';
+import { playPartAudio } from '../part_audio';
 
 /** What the page may ask of a mounted footer; `current` is null while none is on screen. */
 export interface ChallengeFooterBarKey {
@@ -69,16 +69,20 @@ export function ChallengeFooterBar(props: ChallengeFooterBarProps): ReactNode {
   const playAudio = () => {
     const url = latest.current.audioUrl;
     if (!url) return;
-    void AudioPlayerTool.playUrl(url, {
+    const onCompleted = (error?: string) => {
+      setPlaying(false);
+      latest.current.onComplete?.(error);
+    };
+    void playPartAudio(url, {
       context,
       onPlayed: () => {
         setPlaying(true);
         latest.current.onPlay?.();
       },
-      onCompleted: (error) => {
-        setPlaying(false);
-        latest.current.onComplete?.(error);
-      },
+      onCompleted,
+    }).then((accepted) => {
+      // A refused play counts as ended: the sentence and its chips come up.
+      if (!accepted) onCompleted('refused');
     });
   };
 

@@ -9,6 +9,7 @@ import { useOndraContext } from '../../../utils/ondra_context';
 import { OndraFutureBuilder } from '../../../utils/ondra_future_builder';
 import { OndraString } from '../../../utils/ondra_string';
 import { NextAudioBar } from '../../../widgets/next_audio_bar';
+import { playPartAudio } from '../part_audio';
 import { usePartHandOver } from '../part_hand_over';
 
 export interface PartIndexArgs {
@@ -53,7 +54,7 @@ export default function PartIndexPage(props: OndraPageProps<PartIndexArgs>): Rea
         if (!url) return;
         // Not cancelled: it only plays while the cover is still the page shown.
         setTimeout(() => {
-          if (context.mounted && router.topPage?.id === pageId) void AudioPlayerTool.playUrl(url, { context });
+          if (context.mounted && router.topPage?.id === pageId) void playPartAudio(url, { context });
         }, INTRO_DELAY_MS);
       },
       () => {},

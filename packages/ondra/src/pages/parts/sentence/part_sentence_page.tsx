@@ -11,6 +11,7 @@ import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
 import { NextAudioBar } from '../../../widgets/next_audio_bar';
 import { WaveAudioButton } from '../../../widgets/wave_audio_button';
+import { playPartAudio } from '../part_audio';
 import { usePartHandOver } from '../part_hand_over';
 import { AnalysisSlot } from '../widgets/analysis_panel';
 import { playAnswerSound } from '../widgets/answer_sound';
@@ -68,6 +69,10 @@ export default function PartSentencePage(props: OndraPageProps<SentenceArgs>): R
       if (mounted.current) run();
     }, ms);
 
+  const stopAudio = () => {
+    AudioPlayerTool.stop(context).catch((e: unknown) => OndraLog.loge(`stop error: ${String(e)}`));
+  };
+
   const playAudio = () => {
     const s = live.current;
     if (s.isRecording) return;
@@ -75,7 +80,7 @@ export default function PartSentencePage(props: OndraPageProps<SentenceArgs>): R
     if (!item) return;
     if (s.audioPlayed) setState((x) => ({ ...x, audioPlayed: false }));
     const onCompleted = s.isRecordStep ? undefined : () => setState((x) => ({ ...x, audioPlayed: true }));
-    void AudioPlayerTool.playUrl(item.audioUrl, { context, onCompleted });
+    void playPartAudio(item.audioUrl, { context, onCompleted });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
@@ -114,7 +119,7 @@ export default function PartSentencePage(props: OndraPageProps<SentenceArgs>): R
   const showAnalysisView = () => {
     setState((x) => ({ ...x, showAnalysis: true }));
     const intro = items[live.current.index].analysisAudioUrl;
-    if (!isHigh && intro) later(300, () => void AudioPlayerTool.playUrl(intro, { context }));
+    if (!isHigh && intro) later(300, () => void playPartAudio(intro, { context }));
   };
 
   const showRecord = () => {
@@ -128,7 +133,7 @@ export default function PartSentencePage(props: OndraPageProps<SentenceArgs>): R
 
   const recordStart = () => {
     live.current = { ...live.current, isRecording: true };
-    void AudioPlayerTool.stop(context);
+    stopAudio();
     setState((x) => ({ ...x, isRecording: true, showNext: false }));
   };
 
@@ -152,7 +157,7 @@ export default function PartSentencePage(props: OndraPageProps<SentenceArgs>): R
     const s = live.current;
     shadowing.current.next(s.index, lastScore.current);
     if (s.index < items.length - 1) {
-      void AudioPlayerTool.stop(context);
+      stopAudio();
       inputs.current = emptyInputs(items[s.index + 1].answer);
       const moved = { ...s, audioPlayed: false, index: s.index + 1, isRecordStep: false, showNext: false };
       live.current = moved;
@@ -203,7 +208,7 @@ export default function PartSentencePage(props: OndraPageProps<SentenceArgs>): R
         <div style={{ marginTop: w(15), paddingLeft: w(20) }}>
           <ProgressText title="句子精炼" progress={state.index + 1} total={items.length} />
         </div>
-        <div style={{ marginTop: w(40) }}>
+        <div style={{ marginTop: w(40), display: 'flex', justifyContent: 'center' }}>
           <WaveAudioButton size={100} audioUrl={item.audioUrl} onTap={playAudio} />
         </div>
         <div className="ondra-sentence-content" style={{ minHeight, marginBottom: w(70) }}>

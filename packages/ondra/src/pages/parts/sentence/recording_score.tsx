@@ -1,10 +1,10 @@
 import { VelColor, VelSize } from '@vel/core';
 import type { ReactNode } from 'react';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
-import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
 import { OndraString } from '../../../utils/ondra_string';
 import { useCurrentPlayUrl } from '../../../utils/use_current_play_url';
+import { playPartAudio } from '../part_audio';
 import { durationText, ratingOf } from './recording_rules';
 import { RotatingImage } from './rotating_image';
 import { TriangleDirection, TrianglePainter } from './triangle_painter';
@@ -24,7 +24,7 @@ export function RecordingScore(props: RecordingScoreProps): ReactNode {
   const scoring = props.score < 0;
   const rating = ratingOf(props.score);
   const replay = () => {
-    if (props.score >= 0 && props.recordPath !== '') void AudioPlayerTool.playUrl(props.recordPath, { context });
+    if (props.score >= 0 && props.recordPath !== '') void playPartAudio(props.recordPath, { context });
   };
   return (
     <div className="ondra-recording-score" data-score={props.score}>

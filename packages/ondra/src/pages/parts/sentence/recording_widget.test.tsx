@@ -36,6 +36,14 @@ vi.mock('../../../utils/hivoice/hivoice', () => ({
   },
 }));
 
+const replays = vi.hoisted(() => [] as string[]);
+vi.mock('../part_audio', () => ({
+  playPartAudio: async (url: string) => {
+    replays.push(url);
+    return true;
+  },
+}));
+
 const transactions = vi.hoisted(() => [] as unknown[][]);
 vi.mock('@vel/sentry', () => ({ Transaction: { startTransaction: (...a: unknown[]) => transactions.push(a) } }));
 
@@ -45,6 +53,7 @@ beforeEach(() => {
   recorder.path = 'file:///tmp/vel/tmp.aac';
   posts.length = 0;
   transactions.length = 0;
+  replays.length = 0;
   localStorage.clear();
   VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 });
 });
@@ -146,6 +155,23 @@ describe('RecordingWidget', () => {
     await act(async () => settle(posts[0]));
     expect(r.onRecordEnd.mock.calls).toEqual([[0]]);
     expect(r.rating()).toBe('Try Again');
+  });
+
+  it('replays the take only once it is scored; a result without lines leaves the sentence uncoloured', async () => {
+    const r = show();
+    await flush();
+    await r.tap();
+    await r.wait(1000);
+    await r.tap();
+    const replay = () => fireEvent.click(r.view.container.querySelector('.ondra-recording-replay')!);
+    replay();
+    expect(replays).toEqual([]);
+    await act(async () => posts[0].answer(HivoiceResult.fromJson({ score: 72 })));
+    expect(r.onRecordEnd.mock.calls).toEqual([[72]]);
+    expect(r.view.container.querySelector('.ondra-recording-sentence')?.textContent).toContain('Bees fly.');
+    expect(r.view.container.querySelectorAll('.ondra-recording-word[data-color="text"]')).toHaveLength(2);
+    replay();
+    expect(replays).toEqual(['file:///tmp/vel/tmp.aac']);
   });
 
   it('reports 0 without a card when the recorder gave no file', async () => {

@@ -4,9 +4,9 @@ import { type HighSection, HighSectionVocabulary } from '../../../api';
 import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
-import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
 import { WaveAudioButton } from '../../../widgets/wave_audio_button';
+import { playPartAudio } from '../part_audio';
 import { usePartHandOver } from '../part_hand_over';
 import { AnalysisSlot } from '../widgets/analysis_panel';
 import { ProgressBar } from '../widgets/progress_bar';
@@ -45,7 +45,7 @@ export default function PartHighVocabularyPage(props: OndraPageProps<PartHighVoc
   const playLater = (index: number, ms: number) => {
     setTimeout(() => {
       const url = trains[index]?.audioUrl;
-      if (mounted.current && url) void AudioPlayerTool.playUrl(url, { context });
+      if (mounted.current && url) void playPartAudio(url, { context });
     }, ms);
   };
 
@@ -106,7 +106,7 @@ export default function PartHighVocabularyPage(props: OndraPageProps<PartHighVoc
         <div style={{ marginTop: w(15), paddingLeft: w(20) }}>
           <ProgressText title="词汇训练" progress={state.wordIndex + 1} total={trains.length} />
         </div>
-        <div style={{ marginTop: w(40) }}>
+        <div style={{ marginTop: w(40), display: 'flex', justifyContent: 'center' }}>
           <WaveAudioButton size={100} audioUrl={question.audioUrl} />
         </div>
         <div

@@ -10,11 +10,11 @@ import {
 import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
-import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
 import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
 import { WaveAudioButton } from '../../../widgets/wave_audio_button';
+import { playPartAudio } from '../part_audio';
 import { usePartHandOver } from '../part_hand_over';
 import { AnalysisSlot } from '../widgets/analysis_panel';
 import { AnswerOption } from '../widgets/answer_option';
@@ -83,7 +83,7 @@ export default function PartVocabularyPage(props: OndraPageProps<PartVocabularyA
   const playLater = (url: string | null, ms: number) => {
     if (!url) return;
     setTimeout(() => {
-      if (mounted.current) void AudioPlayerTool.playUrl(url, { context });
+      if (mounted.current) void playPartAudio(url, { context });
     }, ms);
   };
 
@@ -185,7 +185,7 @@ export default function PartVocabularyPage(props: OndraPageProps<PartVocabularyA
         <div style={{ marginTop: w(15), paddingLeft: w(20) }}>
           <ProgressText title={question.title} progress={progress} total={total} />
         </div>
-        <div style={{ marginTop: w(50) }}>
+        <div style={{ marginTop: w(50), display: 'flex', justifyContent: 'center' }}>
           <WaveAudioButton size={100} audioUrl={wordAudio(question) ?? ''} />
         </div>
         <div style={{ marginTop: w(40), textAlign: 'center', minHeight: w(42), padding: `0 ${w(20)}px` }}>

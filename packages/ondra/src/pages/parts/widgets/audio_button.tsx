@@ -2,8 +2,10 @@ import { VelColor, VelSize } from '@vel/core';
 import type { ReactNode } from 'react';
 import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
+import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
 import { useCurrentPlayUrl } from '../../../utils/use_current_play_url';
+import { playPartAudio } from '../part_audio';
 
 export type AudioStyle = 'normal' | 'play';
 
@@ -32,8 +34,8 @@ export function AudioButton(props: AudioButtonProps): ReactNode {
   const size = VelSize.width(props.size);
   const inset = size * (style === 'normal' ? 0.18 : 0.3);
   const onTap = () => {
-    if (pauses) void AudioPlayerTool.pause(context);
-    else void AudioPlayerTool.playUrl(props.url, { context });
+    if (pauses) void AudioPlayerTool.pause(context).catch((e: unknown) => OndraLog.loge(`pause error: ${String(e)}`));
+    else void playPartAudio(props.url, { context });
   };
   return (
     <button

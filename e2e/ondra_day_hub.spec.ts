@@ -1,0 +1,226 @@
+import { expect, type Frame, type Page, test } from '@playwright/test';
+import { apiFault, CH, hostCalls, openHost, resetApi } from './helpers';
+
+const AUDIO = CH('audioplayer');
+const WEBVIEW = CH('webview');
+
+test.beforeEach(async ({ page }) => resetApi(page));
+
+// Whatever the screens went through, nothing reached the error reports as an uncaught error.
+test.afterEach(async ({ page }) => {
+  const reports: { body: string }[] = await (await page.request.get('/api/_dev/reports')).json();
+  expect(reports.filter((r) => r.body.includes('"type":"event"')).map((r) => r.body.slice(0, 400))).toEqual([]);
+});
+
+async function gets(page: Page, pathEnd: string): Promise<string[]> {
+  const all: { method: string; path: string }[] = await (await page.request.get('/api/_dev/requests')).json();
+  return all.filter((r) => r.method === 'GET' && r.path.endsWith(pathEnd)).map((r) => r.path);
+}
+
+const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
+const back = (frame: Frame) => top(frame).getByRole('button', { name: '返回', exact: true }).first().click();
+const placeholder = (frame: Frame, route: string) => frame.locator(`.ondra-placeholder[data-route=${route}]`);
+const row = (p: ReturnType<typeof placeholder>, key: string) =>
+  p.locator(`.ondra-placeholder-value[data-key="${key}"]`);
+const urlsOf = async (page: Page, channel: string, method: string) =>
+  (await hostCalls(page, channel, method)).map((c) => (c.value as { url?: string; item?: { url: string } }) ?? {});
+
+async function setVisibility(frame: Frame, state: 'hidden' | 'visible'): Promise<void> {
+  await frame.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('day hub: a day not learned, its intro, and its parts', async ({ page }) => {
+  const frame = await openHost(page, { route: '/ondra/course/lsbas' });
+  await frame.locator('[data-task-id=lsbas-d4]').click();
+  const hub = frame.locator('.ondra-task-home');
+  await expect(hub.locator('.ondra-today-day')).toHaveText('Day 4');
+  await expect(hub.locator('.ondra-today-status')).toHaveText('未完成');
+  await expect(hub.locator('.ondra-challenge-card')).toHaveAttribute('data-locked', 'true');
+  await expect(hub.locator('.ondra-challenge-card')).toHaveCSS('background-color', 'rgb(152, 175, 236)');
+  await expect(hub.locator('.ondra-challenge-new')).toBeVisible();
+  await expect(hub.locator('.ondra-challenge-tips')).toHaveText('深度挑战');
+  await expect(hub.locator('.ondra-assistance-item')).toHaveText(['查看讲义', '重听全文']);
+  await expect(hub.locator('.ondra-assistance-lock')).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/ondra_day_hub_locked.png' });
+
+  // Locked: each of the three says so and does nothing more.
+  for (const target of [hub.locator('.ondra-challenge-card'), hub.getByText('查看讲义'), hub.getByText('重听全文')]) {
+    await target.click();
+    await expect(frame.locator('.vel-toast')).toHaveText('完成当日课程后，即可解锁~');
+    await expect(frame.locator('.vel-toast')).toHaveCount(0, { timeout: 3000 });
+  }
+  expect(await gets(page, '/consolidation')).toEqual([]);
+  expect(await hostCalls(page, WEBVIEW, 'handleUrl')).toEqual([]);
+  await expect(placeholder(frame, 'PartRelistenPage')).toHaveCount(0);
+
+  // The lesson opens anyway; its intro plays by itself under the footer's wave.
+  await hub.locator('.ondra-today-card').click();
+  const detail = frame.locator('.ondra-task-detail');
+  await expect(detail.locator('.ondra-detail-title-cn')).toHaveText('城市里的蜜蜂');
+  await expect(detail.locator('.ondra-bar-wave')).toBeVisible();
+  expect((await hostCalls(page, CH('audioplayer.config'), 'setAudioContext')).length).toBeGreaterThan(0);
+  const plays = await urlsOf(page, AUDIO, 'play');
+  expect(plays.map((p) => p.item?.url)).toEqual([expect.stringMatching(/\/ondra\/_media\/audio\/intro\.wav$/)]);
+  await expect(detail.locator('.ondra-star')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/ondra_task_detail_playing.png' });
+
+  await detail.getByRole('button', { name: '点击跳转提示' }).click();
+  await expect
+    .poll(async () => (await urlsOf(page, WEBVIEW, 'handleUrl')).map((u) => u.url))
+    .toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/articles\/ondra\/difficulty$/)]);
+
+  // The app goes to the background mid-clip and comes back.
+  await setVisibility(frame, 'hidden');
+  await expect.poll(async () => (await hostCalls(page, AUDIO, 'pause')).length).toBe(1);
+  await expect(detail.locator('.ondra-bar-still')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '点击重听' })).toBeVisible();
+  await setVisibility(frame, 'visible');
+  await expect.poll(async () => (await hostCalls(page, AUDIO, 'resume')).length).toBe(1);
+  await expect(detail.locator('.ondra-bar-wave')).toBeVisible();
+  // Played to its end: the still picture and the replay.
+  await expect(detail.locator('.ondra-bar-still')).toBeVisible({ timeout: 15_000 });
+  await expect(detail.getByRole('button', { name: '点击重听' })).toBeVisible();
+  await expect(detail.locator('.ondra-bar-wave')).toHaveCount(0);
+
+  await detail.locator('.ondra-bar-next').click();
+  await expect.poll(async () => (await hostCalls(page, AUDIO, 'stop')).length).toBe(1);
+  const parts = frame.locator('.ondra-task-parts');
+  await expect(parts.locator('.ondra-part-row')).toHaveCount(4);
+  expect(
+    await parts.locator('.ondra-part-row').evaluateAll((r) => r.map((x) => x.getAttribute('data-status'))),
+  ).toEqual(['inProgress', 'notStarted', 'notStarted', 'notStarted']);
+  await expect(parts.locator('.ondra-part-row').first().locator('.ondra-part-current')).toHaveText('正在进行');
+  await expect(top(frame).locator('.ondra-app-bar-title')).toHaveText('Day 4');
+  await page.screenshot({ path: 'test-results/ondra_task_parts.png' });
+  await parts.locator('.ondra-part-card').nth(3).click();
+  const cover = frame.locator('.ondra-part-index');
+  await expect(cover).toHaveCount(0);
+  await parts.locator('.ondra-part-card').first().click();
+  await expect(cover.locator('.ondra-part-index-title')).toContainText('Part 1');
+
+  // Back to the detail: its intro doesn't play again.
+  await back(frame);
+  await expect(cover).toHaveCount(0);
+  await back(frame);
+  await expect(detail.locator('.ondra-detail-title-cn')).toBeVisible();
+  await expect(detail.locator('.ondra-bar-wave')).toHaveCount(0);
+  // The cover played its own intro; the detail's played once.
+  const intros = (await urlsOf(page, AUDIO, 'play')).filter((p) =>
+    p.item?.url?.endsWith('/ondra/_media/audio/intro.wav'),
+  );
+  expect(intros).toHaveLength(1);
+});
+
+test('day hub: a finished day opens one result page, its handout and its relisten', async ({ page }) => {
+  // A slow challenge fetch: the second tap of a double tap arrives while it is under way.
+  await apiFault(page, { path: '/ondra/plan_courses/lsbas/tasks/lsbas-d1/consolidation', delayMs: 800, times: 1 });
+  const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d1' });
+  const hub = frame.locator('.ondra-task-home');
+  await expect(hub.locator('.ondra-today-status')).toHaveText('已完成');
+  await expect(hub.locator('.ondra-challenge-tips')).toHaveText(/^历史最佳：\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
+  await expect(hub.locator('.ondra-challenge-card')).toHaveCSS('background-color', 'rgb(55, 100, 216)');
+  await expect(hub.locator('.ondra-challenge-new')).toHaveCount(0);
+  await expect(hub.locator('.ondra-assistance-lock')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/ondra_day_hub_done.png' });
+
+  await hub.locator('.ondra-challenge-card').dblclick();
+  const result = placeholder(frame, 'PartChallengeResultPage');
+  await expect(result).toHaveCount(1);
+  await expect(frame.locator('.ondra-placeholder[data-route=PartChallengeResultPage]')).toHaveCount(1);
+  expect(await gets(page, '/consolidation')).toHaveLength(1);
+  await expect(result.locator('.ondra-placeholder-value[data-key^="query"]')).toHaveCount(0);
+  await back(frame);
+  await expect(result).toHaveCount(0);
+
+  await hub.getByText('查看讲义').click();
+  await expect
+    .poll(async () => (await urlsOf(page, WEBVIEW, 'handleUrl')).map((u) => u.url))
+    .toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/articles\/ondra\/lsbas\/handout-1$/)]);
+
+  await hub.getByText('重听全文').click();
+  await expect(row(placeholder(frame, 'PartRelistenPage'), 'query sectionId')).toHaveText('lsbas-d1-s4');
+});
+
+test('day hub: the saved-challenge reminder shows once', async ({ page }) => {
+  const frame = await openHost(page, { route: '/ondra/course/lsbas' });
+  await frame.evaluate(() => localStorage.setItem('vel.needRemindProgress-lsbas-d2', 'true'));
+  await frame.locator('[data-task-id=lsbas-d2]').click();
+  const dialog = frame.getByRole('alertdialog', { name: '提示' });
+  await expect(dialog).toContainText('做题记录已保存，记得回来继续挑战～加油！');
+  const hub = frame.locator('.ondra-task-home');
+  await expect(hub.locator('.ondra-challenge-name')).toHaveText(/^能力挑战\(共\d+题\)$/);
+  await expect(hub.locator('.ondra-challenge-tips')).toHaveText(/^语速:\d+词\/分，填空比例:\d+%$/);
+  await page.screenshot({ path: 'test-results/ondra_day_hub_reminder.png' });
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await frame.evaluate(() => localStorage.getItem('vel.needRemindProgress-lsbas-d2'))).toBe('false');
+  // Closing the dialog was no new display: nothing reloaded.
+  const loads = (await gets(page, '/tasks/lsbas-d2')).length;
+  expect(loads).toBe(1);
+
+  // The next display (back from the detail) reloads, and finds the flag cleared.
+  await hub.locator('.ondra-today-card').click();
+  await expect(frame.locator('.ondra-task-detail')).toBeVisible();
+  await back(frame);
+  await expect.poll(async () => (await gets(page, '/tasks/lsbas-d2')).length).toBe(2);
+  await expect.poll(async () => (await gets(page, '/tasks/lsbas-d2/learn_status')).length).toBe(2);
+  await expect(dialog).toHaveCount(0);
+});
+
+test('day hub: a high-level day has no handout and relistens without a section', async ({ page }) => {
+  const frame = await openHost(page, { route: '/ondra/course/lshig/task/lshig-d1', platform: 'ios', night: '1' });
+  const hub = frame.locator('.ondra-task-home');
+  await expect(hub.locator('.ondra-today-status')).toHaveText('已完成');
+  await expect(hub.locator('.ondra-assistance-item')).toHaveText(['重听全文']);
+  await page.screenshot({ path: 'test-results/ondra_day_hub_high_ios_night.png' });
+  await hub.getByText('重听全文').click();
+  const relisten = placeholder(frame, 'PartRelistenPage');
+  await expect(row(relisten, 'query sectionId')).toHaveText('');
+  await back(frame);
+
+  // Its detail lists the key words; its first part opens the high-level article page.
+  await hub.locator('.ondra-today-card').click();
+  await expect(frame.locator('.ondra-detail-key-words')).toContainText('参考词汇：');
+  await expect(frame.locator('.ondra-detail-key-words .ondra-fit-text')).toHaveText(['hive', 'pollinate', 'rooftop']);
+  await page.screenshot({ path: 'test-results/ondra_task_detail_high_ios_night.png' });
+  await frame.locator('.ondra-bar-next').click();
+  await frame.locator('.ondra-part-card').first().click();
+  await expect(row(placeholder(frame, 'PartHighArticlePage'), 'extra')).toHaveText('');
+});
+
+// A standard course doesn't list the key words, though its task has them.
+test('day hub: a day without pictures or intro plays nothing', async ({ page }) => {
+  const frame = await openHost(page, { route: '/ondra/course/lsmid/task/lsmid-d3' });
+  await frame.locator('.ondra-today-card').click();
+  const detail = frame.locator('.ondra-task-detail');
+  await expect(detail.locator('.ondra-detail-title-cn')).toBeVisible();
+  await expect(detail.locator('.ondra-detail-picture')).toHaveCount(0);
+  await expect(detail.locator('.ondra-detail-key-words')).toHaveCount(0);
+  await expect(detail.locator('.ondra-bar-next')).toBeVisible();
+  await page.screenshot({ path: 'test-results/ondra_task_detail_bare.png' });
+  expect(await hostCalls(page, AUDIO, 'play')).toEqual([]);
+  await expect(detail.getByRole('button', { name: '点击重听' })).toHaveCount(0);
+});
+
+test('day hub: a failed load is logged, and the hub stays empty and still', async ({ page }) => {
+  await apiFault(page, { path: '/ondra/user/plan_courses/lsbas/tasks/lsbas-d1/learn_status', status: 500 });
+  const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d1' });
+  await expect
+    .poll(async () =>
+      (await hostCalls(page, CH('log'), 'sendLog')).map((c) => (c.value as { message: string }).message),
+    )
+    .toContainEqual(expect.stringMatching(/^\[mirel\] Task\(lsbas - lsbas-d1\) fetch error: VelNetworkError\(/));
+  const hub = frame.locator('.ondra-task-home');
+  await expect(hub.locator('.ondra-today-day')).toHaveText('Day 0');
+  await expect(hub.locator('.ondra-today-status')).toHaveText('未完成');
+  await expect(hub.locator('.ondra-challenge-new')).toBeVisible();
+  await hub.locator('.ondra-today-card').click({ force: true });
+  await hub.locator('.ondra-challenge-card').click({ force: true });
+  await expect(frame.locator('.ondra-task-detail')).toHaveCount(0);
+  await expect(frame.locator('.vel-toast')).toHaveCount(0);
+  await back(frame);
+  await expect(hub).toHaveCount(0);
+});
