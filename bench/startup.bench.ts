@@ -4,7 +4,7 @@
 // bare static page (the floor), as ratios; plus the gzip bytes of JS loaded before the first content.
 // dev_host's channels answer from this process through a page binding, so host calls cost a
 // round trip out of the page and no host page shares the module's thread.
-// Run: npx tsx bench/startup.bench.ts   (BENCH_ROUNDS, BENCH_ROUTE, BENCH_VERBOSE, CHROMIUM_PATH)
+// Run: npx tsx bench/startup.bench.ts   (BENCH_ROUNDS, BENCH_ROUTE, BENCH_READY, BENCH_VERBOSE, CHROMIUM_PATH)
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -24,13 +24,17 @@ import { serveDir } from './static_server';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const ROUTE = process.env.BENCH_ROUTE ?? '/messageCenter';
+/** A selector whose element marks the first content as on screen, in place of the default rule. */
+const READY = process.env.BENCH_READY ?? '';
 const THROTTLE = 4;
 const DIST = `dist-bench-${process.pid}`;
 const OUT = join(tmpdir(), `vel-startup-bench-${process.pid}`);
 
 /** Records, in every frame, when the first content is on screen (after the next paint). */
 const PROBE = `(() => {
+  const ready = ${JSON.stringify(READY)};
   const done = () => {
+    if (ready) return !!document.querySelector(ready);
     const el = document.querySelector('.vel-page');
     if (!el || el.textContent.trim().length === 0) return false;
     const list = el.querySelector('[data-testid="loading-list-view"]');

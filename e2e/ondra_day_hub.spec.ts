@@ -188,7 +188,7 @@ test('day hub: a high-level day has no handout and relistens without a section',
   await page.screenshot({ path: 'test-results/ondra_task_detail_high_ios_night.png' });
   await frame.locator('.ondra-bar-next').click();
   await frame.locator('.ondra-part-card').first().click();
-  await expect(row(placeholder(frame, 'PartHighArticlePage'), 'extra')).toHaveText('');
+  await expect(top(frame).locator('.ondra-high-article')).toBeVisible();
 });
 
 // A standard course doesn't list the key words, though its task has them.

@@ -20,7 +20,6 @@ const courseFetches = async (page: Page) =>
   (await requests(page, '/ondra/plan_courses')).filter((r) => r.path.endsWith('/ondra/plan_courses'));
 
 const card = (frame: Frame, level: number) => frame.locator(`.ondra-home-card[data-level="${level}"]`);
-const placeholder = (frame: Frame, route: string) => frame.locator(`.ondra-placeholder[data-route=${route}]`);
 
 async function ondraLogs(page: Page): Promise<string[]> {
   return (await hostCalls(page, CH('log'), 'sendLog'))
@@ -42,7 +41,7 @@ test('course home to a day list', async ({ page }) => {
 
   // The lecture tab: its dot goes for good.
   await frame.locator('.ondra-tab[data-tab=skill]').click();
-  await expect(placeholder(frame, 'SkillPage')).toBeVisible();
+  await expect(frame.locator('.ondra-skill-page')).toBeVisible();
   await expect(frame.locator('.ondra-tab-dot')).toHaveCount(0);
   frame = await openHost(page, { route: '/ondra' });
   await expect(frame.locator('.ondra-home-card')).toHaveCount(3);

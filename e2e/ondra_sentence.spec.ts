@@ -10,7 +10,7 @@ const PERMISSION = CH('permission');
 const SENTENCE_AUDIO = '/host/media/tone.wav';
 
 interface EvalSeen {
-  appkey: string;
+  appkeyMatched: boolean;
   sessionId: string;
   deviceId: string;
   mode: string;
@@ -164,7 +164,7 @@ test('Part 3 with shadowing: fill, analysis, scored recordings, scores, summary,
 
   const [seen] = (await evalState(page)).requests;
   expect(seen).toMatchObject({
-    appkey: KEY,
+    appkeyMatched: true,
     mode: 'D',
     text: 'Plants warn their neighbours of danger.',
     status: 200,

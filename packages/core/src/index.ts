@@ -3,11 +3,13 @@
 // Host channels: the bridge, its errors and the typed channels the packages call.
 export { velChannelName } from './channel/channel_names';
 export { EnvPlatform } from './channel/env_platform';
+export { SYSTEM_NAVIGATOR_POP, VEL_SYSTEM_CHANNEL } from './channel/navigation_platform';
 export { MissingPluginException, PlatformException, VelMethodChannel } from './channel/vel_bridge';
 export { VelEnvChannel } from './channel/vel_env_channel';
 export { VelLogChannel } from './channel/vel_log_channel';
 export { VelNetworkChannel } from './channel/vel_network_channel';
 export { VelNightModeChannel } from './channel/vel_night_mode_channel';
+export { type VelDeviceOrientation, VelOrientation } from './channel/vel_orientation_channel';
 export { VelPermission, VelPermissionStatus } from './channel/vel_permission';
 export { VelPermissionChannel } from './channel/vel_permission_channel';
 export { VelTrackChannel } from './channel/vel_track_channel';
@@ -21,11 +23,14 @@ export {
   ChangeNotifier,
   createNotifierContext,
   notifierProvider,
+  NotifierProviders,
   useNotifier,
   useReadNotifier,
+  useWatchNotifier,
   type VelProviderSpec,
 } from './core/change_notifier';
 export { NightModeModel } from './core/night_mode_model';
+export { useVelScreen } from './core/screen_context';
 export { UserAgentModel } from './core/user_agent_model';
 export { useMounted, useVelState, VelStateMixin } from './core/vel_state_mixin';
 export { VelmoraApp } from './core/velmora_app';
@@ -48,6 +53,7 @@ export {
   lazyPage,
   type VelLazyPageBuilder,
   type VelPage,
+  type VelPageBuilder,
   type VelPageProps,
   velRoute,
   type VelRouteBase,
@@ -87,7 +93,13 @@ export { VelApiService } from './network/vel_api_service';
 export { VelHttpError, VelHttpErrorKind } from './network/vel_http_error';
 export { VelNetworkClient } from './network/vel_network_client';
 export { VelNetworkError } from './network/vel_network_error';
-export { velPathSegment, type VelQueryParameters, type VelRequest } from './network/vel_request';
+export {
+  JSON_CONTENT_TYPE,
+  requestUri,
+  velPathSegment,
+  type VelQueryParameters,
+  type VelRequest,
+} from './network/vel_request';
 
 // Utilities: host settings, colours, sizes, platform, preferences, time and back handling.
 export { BackUtil } from './utils/back_util';
@@ -96,7 +108,7 @@ export { prettyTimeStr } from './utils/pretty_time';
 export { VelColor } from './utils/vel_color';
 export { VelPlatform } from './utils/vel_platform';
 export { VelPreferences } from './utils/vel_preferences';
-export { VelSize } from './utils/vel_size';
+export { px, VelSize } from './utils/vel_size';
 
 // HTML text and the link policy every address from the API goes through.
 export { SelectableHtml } from './widget/html/mirel_html';

@@ -11,7 +11,7 @@ import {
   velAppNavigatorKey,
 } from '@vel/core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Section, TaskApiService } from './api';
+import { Section, SkillApiService, SkillList, TaskApiService } from './api';
 import sectionFixture from './api/task/model/section/fixtures/section.json';
 import { OndraRoutes } from './ondra_routes';
 import { lifecycleObserver, partChallengePageKey } from './routes/ondra_keys';
@@ -31,6 +31,9 @@ beforeAll(() => {
     fetchlevelFourSection: pending,
     fetchChallengeDetail: pending,
   } as unknown as TaskApiService);
+  vi.spyOn(SkillApiService, 'instance').mockReturnValue({
+    fetchSkillListByType: async () => SkillList.fromJson({ objects: [] }),
+  } as unknown as SkillApiService);
 });
 
 afterEach(() => {
@@ -75,7 +78,7 @@ describe('tab pages and the lifecycle observer', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '小讲堂']);
 
     await act(() => router.go('/ondra/skill'));
-    await waitFor(() => expect(document.querySelector('[data-route=SkillPage]')).not.toBeNull(), slow);
+    await waitFor(() => expect(document.querySelector('.ondra-skill-page')).not.toBeNull(), slow);
     await waitFor(() => expect(registrations()).toBe(1), slow);
     expect(screen.getByRole('tab', { name: '小讲堂' }).getAttribute('aria-selected')).toBe('true');
 

@@ -105,17 +105,22 @@ export class OndraRoutes extends VelPackageRoutes {
         ),
         ...root,
       }),
-      velRoute({ path: 'article', name: 'PartArticlePage', builder: ondraPage(readSectionPart, placeholder), ...root }),
+      velRoute({
+        path: 'article',
+        name: 'PartArticlePage',
+        builder: ondraPage(readSectionPart, () => import('./pages/parts/article/part_article_page')),
+        ...root,
+      }),
       velRoute({
         path: 'article_understand',
         name: 'PartArticleUnderstandPage',
-        builder: ondraPage(readSectionPart, placeholder),
+        builder: ondraPage(readSectionPart, () => import('./pages/parts/article/part_article_understand_page')),
         ...root,
       }),
       velRoute({
         path: 'article_high',
         name: 'PartHighArticlePage',
-        builder: ondraPage(readDay, placeholder),
+        builder: ondraPage(readDay, () => import('./pages/parts/article/part_high_article_page')),
         ...root,
       }),
       velRoute({
@@ -222,13 +227,13 @@ export class OndraRoutes extends VelPackageRoutes {
           velRoute({
             path: '/ondra/skill',
             name: 'SkillPage',
-            pageBuilder: tabPage(ondraPage(tabArgs, placeholder)),
+            pageBuilder: tabPage(ondraPage(tabArgs, () => import('./pages/skill/skill_page'))),
             onExit: leaveTab,
             routes: [
               velRoute({
                 path: 'detail/:id',
                 name: 'SkillDetailPage',
-                builder: ondraPage(readSkillDetail, placeholder),
+                builder: ondraPage(readSkillDetail, () => import('./pages/skill/skill_detail_page')),
                 ...root,
               }),
             ],

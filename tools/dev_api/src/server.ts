@@ -129,7 +129,9 @@ export async function startDevApi(options?: { port?: number; host?: string }): P
     const raw = await readBody(req);
     const type = String(req.headers['content-type'] ?? '');
     const cookies = parseCookies(req.headers.cookie);
-    const log: LoggedRequest = { method, path, query: url.search, headers: req.headers, status: 0 };
+    // The evaluation key is a secret: the log keeps every header but it.
+    const { appkey: _key, ...logged } = req.headers;
+    const log: LoggedRequest = { method, path, query: url.search, headers: logged, status: 0 };
     const finish = (r: DevResponse) => {
       log.status = r.status ?? 200;
       send(res, r);

@@ -77,6 +77,19 @@ const stringMap: Field<Record<string, string>> = {
   },
 };
 
+/**
+ * A map of string lists read leniently: anything but an object whose every value is a list of
+ * strings reads as null, and the rest of the model still reads.
+ */
+const lenientStringListMap: Field<Record<string, string[]> | null> = {
+  read: (raw) => {
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
+    const entries = Object.entries(raw);
+    for (const [, v] of entries) if (!Array.isArray(v) || !v.every(isString)) return null;
+    return Object.fromEntries(entries.map(([k, v]) => [k, [...(v as string[])]]));
+  },
+};
+
 const string = checked('a string', isString);
 const int = checked('an int', isInt);
 const double = checked('a number', isNumber, doubleText);
@@ -106,4 +119,5 @@ export const F = {
   rawListOrNull: orNull(rawList),
   rawListOrEmpty: orDefault(rawList, () => []),
   stringMapOrEmpty: orDefault<Record<string, string>>(stringMap, () => ({})),
+  lenientStringListMapOrNull: lenientStringListMap,
 };

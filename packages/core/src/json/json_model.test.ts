@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { F } from './json_fields';
-import { defineModel, snakeKey } from './json_model';
+import { defineModel, extendModel, snakeKey } from './json_model';
 import { JsonReadError } from './json_read_error';
 import { deepEquals, deepHash, doubleText, textOf } from './json_values';
 
@@ -21,6 +21,11 @@ describe('model hash', () => {
     expect(a.tags).not.toBe(b.tags);
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode).toBe(b.hashCode);
+  });
+
+  it('tells swapped members apart', () => {
+    const Pair = defineModel('Pair', { a: F.string, b: F.string });
+    expect(Pair.fromJson({ a: 'x', b: 'y' }).hashCode).not.toBe(Pair.fromJson({ a: 'y', b: 'x' }).hashCode);
   });
 
   it('follows list order and nested values', () => {
@@ -89,5 +94,51 @@ describe('reading', () => {
     ['abstract', 'abstract'],
   ])('keys %s as %s', (member, key) => {
     expect(snakeKey(member)).toBe(key);
+  });
+});
+
+describe('explicit keys', () => {
+  class Guide extends defineModel(
+    'Guide',
+    { page1: F.string, introUrls: F.listOrEmpty(F.string) },
+    { keys: { page1: 'page_1' } },
+  ) {}
+  class LongGuide extends extendModel(Guide, 'LongGuide', { page2: F.int }, { keys: { page2: 'page_2' } }) {}
+
+  it('reads, writes and names in errors the given key, and a subclass keeps its base keys', () => {
+    const g = LongGuide.fromJson({ page_1: 'a', intro_urls: ['u'], page_2: 3 });
+    expect([g.page1, g.page2]).toEqual(['a', 3]);
+    expect(g.toJson()).toEqual({ page_1: 'a', intro_urls: ['u'], page_2: 3 });
+    expect(g.toString()).toBe('LongGuide(page1: a, introUrls: [u], page2: 3)');
+    expect(() => Guide.fromJson({ page1: 'a' })).toThrow('"page_1": expected a string, got nothing');
+  });
+});
+
+describe('lenient string-list maps', () => {
+  class Section extends defineModel('Section', { id: F.string, formatted: F.lenientStringListMapOrNull }) {}
+
+  it.each([
+    [
+      { a: ['x'], b: [] },
+      { a: ['x'], b: [] },
+    ],
+    [undefined, null],
+    [null, null],
+    [['x'], null],
+    ['a', null],
+    [{ a: 'x' }, null],
+    [{ a: ['x', 1] }, null],
+  ])('reads %j as %j and still reads the rest', (formatted, expected) => {
+    const s = Section.fromJson({ id: 's', formatted });
+    expect(s.formatted).toEqual(expected);
+    expect(s.id).toBe('s');
+  });
+
+  it('copies the lists and keeps a "__proto__" key an ordinary key', () => {
+    const list = ['x'];
+    const s = Section.fromJson(JSON.parse('{"id":"s","formatted":{"__proto__":["p"]}}'));
+    expect(Object.keys(s.formatted!)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(s.formatted)).toBe(Object.prototype);
+    expect(Section.fromJson({ id: 's', formatted: { a: list } }).formatted!.a).not.toBe(list);
   });
 });

@@ -72,11 +72,14 @@ export abstract class JsonModel implements ValueModel {
     return deepEquals(this.toJson(), (other as JsonModel).toJson());
   }
 
-  /** Over the text form's members; lists and maps by content, so equal models hash alike. */
+  /**
+   * Over the text form's members in order (two swapped values hash apart); lists and maps by
+   * content, so equal models hash alike.
+   */
   get hashCode(): number {
-    let h = 0;
+    let h = 17;
     const self = this as Record<string, unknown>;
-    for (const e of metaOf(this).text) h ^= deepHash(self[e.member]);
+    for (const e of metaOf(this).text) h = (Math.imul(h, 31) + deepHash(self[e.member])) | 0;
     return h;
   }
 }
@@ -93,10 +96,17 @@ export interface ModelStatics<S extends Schema> {
 export interface ModelOptions<M extends string> {
   /** Members of the text form and the hash, in order, when not all of them. */
   text?: readonly M[];
+  /** JSON keys that aren't the member's snake form ("page1" sent as "page_1"). */
+  keys?: Partial<Record<M, string>>;
 }
 
-function build(name: string, schema: Schema, text: readonly string[] | undefined, Base: AnyModelCtor): unknown {
-  const entries: Entry[] = Object.entries(schema).map(([member, field]) => ({ member, key: snakeKey(member), field }));
+function build(name: string, schema: Schema, options: ModelOptions<string> | undefined, Base: AnyModelCtor): unknown {
+  // A subclass keeps the keys its base was given.
+  const baseMeta = (Base as unknown as { [META]?: Meta })[META];
+  const inherited = new Map(baseMeta?.entries.map((e) => [e.member, e.key]));
+  const keyOf = (member: string) => options?.keys?.[member] ?? inherited.get(member) ?? snakeKey(member);
+  const entries: Entry[] = Object.entries(schema).map(([member, field]) => ({ member, key: keyOf(member), field }));
+  const text = options?.text;
   const byMember = new Map(entries.map((e) => [e.member, e]));
   const textEntries = text ? text.map((m) => byMember.get(m)!) : entries;
   const Concrete = Base as unknown as new (values: object) => JsonModel;
@@ -131,7 +141,7 @@ export function defineModel<const S extends Schema>(
   schema: S,
   options?: ModelOptions<Extract<keyof S, string>>,
 ): ModelStatics<S> & (new (values: Values<S>) => JsonModel & Readonly<Values<S>>) {
-  return build(name, schema, options?.text, JsonModel as unknown as AnyModelCtor) as never;
+  return build(name, schema, options, JsonModel as unknown as AnyModelCtor) as never;
 }
 
 /** The same, for a model whose members its screens update in place (a message marked read). */
@@ -140,7 +150,7 @@ export function defineMutableModel<const S extends Schema>(
   schema: S,
   options?: ModelOptions<Extract<keyof S, string>>,
 ): ModelStatics<S> & (new (values: Values<S>) => JsonModel & MutableValues<S>) {
-  return build(name, schema, options?.text, JsonModel as unknown as AnyModelCtor) as never;
+  return build(name, schema, options, JsonModel as unknown as AnyModelCtor) as never;
 }
 
 /** A model that extends another one: the base's fields come first, then `schema`'s. */
@@ -150,5 +160,5 @@ export function extendModel<B extends AnyModelCtor & { readonly schema: Schema }
   schema: S,
   options?: ModelOptions<Extract<keyof (B['schema'] & S), string>>,
 ): ModelStatics<B['schema'] & S> & (new (values: Values<B['schema'] & S>) => InstanceType<B> & Readonly<Values<S>>) {
-  return build(name, { ...base.schema, ...schema }, options?.text, base) as never;
+  return build(name, { ...base.schema, ...schema }, options, base) as never;
 }

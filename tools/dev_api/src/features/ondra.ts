@@ -11,7 +11,7 @@ import {
   taskJson,
   taskRecordJson,
 } from './ondra/fixtures';
-import { imageSvg, introAudioWav } from './ondra/media';
+import { ARTICLE_CAPTION_SRT, imageSvg, introAudioWav } from './ondra/media';
 import {
   allAnswered,
   consolidationJson,
@@ -266,6 +266,15 @@ export function registerOndra(router: DevRouter, state: DevState): void {
   router.get(
     '/ondra/_media/audio/intro.wav',
     () => ({ bytes: introAudioWav(), headers: { 'content-type': 'audio/wav' } }),
+    { open: true },
+  );
+
+  router.get(
+    '/ondra/_media/caption/article.srt',
+    () => ({
+      bytes: new TextEncoder().encode(ARTICLE_CAPTION_SRT),
+      headers: { 'content-type': 'application/x-subrip; charset=utf-8' },
+    }),
     { open: true },
   );
 

@@ -56,7 +56,7 @@ describe('the stand-in evaluation service', () => {
     const kept = (await (await fetch(`${api.url}/_dev/eval`)).json()).requests;
     expect(kept).toEqual([
       expect.objectContaining({
-        appkey: DEFAULT_EVAL_APP_KEY,
+        appkeyMatched: true,
         mode: 'D',
         voiceBytes: 8,
         deviceId: `${UUID}---10001`,

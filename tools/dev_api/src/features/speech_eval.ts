@@ -1,5 +1,6 @@
 import type { DevRequest, DevResponse, DevRouter } from '../router';
 import type { DevState } from '../state';
+import { nextPhonemeScript, phonemeEvalAnswer, registerPhonemeEval } from './phoneme_eval';
 
 /** What the stand-in evaluation service accepts, and what it was sent. */
 export interface EvalState {
@@ -14,7 +15,10 @@ export interface EvalState {
 
 export interface EvalRequestSeen {
   ext: string;
-  appkey: string;
+  /** Whether the key matched; the key itself is never kept. */
+  appkeyMatched: boolean;
+  /** "true" from the pronunciation course, which wants its answer wrapped. */
+  wrapCreateTime: string;
   sessionId: string;
   deviceId: string;
   mode: string;
@@ -113,7 +117,8 @@ export function registerSpeechEval(router: DevRouter, state: DevState): void {
     const h = (k: string) => String(req.headers[k] ?? '');
     const seen: EvalRequestSeen = {
       ext: req.params.ext,
-      appkey: h('appkey'),
+      appkeyMatched: h('appkey') === st.appKey,
+      wrapCreateTime: h('wrap-create-time'),
       sessionId: h('session-id'),
       deviceId: h('device-id'),
       mode: '',
@@ -129,11 +134,14 @@ export function registerSpeechEval(router: DevRouter, state: DevState): void {
       seen.status = r.status ?? 200;
       return r;
     };
-    if (seen.appkey !== st.appKey) return answer(refuse(401, 'invalid appkey'));
+    if (!seen.appkeyMatched) return answer(refuse(401, 'invalid appkey'));
+    const wrapped = seen.wrapCreateTime === 'true';
     if (req.headers.cookie !== undefined || req.headers['x-csrftoken'] !== undefined)
       return answer(refuse(400, 'unexpected credentials'));
     if (!UUID_V4.test(seen.sessionId)) return answer(refuse(400, 'invalid session-id'));
-    if (seen.deviceId !== `${seen.sessionId}---${st.userId}`) return answer(refuse(400, 'invalid device-id'));
+    // The pronunciation course sends no user id.
+    const deviceUser = wrapped ? 'user-id not set' : st.userId;
+    if (seen.deviceId !== `${seen.sessionId}---${deviceUser}`) return answer(refuse(400, 'invalid device-id'));
     const parts = multipartParts(req.raw, h('content-type')) ?? [];
     if (parts.map((p) => p.name).join(',') !== 'mode,text,voice')
       return answer(refuse(400, 'expected the parts mode, text, voice'));
@@ -145,32 +153,34 @@ export function registerSpeechEval(router: DevRouter, state: DevState): void {
     seen.voiceType = voice.type ?? '';
     if (seen.mode !== 'D' || voice.fileName !== 'voice' || voice.type !== 'application/octet-stream')
       return answer(refuse(400, 'bad part'));
+    if (wrapped && seen.voiceBytes === 0) return answer(refuse(400, 'empty voice'));
     const computed = evalScores(seen.text, seen.voiceBytes);
     const score = st.pinned.length > 0 ? st.pinned.shift()! : computed.score;
-    return answer({
-      json: {
-        EvalType: 'general',
-        lines: [
-          {
-            begin: 0,
-            end: computed.words.length * 400,
-            score,
-            usertext: seen.text,
-            words: computed.words,
-            sample: seen.text,
-            fluency: score,
-            integrity: score,
-            pronunciation: score,
-          },
-        ],
-        point_system: 100,
-        score,
-        version: 'dev-1',
-      },
-    });
+    const json = {
+      EvalType: 'general',
+      lines: [
+        {
+          begin: 0,
+          end: computed.words.length * 400,
+          score,
+          usertext: seen.text,
+          words: computed.words,
+          sample: seen.text,
+          fluency: score,
+          integrity: score,
+          pronunciation: score,
+        },
+      ],
+      point_system: 100,
+      score,
+      version: 'dev-1',
+    };
+    if (wrapped) return answer({ json: phonemeEvalAnswer(json, seen.voiceBytes, nextPhonemeScript(state)) });
+    return answer({ json });
   };
 
   router.post('/_eval/eval/:ext', evaluate, { open: true });
+  registerPhonemeEval(router, state);
 
   // Dev controls: what the service accepts, the next scores, and what it was sent.
   router.get('/_dev/eval', () => ({ json: s() }), { open: true });

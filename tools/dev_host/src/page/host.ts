@@ -55,6 +55,8 @@ export interface HostSwitches {
   zeroSizeSteps: number;
   /** Extra host boot settings handed to the module. */
   settings: Record<string, string>;
+  /** The recorder's next stop reports no file (then the switch goes off). */
+  recorderNoFileOnce: boolean;
 }
 
 export function defaultSwitches(): HostSwitches {
@@ -74,6 +76,7 @@ export function defaultSwitches(): HostSwitches {
     permissionRequestStatus: 2,
     faults: {},
     zeroSizeSteps: 0,
+    recorderNoFileOnce: false,
     // Error reports go to dev_api's sink on this origin unless a test sets another DSN.
     settings:
       typeof location === 'undefined' ? {} : { sentryDsn: `http://${'0'.repeat(32)}@${location.host}/api/_sentry/101` },

@@ -13,6 +13,8 @@ export interface SelectableHtmlProps {
   style: HtmlStyleMap;
   /** Gets every tapped link whose address is http or https; "#id" links scroll within the view instead. */
   onLinkTap?: OnLinkTap;
+  /** The tags that may become visible; `SelectableHtml.tags` when absent. */
+  tags?: readonly string[];
 }
 
 const TAGS = [
@@ -118,7 +120,13 @@ export class SelectableHtml extends Component<SelectableHtmlProps, State> {
   /** One per instance: the parent of its in-page anchors. */
   readonly anchorKey = new VelGlobalKey();
   override state: State = { failedFor: null };
-  private _built?: { data: string; style: HtmlStyleMap; onLinkTap?: OnLinkTap; node: ReactNode };
+  private _built?: {
+    data: string;
+    style: HtmlStyleMap;
+    onLinkTap?: OnLinkTap;
+    tags?: readonly string[];
+    node: ReactNode;
+  };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failedFor: '' };
@@ -130,9 +138,9 @@ export class SelectableHtml extends Component<SelectableHtmlProps, State> {
   }
 
   private _build(): ReactNode {
-    const { data, style, onLinkTap } = this.props;
+    const { data, style, onLinkTap, tags } = this.props;
     const b = this._built;
-    if (b && b.data === data && b.style === style && b.onLinkTap === onLinkTap) return b.node;
+    if (b && b.data === data && b.style === style && b.onLinkTap === onLinkTap && b.tags === tags) return b.node;
     let node: ReactNode;
     try {
       const document = new DOMParser().parseFromString(data, 'text/html');
@@ -142,7 +150,7 @@ export class SelectableHtml extends Component<SelectableHtmlProps, State> {
         onLinkTap,
         style,
         imageRenders: defaultImageRenders,
-        tags: SelectableHtml.tags,
+        tags: tags ?? SelectableHtml.tags,
         acceptLink,
       });
       node = parser.build();
@@ -150,7 +158,7 @@ export class SelectableHtml extends Component<SelectableHtmlProps, State> {
       htmlLoge(`render failed: ${String(e)}`);
       node = <PlainText text={plainTextOf(data)} />;
     }
-    this._built = { data, style, onLinkTap, node };
+    this._built = { data, style, onLinkTap, tags, node };
     return node;
   }
 

@@ -1,5 +1,15 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: "${}" blanks and "${type:key}" placeholders are the data
-import { AUDIO_URL, CAPTION_URL, CAPTION_VTT_URL, INTRO_AUDIO_URL, imageUrl, VIDEO_URL } from './media';
+import {
+  ARTICLE_AUDIO_URL,
+  ARTICLE_CAPTION_URL,
+  AUDIO_URL,
+  BROKEN_VIDEO_URL,
+  CAPTION_URL,
+  CAPTION_VTT_URL,
+  INTRO_AUDIO_URL,
+  imageUrl,
+  VIDEO_URL,
+} from './media';
 
 export type Json = Record<string, unknown>;
 
@@ -353,6 +363,9 @@ function warmupQuestions(d: FixtureDay, sectionId: string): Json[] {
   return [...phoneme, ...listening];
 }
 
+/** The standard day whose two theme questions have the same right text (basic course, day 3). */
+const isRepeatedAnswerDay = (d: FixtureDay) => d.courseId === ONDRA_COURSE_CODES[2] && d.index === 2;
+
 /** The four standard sections of a day: vocabulary, article, sentences, test (with the relisten video). */
 export function sectionJson(d: FixtureDay, n: number): Json | null {
   if (d.high || n < 1 || n > 4) return null;
@@ -369,8 +382,8 @@ export function sectionJson(d: FixtureDay, n: number): Json | null {
         audio_name: 'article.wav',
         img_names: ['a1.jpg', 'a2.jpg', 'a3.jpg'],
         caption_name: 'article.srt',
-        audio_urls: [AUDIO_URL],
-        caption_urls: [CAPTION_URL],
+        audio_urls: [ARTICLE_AUDIO_URL],
+        caption_urls: [ARTICLE_CAPTION_URL],
         img_urls_list: [[imageUrl(`${t.titleEn} 1`), imageUrl(`${t.titleEn} 2`)], [imageUrl(`${t.titleEn} 3`)]],
       },
       {
@@ -382,15 +395,25 @@ export function sectionJson(d: FixtureDay, n: number): Json | null {
         img_name: 'main.jpg',
         img_urls: [imageUrl(`${t.titleEn} main`)],
       },
-      {
-        ...q(2, 3, 3),
-        stem: 'Which sentence is in the article?',
-        choices: ['None of these', t.sentences[2][0], 'It rained all week.'],
-        answer: '1',
-        key_sentences: [{ en: t.sentences[2][0], cn: t.sentences[2][1] }],
-        img_name: 'detail.jpg',
-        img_urls: [imageUrl(`${t.titleEn} detail`)],
-      },
+      isRepeatedAnswerDay(d)
+        ? {
+            ...q(2, 3, 3),
+            stem: 'Which title would suit the article?',
+            choices: ['A Quiet Lake', t.titleEn, 'Letters from Home'],
+            answer: '1',
+            key_sentences: [{ en: t.sentences[2][0], cn: t.sentences[2][1] }],
+            img_name: 'detail.jpg',
+            img_urls: [imageUrl(`${t.titleEn} detail`)],
+          }
+        : {
+            ...q(2, 3, 3),
+            stem: 'Which sentence is in the article?',
+            choices: ['None of these', t.sentences[2][0], 'It rained all week.'],
+            answer: '1',
+            key_sentences: [{ en: t.sentences[2][0], cn: t.sentences[2][1] }],
+            img_name: 'detail.jpg',
+            img_urls: [imageUrl(`${t.titleEn} detail`)],
+          },
       // A kind this app doesn't know; pages pick questions by kind and pass over it.
       { ...common(id, `${id}-q9`, 'note', 9) },
     ];
@@ -504,14 +527,18 @@ function highTask(d: FixtureDay): Json {
   return taskHead(d);
 }
 
+/** The high-level day whose article video can't be played (day 3). */
+export const BROKEN_VIDEO_DAY = 'lshig-d3';
+
 function material(d: FixtureDay, part: number): Json {
+  const broken = part === 1 && d.taskId === BROKEN_VIDEO_DAY;
   return {
     id: `${d.taskId}-mm${part}`,
     task_id: d.taskId,
     video_name: 'clip.webm',
     caption_name: 'clip.srt',
     length: part === 4 ? 95.5 : 6,
-    video_url: VIDEO_URL,
+    video_url: broken ? BROKEN_VIDEO_URL : VIDEO_URL,
     caption_url: CAPTION_URL,
   };
 }
@@ -663,24 +690,72 @@ export function skillItemJson(s: FixtureSkill): Json {
   };
 }
 
+/** A second clip, at its own address so that the lecture's player tells the two apart. */
+export const SECOND_AUDIO_URL = `${AUDIO_URL}?clip=2`;
+
+// Lecture text with what a hostile or careless editor could write: only the table, the
+// strikethrough and the http link may survive as such.
+const SKILL_HOSTILE_MARKDOWN = [
+  '弱读的常见形式：',
+  '',
+  '| 单词 | 强读 | 弱读 |',
+  '|---|---|---|',
+  '| to | /tuː/ | /tə/ |',
+  '| and | /ænd/ | /ən/ |',
+  '',
+  '~~每个词都读重音~~，[示范讲解](http://example.test/skill/weak) 与 [别点](javascript:parent.__skillLink=1)。',
+  '<img src=x onerror="window.top.__skillHandler=1"><script>window.top.__skillScript=1</script>',
+].join('\n');
+
+/** Lectures whose pages differ from the common two: the unrated one has three, one has a single page. */
+const SKILL_PAGES: Record<string, (s: FixtureSkill) => Json[]> = {
+  'sk-weak': (s) => [
+    {
+      // A table needs its line breaks: it comes whole from a markdown placeholder.
+      content: `**${s.title}**先听一遍：\${audio:intro}\n\${markdown:rules}\n\${img:chart}`,
+      static_resource: { intro: AUDIO_URL, rules: SKILL_HOSTILE_MARKDOWN, chart: imageUrl(`${s.id} chart`) },
+    },
+    {
+      content:
+        '看一段示范视频：\n${video:demo$img:cover}\n\n' +
+        `${'跟着视频读三遍，注意**节奏**和**重音**。\n\n'.repeat(6)}` +
+        '再听一段对话，找出弱读：${audio:dialog}\n对话里的 *to* 都读成了 /tə/。',
+      static_resource: { demo: VIDEO_URL, cover: imageUrl(`${s.id} cover`), dialog: SECOND_AUDIO_URL },
+    },
+    {
+      content: '最后总结：\n${img:summary}\n弱读让句子更**连贯**。',
+      static_resource: { summary: imageUrl(`${s.id} summary`) },
+    },
+  ],
+  'sk-stress': (s) => [
+    {
+      content: `# ${s.title}\n\n句子里的实词要重读：\${audio:intro}\n例如 *I **want** to **go***。\n\${img:chart}`,
+      static_resource: { intro: AUDIO_URL, chart: imageUrl(`${s.id} chart`) },
+    },
+  ],
+};
+
 export function skillDetailJson(s: FixtureSkill): Json {
+  const pages = SKILL_PAGES[s.id];
   return {
     ...skillCommon(s),
     tag_url: imageUrl('tag'),
     avatar_url: imageUrl('teacher'),
     score: 4,
-    contents: [
-      {
-        content:
-          `# ${s.title}\n\n**要点**先听一遍：\${audio:intro}\n\n` +
-          '英语里相邻的单词常常**连在一起**读，例如 *an apple*。\n${img:chart}',
-        static_resource: { intro: ` ${AUDIO_URL} `, chart: imageUrl(`${s.id} chart`) },
-      },
-      {
-        content: '看一段示范视频：\n${video:demo$img:cover}\n\n跟着读三遍，注意**节奏**和**重音**。',
-        static_resource: { demo: VIDEO_URL, cover: imageUrl(`${s.id} cover`) },
-      },
-    ],
+    contents: pages
+      ? pages(s)
+      : [
+          {
+            content:
+              `# ${s.title}\n\n**要点**先听一遍：\${audio:intro}\n\n` +
+              '英语里相邻的单词常常**连在一起**读，例如 *an apple*。\n${img:chart}',
+            static_resource: { intro: ` ${AUDIO_URL} `, chart: imageUrl(`${s.id} chart`) },
+          },
+          {
+            content: '看一段示范视频：\n${video:demo$img:cover}\n\n跟着读三遍，注意**节奏**和**重音**。',
+            static_resource: { demo: VIDEO_URL, cover: imageUrl(`${s.id} cover`) },
+          },
+        ],
     user_info: s.evalStatus === null ? null : { eval_status: s.evalStatus },
   };
 }

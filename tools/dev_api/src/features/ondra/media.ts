@@ -5,6 +5,23 @@ export const VIDEO_URL = '/host/media/clip.webm';
 export const CAPTION_URL = '/host/media/clip.srt';
 export const CAPTION_VTT_URL = '/host/media/clip.vtt';
 
+/** The article: the 6 s clip's sound, as long as its captions. */
+export const ARTICLE_AUDIO_URL = VIDEO_URL;
+/** The article's captions, with a second's gap between two cues. */
+export const ARTICLE_CAPTION_URL = `${ONDRA_MEDIA}/caption/article.srt`;
+export const ARTICLE_CAPTION_SRT = [
+  '1',
+  '00:00:00,000 --> 00:00:02,000',
+  'The article begins here.',
+  '',
+  '2',
+  '00:00:03,000 --> 00:00:06,000',
+  'After a short pause,',
+  'it ends on two lines.',
+].join('\n');
+/** A video address the host can't play. */
+export const BROKEN_VIDEO_URL = '/host/media/missing.webm';
+
 const COLOURS = ['#5983F0', '#F8C047', '#505CC2', '#09B3B6', '#F36562', '#36C6A0'];
 
 export const imageUrl = (name: string): string => `${ONDRA_MEDIA}/img/${encodeURIComponent(name)}.svg`;

@@ -4,6 +4,7 @@ import { debugSetHostSettings, JsonReadError, VelNetworkClient, VelNetworkError 
 import { FakeHost } from '@vel/core/testing';
 import {
   Consolidation,
+  ContentResourceType,
   HighSection,
   HighSectionArticle,
   HighSectionRelisten,
@@ -320,6 +321,22 @@ describe('posts and the state they leave', () => {
     });
     expect((await skills.fetchSkillDetail('sk-weak')).userInfo!.evalStatus).toBe(3);
     expect((await devState()).skills.find((s: { id: string }) => s.id === 'sk-weak').evalStatus).toBe(3);
+  });
+
+  it('serves an unrated lecture of three pages with a second clip on page 1, and a lecture of one page', async () => {
+    const weak = await skills.fetchSkillDetail('sk-weak');
+    expect(weak.userInfo!.evalStatus).toBe(0);
+    const clips = weak.contents!.map((p) =>
+      p.contentResources.filter((r) => r.type === ContentResourceType.audio).map((r) => r.value),
+    );
+    expect(clips.length).toBe(3);
+    expect(clips[0]).toHaveLength(1);
+    expect(clips[1]).toHaveLength(1);
+    expect(clips[1][0]).not.toBe(clips[0][0]);
+    // Page 0 carries the hostile text whole, table lines included.
+    const text = weak.contents![0].contentResources.find((r) => r.value.includes('| to |'))!.value;
+    expect(text).toMatch(/<script>[\s\S]*onerror=[\s\S]*javascript:|javascript:[\s\S]*onerror=[\s\S]*<script>/);
+    expect((await skills.fetchSkillDetail('sk-stress')).contents).toHaveLength(1);
   });
 });
 

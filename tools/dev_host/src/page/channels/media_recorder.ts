@@ -103,6 +103,13 @@ export function mediaRecorderChannel(host: DevHost): HostChannel {
       stopRecorder: () => {
         const t = take;
         take = null;
+        if (host.switches.recorderNoFileOnce) {
+          host.switches.recorderNoFileOnce = false;
+          if (t && t.recorder.state !== 'inactive') t.recorder.stop();
+          for (const track of t?.stream.getTracks() ?? []) track.stop();
+          setTimeout(() => complete(null), 0);
+          return null;
+        }
         // The file is reported after the answer, as a native recorder does once it has written it.
         if (t) void finish(t).then(complete);
         else setTimeout(() => complete(null), 0);

@@ -1,5 +1,6 @@
 import type { DevHost, HostChannel } from '../host';
 import { CH, notImplemented } from './general';
+import { orientationMethods } from './orientation';
 
 /**
  * Leaving the module: Android's embedding closes the screen on the runtime's "SystemNavigator.pop";
@@ -29,6 +30,7 @@ export function navigationChannels(host: DevHost): HostChannel[] {
           host.exit(CH('system'), 'SystemNavigator.pop');
           return null;
         },
+        ...orientationMethods(host),
       },
     },
   ];

@@ -4,8 +4,8 @@ import { AnswerOption } from './answer_option';
 import { playAnswerSound } from './answer_sound';
 
 export interface SingleChoiceWidgetProps {
-  /** The right option's text. */
-  answer: string;
+  /** The right option's text; null when no option is right. */
+  answer: string | null;
   options: readonly string[];
   /** Answer sounds and right/wrong marks. */
   showResult: boolean;
@@ -22,13 +22,13 @@ export interface SingleChoiceWidgetProps {
 
 interface ChoiceState {
   /** The answer this state belongs to: a new answer starts afresh. */
-  answer: string;
+  answer: string | null;
   selectedIndex: number;
   tryCount: number;
   finished: boolean;
 }
 
-const fresh = (answer: string): ChoiceState => ({ answer, selectedIndex: -1, tryCount: 0, finished: false });
+const fresh = (answer: string | null): ChoiceState => ({ answer, selectedIndex: -1, tryCount: 0, finished: false });
 
 /** A group of options with one right answer, its sounds and its tries. */
 export function SingleChoiceWidget(props: SingleChoiceWidgetProps): ReactNode {

@@ -1,0 +1,230 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test, type VelChecks } from './fixtures';
+import { apiFault, CH, hostCalls, hostLog, openHost } from './helpers';
+
+const PLAYER = CH('audioplayer');
+const ARTICLE_AUDIO = '/host/media/clip.webm';
+
+interface OndraDevState {
+  days: Record<string, { progress: number; scores: Record<string, number | null> }>;
+  posts: { method: string; path: string; body: unknown }[];
+}
+const devState = async (page: Page): Promise<OndraDevState> => (await page.request.get('/api/_dev/ondra/state')).json();
+
+const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
+const lastSeq = async (page: Page) => (await hostLog(page)).reduce((m, c) => Math.max(m, c.seq), 0);
+const articlePlays = async (page: Page, after = 0) =>
+  (await hostCalls(page, PLAYER, 'play')).filter(
+    (c) => c.seq > after && (c.value as { item: { url: string } }).item.url === ARTICLE_AUDIO,
+  ).length;
+const count = async (page: Page, method: string) => (await hostCalls(page, PLAYER, method)).length;
+
+async function setVisibility(frame: Frame, state: 'hidden' | 'visible'): Promise<void> {
+  await frame.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const stayTimeLines = async (vel: VelChecks, name: string) =>
+  (await vel.logLines({ tag: 'ondra' })).filter((l) => l.message.includes(`submitUserStayTime: ${name} `));
+
+/** From the day hub through the detail to the part card. */
+async function openPartCard(frame: Frame, index: number): Promise<void> {
+  await top(frame).locator('.ondra-today-card').click();
+  await top(frame).locator('.ondra-task-detail .ondra-bar-next').click();
+  await top(frame).locator('.ondra-part-card').nth(index).click();
+}
+
+test('Part 2 of a standard day: read, listen, listen again, the questions, a failed post, Part 3', async ({
+  page,
+  vel,
+}) => {
+  // Two 13-second countdowns' worth of reading and two 6-second listenings.
+  test.setTimeout(120_000);
+  // A release build: no debug button over the bar's right end.
+  const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d3', release: '1' });
+  await openPartCard(frame, 1);
+  const cover = top(frame).locator('.ondra-part-index');
+  await expect(cover.locator('.ondra-part-index-name')).toHaveText('全文泛听');
+  await cover.locator('.ondra-bar-next').click();
+
+  const part = frame.locator('.ondra-part-article');
+  await expect(part.locator('.ondra-article-countdown-number')).toHaveText('13s');
+  await expect(part.locator('.ondra-article-question-stem')).toHaveText('What is the article mainly about?');
+  await expect(part.locator('.ondra-article-question-choice')).toHaveText([
+    '- Talking Plants',
+    '- A cooking contest',
+    '- A football match',
+  ]);
+  await expect(part.locator('.ondra-article-countdown-number')).toHaveText('12s');
+  await page.screenshot({ path: 'test-results/ondra_article_reading.png' });
+  await expect(part.locator('.ondra-audio-bar')).toHaveCount(0);
+
+  // At the end of the count the bar comes and plays the article.
+  const bar = part.locator('.ondra-audio-bar');
+  await expect(bar).toBeVisible({ timeout: 16_000 });
+  await expect(part.locator('.ondra-article-countdown')).toHaveCount(0);
+  await expect.poll(() => articlePlays(page)).toBe(1);
+  await bar.getByRole('button', { name: '字幕' }).click();
+  await expect(bar).toHaveAttribute('data-mode', 'subtitle');
+  await expect(bar.locator('.ondra-audio-bar-subtitle')).toHaveText(/The article begins here\.|After a short pause,/);
+  await page.screenshot({ path: 'test-results/ondra_article_subtitles.png' });
+
+  // The app in the background pauses the article; back, it resumes.
+  const pauses = await count(page, 'pause');
+  await setVisibility(frame, 'hidden');
+  await expect.poll(() => count(page, 'pause')).toBeGreaterThan(pauses);
+  const resumes = await count(page, 'resume');
+  await setVisibility(frame, 'visible');
+  await expect.poll(() => count(page, 'resume')).toBeGreaterThan(resumes);
+
+  // The end closes the bar and opens the sheet; an outside tap leaves it open.
+  const sheet = frame.locator('.ondra-next-popup');
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await expect(bar).toHaveCount(0);
+  await expect(sheet.locator('.ondra-next-popup-question')).toHaveText(' 是否听懂了文章的主旨大意？');
+  await page.screenshot({ path: 'test-results/ondra_article_sheet.png' });
+  await frame
+    .locator('.vel-barrier')
+    .last()
+    .click({ position: { x: 20, y: 20 }, force: true });
+  await expect(sheet).toBeVisible();
+
+  // Again: a new bar from 00:00, blind, and a new play of the article.
+  const beforeAgain = await lastSeq(page);
+  await sheet.getByText('再听一次').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(bar).toHaveAttribute('data-mode', 'blind');
+  await expect(bar.getByRole('button', { name: '字幕' })).toBeVisible();
+  await expect(bar.locator('.ondra-audio-bar-position')).toHaveText('00:00');
+  await expect.poll(() => articlePlays(page, beforeAgain)).toBe(1);
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await sheet.getByText('懂了，继续做题').click();
+
+  // The questions: the first answered right shows the right option alone.
+  const understand = top(frame).locator('.ondra-article-understand');
+  await expect(understand.locator('.ondra-progress-text')).toBeVisible();
+  await expect(understand.locator('.ondra-article-understand-stem')).toHaveText('Q: What is the article mainly about?');
+  await understand.locator('.ondra-answer-option', { hasText: 'Talking Plants' }).click();
+  const panel = understand.locator('.ondra-article-analysis');
+  await expect(panel).toBeVisible();
+  await expect(panel.locator('.ondra-article-analysis-chosen')).toHaveCount(0);
+  await expect(panel.locator('.ondra-article-analysis-right')).toHaveText('Talking Plants');
+  await expect(panel.locator('.ondra-article-key-sentences')).toContainText('关键句');
+  await page.screenshot({ path: 'test-results/ondra_article_analysis_right.png' });
+  await panel.locator('.ondra-bar-next').click();
+
+  // The second has the same right text and starts unmarked; a wrong answer shows both options.
+  await expect(understand.locator('.ondra-article-understand-stem')).toHaveText(
+    'Q: Which title would suit the article?',
+  );
+  await expect(understand.locator('.ondra-answer-option')).toHaveCount(3);
+  expect(
+    await understand.locator('.ondra-answer-option').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark'))),
+  ).toEqual(['none', 'none', 'none']);
+  await understand.locator('.ondra-answer-option', { hasText: 'A Quiet Lake' }).click();
+  await expect(panel.locator('.ondra-article-analysis-chosen')).toHaveText('A Quiet Lake');
+  await expect(panel.locator('.ondra-article-analysis-right')).toHaveText('Talking Plants');
+  await page.screenshot({ path: 'test-results/ondra_article_analysis_wrong.png' });
+
+  // The progress post fails once: the line, and the page stays; the next "Next" posts both again.
+  await apiFault(page, {
+    method: 'POST',
+    path: '/ondra/plan_courses/:courseId/tasks/:taskId/progress',
+    status: 500,
+    times: 1,
+  });
+  await panel.locator('.ondra-bar-next').click();
+  await expect
+    .poll(async () => vel.errorLogs('ondra'))
+    .toContainEqual(expect.stringMatching(/^\[mirel\] Task\(lsbas - lsbas-d3 - 1\) part2 submit progress error: /));
+  await expect(panel).toBeVisible();
+  await panel.locator('.ondra-bar-next').click();
+  const part3 = top(frame).locator('.ondra-part-index');
+  await expect(part3.locator('.ondra-part-index-title')).toHaveText('Part 3');
+  await expect
+    .poll(async () => (await vel.apiRequests({ method: 'GET', path: '/ondra/sections/lsbas-d3-s3' })).length)
+    .toBe(1);
+
+  const st = await devState(page);
+  expect(st.days['lsbas-d3'].scores.main_idea).toBe(2);
+  expect(st.days['lsbas-d3'].progress).toBe(2);
+  // Both went out twice: the faulted progress post (answered 500 before dev_api kept it) and the retry.
+  expect(await vel.apiRequests({ method: 'POST', path: '/lsbas-d3/score' })).toHaveLength(2);
+  expect(await vel.apiRequests({ method: 'POST', path: '/lsbas-d3/progress' })).toHaveLength(2);
+  expect(st.posts.filter((p) => p.path.endsWith('/lsbas-d3/progress')).map((p) => p.body)).toEqual([{ progress: 2 }]);
+
+  // The article page's time is cut by each sheet; the questions' page posts once.
+  await expect.poll(async () => (await stayTimeLines(vel, 'PartArticlePage')).length).toBe(3);
+  await expect.poll(async () => (await stayTimeLines(vel, 'PartArticleUnderstandPage')).length).toBe(1);
+});
+
+test('high-level article: read 12 s, the video, the answer, progress 1, Part 2', async ({ page, vel }) => {
+  test.setTimeout(90_000);
+  const frame = await openHost(page, { route: '/ondra/course/lshig/task/lshig-d2' });
+  await openPartCard(frame, 0);
+  const part = top(frame).locator('.ondra-high-article');
+  await expect(part.locator('.ondra-high-article-countdown-line')).toHaveText(
+    '- 先认真读题，视频将在 12 s后自动播放 -',
+  );
+  await expect(part.locator('.ondra-multiple-choice-tag')).toHaveText('多选题');
+  await page.screenshot({ path: 'test-results/ondra_high_article_reading.png' });
+
+  // Taps while reading do nothing.
+  const options = part.locator('.ondra-multiple-choice-option');
+  await options.first().click();
+  await expect(options.first()).toHaveAttribute('data-selected', 'false');
+
+  // Then the video plays.
+  const video = CH('videoplayer/lshig-d2-mm1');
+  await expect.poll(async () => (await hostCalls(page, video, 'play')).length, { timeout: 16_000 }).toBe(1);
+  await expect(part.locator('.ondra-high-article-countdown')).toHaveCount(0);
+  await expect(part.getByText('提交')).toHaveCount(0);
+
+  // Its end: back to the start under the replay cover, and the submit bar.
+  await expect(part.getByRole('button', { name: '点击重听' })).toBeVisible({ timeout: 15_000 });
+  await expect(part.getByText('提交')).toBeVisible();
+  await page.screenshot({ path: 'test-results/ondra_high_article_end.png' });
+  await part.getByText('提交').click();
+  await expect(frame.locator('.vel-toast')).toHaveText('至少选择一项');
+
+  await options.nth(1).click();
+  await options.nth(0).click();
+  await part.getByText('提交').click();
+  await expect(part.locator('.ondra-multiple-choice-verdict')).toHaveText('完美，全部正确～');
+  await expect(part.locator('.ondra-multiple-choice-letters')).toHaveText('正确答案：AB');
+  await page.screenshot({ path: 'test-results/ondra_high_article_judged.png' });
+  await expect
+    .poll(async () =>
+      (await devState(page)).posts.filter((p) => p.path.endsWith('/lshig-d2/progress')).map((p) => p.body),
+    )
+    .toEqual([{ progress: 1 }]);
+
+  await part.locator('.ondra-bar-next', { hasText: 'Next' }).click();
+  const cover = top(frame).locator('.ondra-part-index');
+  await expect(cover.locator('.ondra-part-index-title')).toHaveText('Part 2');
+  await expect(cover.locator('.ondra-part-index-name')).toHaveText('词汇训练');
+  await expect
+    .poll(async () =>
+      (await vel.apiRequests({ method: 'GET', path: '/ondra/tasks/lshig-d2' })).filter((r) =>
+        r.query.includes('part=2'),
+      ),
+    )
+    .toHaveLength(1);
+});
+
+test('high-level article whose video fails: a toast and the line, and never "提交"', async ({ page, vel }) => {
+  test.setTimeout(60_000);
+  const frame = await openHost(page, { route: '/ondra/course/lshig/task/lshig-d3', platform: 'ios', night: '1' });
+  await openPartCard(frame, 0);
+  const part = top(frame).locator('.ondra-high-article');
+  await expect(frame.locator('.vel-toast')).toBeVisible({ timeout: 16_000 });
+  await expect
+    .poll(async () => vel.errorLogs('ondra'))
+    .toContainEqual(expect.stringMatching(/^\[mirel\] 视频播放出错 \/host\/media\/missing\.webm ：/));
+  await expect(part.locator('.ondra-high-article-countdown')).toHaveCount(0, { timeout: 16_000 });
+  await page.screenshot({ path: 'test-results/ondra_high_article_broken_ios_night.png' });
+  await page.waitForTimeout(1000);
+  await expect(part.getByText('提交')).toHaveCount(0);
+});

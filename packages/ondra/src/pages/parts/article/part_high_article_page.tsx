@@ -1,0 +1,315 @@
+import { useAppLifecycle, useMounted, useVelState, VelBackButton, VelColor, VelDialog, VelSize } from '@vel/core';
+import { AudioContext, VideoPlayer, VideoPlayerView } from '@vel/media_player';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { HighSectionArticle, TaskApiService } from '../../../api';
+import { highTaskParts } from '../../../constants/task_part';
+import type { OndraPageProps } from '../../../routes/ondra_page';
+import { OndraTheme } from '../../../theme/ondra_theme';
+import { OndraThemeColor } from '../../../theme/ondra_theme_color';
+import { OndraLog } from '../../../utils/ondra_log';
+import { OndraString } from '../../../utils/ondra_string';
+import { TimeString } from '../../../utils/time_string';
+import { usePartHandOver } from '../part_hand_over';
+import { MultipleChoiceWidget } from '../widgets/multiple_choice_widget';
+import { sliderMax } from './article_subtitles';
+import { useReadingCountdown } from './use_reading_countdown';
+
+export interface PartHighArticleArgs {
+  courseId: string;
+  taskId: string;
+}
+
+interface PageState {
+  section: HighSectionArticle | null;
+  player: VideoPlayer | null;
+  isPlaying: boolean;
+  isEnd: boolean;
+  position: number;
+  duration: number;
+  showFooter: boolean;
+}
+
+export const HIGH_ARTICLE_READING_SECONDS = 12;
+const TOAST_MS = 1000;
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const logError = (what: string) => (e: unknown) => OndraLog.loge(`article video ${what} error: ${errorText(e)}`);
+
+/** Part 1 of a high-level day: 12 seconds to read the question, the article video, then the answer. */
+export default function PartHighArticlePage(props: OndraPageProps<PartHighArticleArgs>): ReactNode {
+  const { courseId, taskId } = props.args;
+  const [state, setState] = useVelState<PageState>({
+    section: null,
+    player: null,
+    isPlaying: false,
+    isEnd: false,
+    position: 0,
+    duration: 0,
+    showFooter: false,
+  });
+  const live = useRef(state);
+  live.current = state;
+  const mounted = useMounted();
+  const handOver = usePartHandOver();
+
+  const update = (change: Partial<PageState>) => {
+    live.current = { ...live.current, ...change };
+    setState(live.current);
+  };
+
+  const countDown = useReadingCountdown(HIGH_ARTICLE_READING_SECONDS, () => {
+    live.current.player?.play().catch(logError('play'));
+  });
+
+  const onPositionChanged = (ms: number) => update({ position: Math.trunc(ms) });
+  const onSeekTo = (v: number) => {
+    live.current.player?.seekTo(Math.trunc(v)).catch(logError('seek'));
+    onPositionChanged(v);
+  };
+  const onPlayEnd = (url: string, error?: string) => {
+    if (error) {
+      VelDialog.showToast(error, { durationMs: TOAST_MS });
+      OndraLog.loge(`视频播放出错 ${url} ：${error}`);
+      return;
+    }
+    onSeekTo(0);
+    live.current.player?.pause().catch(logError('pause'));
+    update({ showFooter: true, isEnd: true });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the material once, the player released with the page
+  useEffect(() => {
+    TaskApiService.instance()
+      .fetchlevelFourSection(taskId, 1)
+      .then((section) => {
+        if (!mounted.current) return;
+        if (!(section instanceof HighSectionArticle)) throw new TypeError('part 1 is no article');
+        const url = section.mainMaterial.videoUrl;
+        const player = new VideoPlayer({
+          name: section.mainMaterial.id,
+          url,
+          context: AudioContext.context(),
+          onPlayed: () => {
+            if (!live.current.isPlaying) update({ isPlaying: true });
+          },
+          onPaused: () => {
+            if (live.current.isPlaying) update({ isPlaying: false });
+          },
+          onCompleted: (error) => onPlayEnd(url, error),
+          onDurationChanged: (d) => update({ duration: Math.trunc(d) }),
+          onPositionChanged,
+        });
+        update({ section, player });
+      })
+      .catch((e: unknown) => {
+        OndraLog.loge(`Task(${courseId} - ${taskId}) part1 load error: ${errorText(e)}`);
+        VelDialog.showToast(errorText(e), { durationMs: TOAST_MS });
+      });
+    return () => {
+      void live.current.player?.dispose();
+    };
+  }, []);
+
+  useAppLifecycle({
+    onPause: () => {
+      if (countDown < 1) live.current.player?.pause().catch(logError('pause'));
+    },
+    onResume: () => {
+      if (countDown < 1) live.current.player?.resume().catch(logError('resume'));
+    },
+  });
+
+  const onPlay = () => {
+    const player = live.current.player;
+    if (!player) return;
+    (live.current.isPlaying ? player.pause() : player.resume()).catch(logError('play button'));
+  };
+  const onReplay = () => {
+    update({ isEnd: false });
+    live.current.player?.resume().catch(logError('replay'));
+  };
+  const onSubmit = () => {
+    TaskApiService.instance()
+      .submitProgress(courseId, taskId, 1)
+      .catch((e: unknown) =>
+        OndraLog.loge(`Task(${courseId} - ${taskId}) part1 submit progress error: ${errorText(e)}`),
+      );
+  };
+  const onNext = () => {
+    handOver.replace('PartIndexPage', {
+      pathParameters: { courseId, taskId, index: '1' },
+      extra: { part: highTaskParts[1] },
+    });
+  };
+
+  const w = VelSize.width;
+  const f = VelSize.fontSize;
+  const { section, player } = state;
+  const cover = { position: 'absolute', inset: 0, background: '#212121' } as const;
+  const time = { color: '#fff', fontSize: f(13), flex: 'none' } as const;
+  const video = (
+    <div
+      className="ondra-high-article-video"
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: '100%',
+        // Without material after the countdown only the back button is left.
+        ...(section || countDown > 0 ? { aspectRatio: '16 / 9' } : { height: VelSize.statusBarHeight + w(44) }),
+      }}
+    >
+      {section && (
+        <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+          {player ? (
+            // The host draws its view above the page: hidden, it leaves the covers in sight.
+            <VideoPlayerView
+              player={player}
+              style={{ visibility: countDown > 0 || state.isEnd ? 'hidden' : 'visible' }}
+            />
+          ) : (
+            <div />
+          )}
+          <div
+            className="ondra-high-article-controls"
+            style={{
+              position: 'absolute',
+              left: w(20),
+              right: w(20),
+              bottom: w(8),
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(10),
+            }}
+          >
+            <button
+              type="button"
+              className="ondra-high-article-play"
+              aria-label={state.isPlaying ? '点击暂停' : '点击播放'}
+              onClick={onPlay}
+              style={{
+                width: w(36),
+                height: w(36),
+                flex: 'none',
+                borderRadius: '50%',
+                border: 0,
+                padding: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: `linear-gradient(to bottom, ${VelColor.css(0xff658df4)}, ${VelColor.css(0xff5983f0)})`,
+                cursor: 'pointer',
+              }}
+            >
+              <img
+                src={OndraString.imageUrl(`parts/icon-${state.isPlaying ? 'pause' : 'play'}.png`)}
+                alt=""
+                style={{ width: w(14), height: w(17) }}
+              />
+            </button>
+            <span className="ondra-high-article-position" style={time}>
+              {TimeString.timeString(Math.trunc(state.position / 1000))}
+            </span>
+            <input
+              type="range"
+              className="ondra-high-article-slider"
+              aria-label="播放进度"
+              min={0}
+              max={sliderMax(state.duration)}
+              step={1}
+              value={state.position}
+              onChange={(e) => onSeekTo(Number((e.target as HTMLInputElement).value))}
+              style={{ flex: 1, minWidth: 0, accentColor: '#fff' }}
+            />
+            <span className="ondra-high-article-duration" style={time}>
+              {TimeString.timeString(Math.trunc(state.duration / 1000))}
+            </span>
+          </div>
+        </div>
+      )}
+      {countDown > 0 && (
+        <div className="ondra-high-article-countdown" style={cover}>
+          <img
+            src={OndraString.imageUrl('parts/icon-tv.png')}
+            alt=""
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: w(40),
+              height: w(33),
+              transform: 'translate(-50%, -50%)',
+            }}
+          />
+          <div
+            className="ondra-high-article-countdown-line"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: w(60),
+              textAlign: 'center',
+              color: '#fff',
+              fontSize: f(14),
+            }}
+          >
+            - 先认真读题，视频将在{' '}
+            <span style={{ color: VelColor.css(OndraThemeColor.primaryColor) }}>{countDown}</span> s后自动播放 -
+          </div>
+        </div>
+      )}
+      {countDown < 1 && state.isEnd && (
+        <div className="ondra-high-article-replay" style={cover}>
+          <button
+            type="button"
+            aria-label="点击重听"
+            onClick={onReplay}
+            style={{
+              position: 'absolute',
+              top: w(35),
+              left: '50%',
+              transform: 'translateX(-50%)',
+              border: 0,
+              padding: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <img
+              src={OndraString.imageUrl('parts/img-video-end.png')}
+              alt=""
+              style={{ width: w(120), height: w(109), display: 'block' }}
+            />
+          </button>
+        </div>
+      )}
+      <div style={{ position: 'absolute', left: 4, top: VelSize.statusBarHeight - 4, zIndex: 1 }}>
+        <VelBackButton color={0xffffffff} />
+      </div>
+    </div>
+  );
+  const question = section?.textQuestion;
+  const body = (
+    <div
+      className="ondra-high-article"
+      data-count-down={countDown}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000' }}
+    >
+      {video}
+      {question && (
+        // Light by day and by night: the question's text colour is dark in both.
+        <div style={{ flex: 1, minHeight: 0, background: VelColor.css(0xfff1f3fa) }}>
+          <MultipleChoiceWidget
+            enabled={countDown < 1}
+            showFooter={state.showFooter}
+            stem={question.stem}
+            explanation={question.explanation}
+            choices={question.choices}
+            answer={question.answer}
+            onSubmit={onSubmit}
+            onNext={onNext}
+          />
+        </div>
+      )}
+    </div>
+  );
+  return OndraTheme.scaffold(body);
+}

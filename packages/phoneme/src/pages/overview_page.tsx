@@ -1,0 +1,101 @@
+import { px } from '@vel/core';
+import { useEffect, useRef } from 'react';
+import type { Lesson } from '../models/units';
+import { LessonsProvider } from '../providers/lessons_provider';
+import { NavigationState } from '../providers/navigation_state';
+import { NavigatorUtil } from '../utils/navigator_tool';
+import type { PhonemeContext } from '../utils/phoneme_context';
+import { ProviderPage } from '../utils/provider/provider_page';
+import { useVisibilityDetector } from '../utils/visibility_detector';
+import { AdaptiveAlertDialog } from '../widgets/adaptive_dialog';
+import { ChatBubble } from '../widgets/chat_bubble';
+import { allDone, unitRows } from '../widgets/course_map';
+import { LessonProgress } from '../widgets/lesson_progress';
+import { UnitList } from '../widgets/unit_list';
+
+function onTapLesson(context: PhonemeContext, index: number, lesson: Lesson | null): void {
+  if (!lesson) {
+    NavigatorUtil.pushNamed(context, 'GuideCoverPage');
+    return;
+  }
+  NavigationState.updateCurrentLesson(index, lesson);
+  if (lesson.status === 1) NavigatorUtil.pushNamed(context, 'ReviewPage', { is_finish: 'true' });
+  else NavigatorUtil.pushNamed(context, 'LessonIndexPage');
+}
+
+function onTapLockedLesson(context: PhonemeContext): void {
+  const router = context.router;
+  if (!router) return;
+  void router.showOverlay(
+    <AdaptiveAlertDialog
+      content="每天解锁一课哦，好好消化今天的知识，明天再来学习吧！"
+      actions={[{ text: '知道了', onTap: () => void router.pop() }]}
+    />,
+    { overlay: 'dialog', name: 'phoneme_locked_dialog' },
+  );
+}
+
+function OverviewBody(props: { model: LessonsProvider; onVisibilityChanged: (fraction: number) => void }) {
+  const { model } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  useVisibilityDetector(ref, props.onVisibilityChanged);
+  const [notDone, done] = model.progress;
+  NavigationState.lessonCount = notDone + done;
+  const parts = allDone(model.units)
+    ? ['Congratulations! 你真棒，学完全部课程别忘了多复习，', ['熟能生巧'] as const, '哦~']
+    : ['完成', ['今日任务'] as const, '，次日解锁下一课哦~'];
+  return (
+    <div
+      ref={ref}
+      data-role="overview-page"
+      style={{ height: '100%', overflowY: 'auto', padding: `${px(25)} ${px(20)}`, boxSizing: 'border-box' }}
+    >
+      <ChatBubble parts={parts} />
+      <LessonProgress done={done} remaining={notDone} />
+      <UnitList startIndex={0} unit={null} label="预习" onTapLesson={onTapLesson} />
+      {unitRows(model.units).map((r) => (
+        <UnitList
+          key={r.unit.id}
+          startIndex={r.startIndex}
+          unit={r.unit}
+          label={r.label}
+          onTapLesson={onTapLesson}
+          onTapLockedLesson={onTapLockedLesson}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The course map: the teacher's word, the progress, the guide and the units with their lessons. */
+export function OverviewPage(props: { onInit: () => void }) {
+  // Only a full view after the map was covered is a return; neither the first view after the
+  // first load nor the content that reappears at the end of a reload counts.
+  const covered = useRef(false);
+  const onInit = useRef(props.onInit);
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => onInit.current());
+    return () => cancelAnimationFrame(raf);
+  }, []);
+  return (
+    <ProviderPage
+      model={new LessonsProvider()}
+      onModelReady={(m) => void m.fetchUnits()}
+      builder={(model) => (
+        <OverviewBody
+          model={model}
+          onVisibilityChanged={(f) => {
+            if (f < 1) {
+              covered.current = true;
+              return;
+            }
+            if (!covered.current) return;
+            covered.current = false;
+            NavigationState.reset();
+            void model.fetchUnits();
+          }}
+        />
+      )}
+    />
+  );
+}

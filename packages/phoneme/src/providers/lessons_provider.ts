@@ -1,0 +1,39 @@
+import type { LessonDetail } from '../models/lesson';
+import type { Unit } from '../models/units';
+import { LessonsApi } from '../services/api_service';
+import { ViewStateProvider } from '../utils/provider/view_state_provider';
+import { NavigationState } from './navigation_state';
+
+/** The model of the course map and of a lesson's entry screen. */
+export class LessonsProvider extends ViewStateProvider {
+  units: Unit[] = [];
+  lessonDetail: LessonDetail | null = null;
+
+  /** (not done, done) over every lesson of every unit. */
+  get progress(): [notDone: number, done: number] {
+    let done = 0;
+    let notDone = 0;
+    for (const u of this.units) for (const l of u.lessons) l.status === 1 ? done++ : notDone++;
+    return [notDone, done];
+  }
+
+  async fetchUnits(): Promise<void> {
+    this.setBusy();
+    try {
+      this.units = (await LessonsApi.getUnits()).objects;
+      this.setIdle();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+
+  async fetchLesson(): Promise<void> {
+    this.setBusy();
+    try {
+      this.lessonDetail = await LessonsApi.getLesson(NavigationState.currentLessonId);
+      this.setIdle();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+}

@@ -1,0 +1,28 @@
+/** The extension of a path's last segment; a name without a dot gives the whole name. */
+export function fileExtOf(filePath: string): string {
+  const name = filePath.slice(filePath.lastIndexOf('/') + 1);
+  return name.slice(name.lastIndexOf('.') + 1);
+}
+
+/** The three parts in order: "mode" "D", "text", and "voice" holding the recording's bytes. */
+export function evalForm(text: string, voice: Uint8Array): { boundary: string; body: Uint8Array } {
+  const boundary = `----phoneme${crypto.randomUUID().replaceAll('-', '')}`;
+  const enc = new TextEncoder();
+  const head = enc.encode(
+    `--${boundary}\r\ncontent-disposition: form-data; name="mode"\r\n\r\nD\r\n` +
+      `--${boundary}\r\ncontent-disposition: form-data; name="text"\r\n\r\n${text}\r\n` +
+      `--${boundary}\r\ncontent-disposition: form-data; name="voice"; filename="voice"\r\n` +
+      'content-type: application/octet-stream\r\n\r\n',
+  );
+  const tail = enc.encode(`\r\n--${boundary}--\r\n`);
+  const body = new Uint8Array(head.length + voice.length + tail.length);
+  body.set(head, 0);
+  body.set(voice, head.length);
+  body.set(tail, head.length + voice.length);
+  return { boundary, body };
+}
+
+/** The service's address for a file type: the configured base, "/eval/" and the extension. */
+export function evalUrl(base: string, fileExt: string): string {
+  return `${base.replace(/\/+$/, '')}/eval/${encodeURIComponent(fileExt)}`;
+}

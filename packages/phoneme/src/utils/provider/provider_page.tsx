@@ -1,0 +1,75 @@
+import { useNotifier, VelCircularProgress } from '@vel/core';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { PhonemeTheme, PhonemeThemeColor } from '../../phoneme_theme';
+import { VelBackButton } from '../../widgets/back_button';
+import { AudioPlayerTool } from '../audio_player_tool';
+import { showCourseToast } from '../course_toast';
+import { NavigatorUtil } from '../navigator_tool';
+import { usePhonemeContext } from '../phoneme_context';
+import { ViewState, type ViewStateProvider } from './view_state_provider';
+
+/** Requests the course toast after each render in a failed or empty state, then goes to the map. */
+function FailureBody(props: { message: string }) {
+  const context = usePhonemeContext();
+  useEffect(() => {
+    showCourseToast(props.message, () => NavigatorUtil.popUntilRouteName(context));
+  });
+  return <div data-role="phoneme-failure" style={{ width: 0, height: 0 }} />;
+}
+
+/**
+ * The frame of every course screen: owns its model (the first one it is given), starts its
+ * load, shows a spinner while busy, a toast and the way back to the map on failure, else the body.
+ */
+export function ProviderPage<T extends ViewStateProvider>(props: {
+  model: T;
+  onModelReady?: (model: T) => void;
+  builder: (model: T) => ReactNode;
+}): ReactNode {
+  const [model] = useState(() => props.model);
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    // Synchronously up to its first wait, so the first build already sees busy.
+    props.onModelReady?.(model);
+  }
+  useNotifier(model);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onResize = () => {
+      clearTimeout(timer);
+      timer = setTimeout(rebuild, 100);
+    };
+    window.addEventListener('resize', onResize);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('resize', onResize);
+      model.dispose();
+      AudioPlayerTool.dispose();
+    };
+  }, [model]);
+
+  let body: ReactNode;
+  switch (model.viewState) {
+    case ViewState.busy:
+      body = (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <VelCircularProgress color="#209e85" strokeWidth={4} />
+        </div>
+      );
+      break;
+    case ViewState.empty:
+      body = <FailureBody message="暂无数据" />;
+      break;
+    case ViewState.error:
+      body = <FailureBody message={model.viewStateError?.message || '请求失败'} />;
+      break;
+    default:
+      body = props.builder(model);
+  }
+  const appBar = model.fullScreen
+    ? null
+    : PhonemeTheme.appBar(<VelBackButton color={PhonemeThemeColor.navBarPrimaryColor} />);
+  return PhonemeTheme.scaffold(appBar, body);
+}

@@ -1,0 +1,36 @@
+import { px } from '@vel/core';
+import { Resource } from '../utils/extensions';
+import { AudioBubble } from './audio_buttons';
+import { type BubblePart, TextBubble } from './text_bubble';
+
+/** The teacher's avatar with a text bubble, a voice message, or nothing beside it. */
+export function ChatBubble(props: {
+  parts?: readonly BubblePart[] | null;
+  audioUrl?: string | null;
+  audioDuration?: number;
+  autoPlay?: boolean;
+  styleName?: string;
+}) {
+  let side = null;
+  if (props.parts) side = <TextBubble parts={props.parts} styleName={props.styleName} />;
+  else if (props.audioUrl)
+    side = (
+      <AudioBubble
+        url={props.audioUrl}
+        duration={props.audioDuration ?? 0}
+        autoPlay={props.autoPlay ?? true}
+        width={125}
+      />
+    );
+  return (
+    <div data-role="chat-bubble" style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <img
+        alt=""
+        src={Resource.package('miss-pell-blue.png')}
+        style={{ width: px(46), height: px(46), flex: 'none', borderRadius: '50%' }}
+      />
+      <span style={{ width: 15, flex: 'none' }} />
+      {side}
+    </div>
+  );
+}

@@ -1,0 +1,319 @@
+/** The pronunciation course's fixtures: five units, lessons done, today's and locked. */
+
+export const PHONEME_MEDIA = '/api/speak/phoneme/_media';
+const AUDIO = '/host/media/tone.wav';
+const VIDEO = '/host/media/clip.webm';
+/** The teacher's introductions: the clip's 6 s of sound, long enough to pause and resume. */
+const INTRO = VIDEO;
+
+export interface FixturePhoneme {
+  id: string;
+  content: string;
+  title_word: string;
+  /** A learning record with every list and text empty. */
+  bare?: boolean;
+}
+
+export interface FixtureLesson {
+  id: string;
+  title: string;
+  status: number;
+  comparison_exist: number;
+  phonemes: FixturePhoneme[];
+}
+
+export interface FixtureUnit {
+  id: string;
+  unit_type: number;
+  title: string;
+  lessons: FixtureLesson[];
+}
+
+const ph = (id: string, content: string, word: string, bare = false): FixturePhoneme => ({
+  id,
+  content,
+  title_word: word,
+  bare,
+});
+
+export function phonemeUnits(): FixtureUnit[] {
+  return [
+    {
+      id: 'u1',
+      unit_type: 2,
+      title: '单元音（一）',
+      lessons: [
+        {
+          id: 'l1',
+          title: '长短 i',
+          status: 1,
+          comparison_exist: 1,
+          phonemes: [ph('p1', 'iː', 'see'), ph('p2', 'ɪ', 'sit')],
+        },
+        { id: 'l2', title: 'e', status: 1, comparison_exist: 0, phonemes: [ph('p3', 'e', 'bed')] },
+      ],
+    },
+    {
+      id: 'u2',
+      unit_type: 2,
+      title: '单元音（二）',
+      lessons: [
+        {
+          id: 'l3',
+          title: '三个后元音',
+          status: 2,
+          comparison_exist: 1,
+          phonemes: [ph('p4', 'ɑː', 'car'), ph('p5', 'ʌ', 'cup'), ph('p6', 'ɒ', 'hot')],
+        },
+      ],
+    },
+    {
+      id: 'u3',
+      unit_type: 1,
+      title: '爆破音',
+      lessons: [
+        {
+          id: 'l4',
+          title: 'p b',
+          status: 0,
+          comparison_exist: 1,
+          phonemes: [ph('p7', 'p', 'pen'), ph('p8', 'b', 'bag', true)],
+        },
+      ],
+    },
+    {
+      id: 'u4',
+      unit_type: 1,
+      title: '摩擦音',
+      lessons: [
+        { id: 'l5', title: 'f', status: 0, comparison_exist: 0, phonemes: [ph('p9', 'f', 'fish')] },
+        {
+          id: 'l6',
+          title: 's z',
+          status: 0,
+          comparison_exist: 1,
+          phonemes: [ph('p10', 's', 'sun'), ph('p11', 'z', 'zoo')],
+        },
+      ],
+    },
+    {
+      id: 'u5',
+      unit_type: 2,
+      title: '双元音',
+      lessons: [
+        {
+          id: 'l7',
+          title: '合口双元音',
+          status: 0,
+          comparison_exist: 0,
+          phonemes: [ph('p12', 'eɪ', 'day'), ph('p13', 'aɪ', 'my'), ph('p14', 'ɔɪ', 'boy')],
+        },
+      ],
+    },
+  ];
+}
+
+export const INTRO_DURATION = 12.9;
+
+export function phonemeJson(p: FixturePhoneme, lessonId: string) {
+  return {
+    id: p.id,
+    lesson_id: lessonId,
+    content: p.content,
+    raw_content: p.content,
+    video_name: `${p.id}.webm`,
+    detail_audio_name: `${p.id}_detail.wav`,
+    detail_audio_duration: 1.5,
+    detail_contents: [`${p.content} 的发音位置：舌尖抵下齿`, '双唇自然张开', '声带振动'],
+    tip_audio_name: `${p.id}_tip.wav`,
+    tip_audio_duration: 1.5,
+    tip_content: `发 ${p.content} 时口型保持不动。`,
+    tip_practicing_content: '注意口型',
+    note_audio_name: `${p.id}_note.wav`,
+    note_audio_duration: 1.5,
+    note_content: '不要和相近的音混淆。',
+    title_word: p.title_word,
+    detail_image_urls: [`${PHONEME_MEDIA}/mouth/${p.id}.svg`],
+  };
+}
+
+export function lessonJson(l: FixtureLesson, unitId: string) {
+  return {
+    id: l.id,
+    unit_id: unitId,
+    title: l.title,
+    intro_audio_duration: INTRO_DURATION,
+    phonemes: l.phonemes.map((p) => phonemeJson(p, l.id)),
+    intro_audio_urls: [INTRO],
+    status: l.status,
+  };
+}
+
+export function lessonDetailJson(l: FixtureLesson, u: FixtureUnit) {
+  return {
+    id: l.id,
+    unit_id: u.id,
+    title: l.title,
+    intro_audio_name: `${l.id}_intro.wav`,
+    intro_audio_duration: INTRO_DURATION,
+    unit: { id: u.id, unit_type: u.unit_type, title: u.title },
+    phonemes: l.phonemes.map((p) => phonemeJson(p, l.id)),
+    comparison_exist: l.comparison_exist,
+    intro_audio_urls: [INTRO],
+  };
+}
+
+export function learningJson(p: FixturePhoneme, lessonId: string) {
+  const full = !p.bare;
+  return {
+    id: p.id,
+    lesson_id: lessonId,
+    content: p.content,
+    raw_content: p.content,
+    detail_audio_duration: 1.5,
+    detail_contents: full ? [`${p.content} 的发音位置：舌尖抵下齿`, '双唇自然张开', '声带振动'] : [],
+    tip_audio_duration: 1.5,
+    tip_content: full ? `发 ${p.content} 时口型保持不动。` : '',
+    tip_practicing_content: full ? '注意口型' : '',
+    note_audio_duration: 1.5,
+    note_content: full ? '不要和相近的音混淆。' : '',
+    title_word: p.title_word,
+    detail_audio_urls: full ? [AUDIO] : [],
+    detail_image_urls: full ? [`${PHONEME_MEDIA}/mouth/${p.id}.svg`] : [],
+    tip_audio_urls: full ? [AUDIO] : [],
+    video_urls: full ? [VIDEO] : [],
+    note_audio_urls: full ? [AUDIO] : [],
+  };
+}
+
+const mark = (text: string) => `<vel-rtx style="color:#35BCBC">${text}</vel-rtx>`;
+
+function word(p: FixturePhoneme, i: number, extra: Record<string, unknown> = {}) {
+  return {
+    id: `${p.id}-w${i}`,
+    content: `${mark(p.title_word.slice(0, 1))}${p.title_word.slice(1)}`,
+    word_phoneme: `/${mark(p.content)}/`,
+    audio_duration: 1.5,
+    phoneme_id: p.id,
+    letter_combination_id: `${p.id}-c1`,
+    word_type: 1,
+    ...extra,
+    // Each word's reading has an address of its own, so the order of the plays shows.
+    audio_urls: [`${AUDIO}?word=${p.id}-w${i}`],
+  };
+}
+
+const PRACTICE_SUFFIXES = ['', 's', 'y'];
+
+/** Three follow-reading words; the first has two model readings. */
+export function practiceJson(p: FixturePhoneme) {
+  return {
+    objects: PRACTICE_SUFFIXES.map((suffix, i) => {
+      const { audio_urls, content, ...w } = word(p, i);
+      const urls = i === 0 ? [...audio_urls, `${AUDIO}?word=${p.id}-w0-slow`] : audio_urls;
+      return { ...w, content: `${content}${suffix}`, tip_practicing_content: '注意口型', audio_urls: urls };
+    }),
+  };
+}
+
+export function summaryJson(p: FixturePhoneme) {
+  return {
+    phoneme_content: p.content,
+    letter_combination_objects: [
+      { id: `${p.id}-c1`, content: p.title_word.slice(0, 2), word_examples: [word(p, 0), word(p, 1)] },
+    ],
+  };
+}
+
+function sentence(l: FixtureLesson) {
+  return {
+    id: `${l.id}-s1`,
+    lesson_id: l.id,
+    content_en: 'Sit in the seat.',
+    content_cn: '坐在座位上。',
+    audio_duration: 1.5,
+    source: '日常用语',
+    formatted_content_en: `${mark('Sit')} in the ${mark('seat')}.`,
+    audio_urls: [AUDIO],
+    formatted_sections: l.phonemes.map((p) => ({
+      phoneme: p.content,
+      words: ['sit'],
+      tip_practicing_content: '注意口型',
+    })),
+  };
+}
+
+export function comparisonJson(l: FixtureLesson) {
+  return {
+    id: `${l.id}-cmp`,
+    lesson_id: l.id,
+    audio_duration: 1.5,
+    detail_contents: ['长音口型更紧', '短音更放松'],
+    video_urls: [VIDEO],
+    audio_urls: [AUDIO],
+  };
+}
+
+export function minimalPairsJson(l: FixtureLesson) {
+  return { word_pairs: [l.phonemes.map((p, i) => word(p, i))], sentences: [sentence(l)] };
+}
+
+export function exercisesJson(l: FixtureLesson) {
+  return {
+    objects: [
+      {
+        right_choice_id: 'c1',
+        audio_urls: [AUDIO],
+        audio_duration: 1.5,
+        tip_content: '听音选词',
+        comparison_id: `${l.id}-cmp`,
+        choices: l.phonemes.map((p, i) => ({ id: `c${i + 1}`, content: p.title_word })),
+      },
+    ],
+  };
+}
+
+export function practiceWordsJson(l: FixtureLesson) {
+  return {
+    lesson_id: l.id,
+    practice_contents: [
+      l.phonemes.map((p, i) => ({ ...word(p, i), tip_practicing_content: '注意口型', phoneme_content: p.content })),
+    ],
+    practice_type: 0,
+  };
+}
+
+export function practiceSentencesJson(l: FixtureLesson) {
+  return { lesson_id: l.id, practice_contents: [sentence(l)], practice_type: 1 };
+}
+
+export function reviewJson(l: FixtureLesson) {
+  const { formatted_sections, ...s } = sentence(l);
+  return {
+    id: `${l.id}-r`,
+    title: l.title,
+    conclusions: ['口型要到位', '长短音要分清'],
+    sentence: {
+      ...s,
+      formatted_section_1: { [l.phonemes[0]?.content ?? 'x']: ['sit'] },
+      formatted_section_2: null,
+      formatted_section_3: null,
+    },
+    phonemes: l.phonemes.map((p) => phonemeJson(p, l.id)),
+  };
+}
+
+export function guideJson() {
+  return {
+    intro_audio_urls: [AUDIO],
+    intro_audio_duration: 12.5,
+    page_1: { video_urls: [VIDEO], key_points: ['音标是发音的地图', '每天一课'] },
+    page_2: { video_urls: [VIDEO], key_points: ['元音和辅音', '清音和浊音'] },
+  };
+}
+
+/** A mouth picture for a phoneme's articulation. */
+export function mouthSvg(label: string): string {
+  const safe = label.replace(/[^\w-]/g, '');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="#f2fbfa"/><ellipse cx="160" cy="96" rx="90" ry="46" fill="#f7b2a8"/><ellipse cx="160" cy="100" rx="62" ry="20" fill="#8c2f39"/><text x="160" y="30" text-anchor="middle" font-family="sans-serif" font-size="18" fill="#35bcbc">${safe}</text></svg>`;
+}
