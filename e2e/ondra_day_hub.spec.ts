@@ -107,11 +107,11 @@ test('day hub: a finished day opens one result page, its handout and its reliste
   await page.screenshot({ path: 'test-results/ondra_day_hub_done.png' });
 
   await hub.locator('.ondra-challenge-card').dblclick();
-  const result = placeholder(frame, 'PartChallengeResultPage');
+  // One result page, opened without a query: it shows the best result.
+  const result = frame.locator('.ondra-challenge-result');
   await expect(result).toHaveCount(1);
-  await expect(frame.locator('.ondra-placeholder[data-route=PartChallengeResultPage]')).toHaveCount(1);
   expect(await gets(vel, '/consolidation')).toHaveLength(1);
-  await expect(result.locator('.ondra-placeholder-value[data-key^="query"]')).toHaveCount(0);
+  await expect(result).toHaveAttribute('data-show-best', 'true');
   await back(frame);
   await expect(result).toHaveCount(0);
 

@@ -29,6 +29,7 @@ beforeAll(() => {
     fetchTaskChallengeInfo: pending,
     fetchSection: pending,
     fetchlevelFourSection: pending,
+    fetchChallengeDetail: pending,
   } as unknown as TaskApiService);
   vi.spyOn(SkillApiService, 'instance').mockReturnValue({
     fetchSkillListByType: async () => SkillList.fromJson({ objects: [] }),
@@ -144,13 +145,15 @@ describe('exit hooks', () => {
     await act(async () => {
       void router.push(challenge);
     });
+    // The page registers its state on mount; with none there, the route leaves at once.
+    partChallengePageKey.current = null;
     expect(await popped(router)).toBe(true);
 
     const willPop = vi.fn(() => false);
-    partChallengePageKey.current = { willPop };
     await act(async () => {
       void router.push(challenge);
     });
+    partChallengePageKey.current = { willPop };
     expect(await popped(router)).toBe(false);
     expect(willPop).toHaveBeenCalledTimes(1);
   });

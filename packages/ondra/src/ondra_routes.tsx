@@ -178,14 +178,17 @@ export class OndraRoutes extends VelPackageRoutes {
         velRoute({
           path: 'challenge',
           name: 'PartChallengePage',
-          builder: ondraPage(readDay, placeholder),
+          builder: ondraPage(readDay, () => import('./pages/parts/challenge/part_challenge_page')),
           ...root,
           onExit: () => partChallengePageKey.current?.willPop() ?? true,
           routes: [
             velRoute({
               path: 'summary',
               name: 'PartChallengeSummaryPage',
-              builder: ondraPage(readChallengeSummary, placeholder),
+              builder: ondraPage(
+                readChallengeSummary,
+                () => import('./pages/parts/challenge/part_challenge_summary_page'),
+              ),
               ...root,
             }),
           ],
@@ -193,10 +196,15 @@ export class OndraRoutes extends VelPackageRoutes {
         velRoute({
           path: 'challenge_result',
           name: 'PartChallengeResultPage',
-          builder: ondraPage(readChallengeResult, placeholder),
+          builder: ondraPage(readChallengeResult, () => import('./pages/parts/challenge/part_challenge_result_page')),
           ...root,
           routes: [
-            velRoute({ path: 'checkin', name: 'TaskCheckinPage', builder: ondraPage(readDay, placeholder), ...root }),
+            velRoute({
+              path: 'checkin',
+              name: 'TaskCheckinPage',
+              builder: ondraPage(readDay, () => import('./pages/task_checkin/task_checkin_page')),
+              ...root,
+            }),
           ],
         }),
       ],

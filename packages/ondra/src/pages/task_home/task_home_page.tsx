@@ -3,6 +3,7 @@ import { type ReactNode, useRef } from 'react';
 import { type Task, TaskApiService, type TaskLearnStatus } from '../../api';
 import { isHighLevelCourse } from '../../constants/level_course_codes';
 import { handoutTable, openCourseArticle } from '../../constants/ondra_links';
+import { REMIND_PROGRESS_KEY } from '../../constants/remind_progress';
 import type { OndraPageProps } from '../../routes/ondra_page';
 import { OndraTheme } from '../../theme/ondra_theme';
 import { useOndraContext } from '../../utils/ondra_context';
@@ -14,7 +15,6 @@ import { ChallengeCard } from './challenge_card';
 import { challengeCardInfo } from './challenge_card_info';
 import { TodayCard } from './today_card';
 
-export const REMIND_PROGRESS_KEY = 'needRemindProgress-';
 const LOCKED_TOAST = '完成当日课程后，即可解锁~';
 
 function Heading(props: { text: string }): ReactNode {

@@ -1,9 +1,8 @@
 import { VelColor, VelSize } from '@vel/core';
 import type { ReactNode } from 'react';
+import { OSWALD } from '../../theme/ondra_fonts';
 import { OndraThemeColor } from '../../theme/ondra_theme_color';
 import { OndraString } from '../../utils/ondra_string';
-
-export const OSWALD = 'Oswald, "DejaVu Sans Condensed", sans-serif';
 
 /** The day's lesson: day number, title and whether it is learned. */
 export function TodayCard(props: { day: number; title: string; learnStatus: number; onTap: () => void }): ReactNode {

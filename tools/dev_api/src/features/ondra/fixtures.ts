@@ -538,10 +538,20 @@ function fullTestQuestions(d: FixtureDay, sectionId: string): Json[] {
   return questions;
 }
 
+/** Days whose challenge runs to twelve questions: the day's own sentences, then the other days'. */
+export const LONG_CHALLENGE_DAYS: readonly string[] = ['lsbas-d2', 'lsmid-d2'];
+export const LONG_CHALLENGE_SIZE = 12;
+
+function challengeSentences(d: FixtureDay): [string, string][] {
+  const own = dayText(d.index).sentences;
+  if (!LONG_CHALLENGE_DAYS.includes(d.taskId)) return own;
+  const others = DAYS.filter((x) => x !== dayText(d.index)).flatMap((x) => x.sentences);
+  return [...own, ...others].slice(0, LONG_CHALLENGE_SIZE);
+}
+
 /** The day's challenge questions, without the user's state. */
 export function challengeQuestions(d: FixtureDay): Json[] {
-  const t = dayText(d.index);
-  return t.sentences.map(([sentence, translation], k) => {
+  return challengeSentences(d).map(([sentence, translation], k) => {
     const parts = sentence.replace(/\.$/, '').split(' ');
     const gaps = [parts[0], parts[parts.length - 1]];
     return {

@@ -266,7 +266,12 @@ describe('posts and the state they leave', () => {
     const answered = (await tasks.fetchChallengeDetail(c, day)).questions;
     expect(answered.every((q) => q.finishStatus === 1 && q.level === 0)).toBe(true);
     const status = (await tasks.fetchTaskChallengeInfo(c, day)).userConsolidation;
-    expect([status.status, status.level, status.perfectCount, status.duration]).toEqual([2, 5, questions.length, 48]);
+    expect([status.status, status.level, status.perfectCount, status.duration]).toEqual([
+      2,
+      5,
+      questions.length,
+      12 * questions.length,
+    ]);
     expect(status.userCurrentConsolidation.level).toBe(5);
     expect((await users.fetchUserCheckinInfo(c, day)).level).toBe(5);
 
@@ -278,6 +283,26 @@ describe('posts and the state they leave', () => {
     const cleared = (await tasks.fetchChallengeDetail(c, day)).questions;
     expect(cleared.every((q) => q.finishStatus === 0 && q.level === null)).toBe(true);
     expect((await tasks.fetchTaskChallengeInfo(c, day)).userConsolidation.level).toBe(5);
+  });
+
+  it('holds the challenge walks: a fresh twelve, a twelve resumed after ten, a best result above the latest', async () => {
+    const fresh = await tasks.fetchChallengeDetail(BASIC, `${BASIC}-d2`);
+    expect(fresh.questions).toHaveLength(12);
+    expect(fresh.questions.every((q) => q.finishStatus === 0)).toBe(true);
+    expect(new Set(fresh.questions.map((q) => q.sentence)).size).toBe(12);
+    expect((await tasks.fetchTaskChallengeInfo(BASIC, `${BASIC}-d2`)).userConsolidation.questionCount).toBe(12);
+
+    const mid = ONDRA_COURSE_CODES[3];
+    const resumed = await tasks.fetchChallengeDetail(mid, `${mid}-d2`);
+    expect(resumed.questions.map((q) => q.finishStatus)).toEqual([...Array(10).fill(1), 0, 0]);
+    expect((await tasks.fetchTaskChallengeInfo(mid, `${mid}-d2`)).userConsolidation.status).toBe(1);
+
+    const d1 = (await tasks.fetchTaskChallengeInfo(BASIC, `${BASIC}-d1`)).userConsolidation;
+    expect([d1.status, d1.level, d1.userCurrentConsolidation.level]).toEqual([2, 5, 2]);
+    // The poster's figure: a grade above 2 on day 1, the minutes on day 2.
+    expect((await users.fetchUserCheckinInfo(BASIC, `${BASIC}-d1`)).level).toBe(5);
+    const d2 = await users.fetchUserCheckinInfo(BASIC, `${BASIC}-d2`);
+    expect([d2.level, d2.duration]).toEqual([0, 1325]);
   });
 
   it('marks a lecture learnt with a bodiless post, and keeps its rating', async () => {

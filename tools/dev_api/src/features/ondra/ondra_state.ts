@@ -70,6 +70,12 @@ export interface OndraState {
 
 const DAY_ONE = Date.UTC(2024, 2, 4, 12) / 1000;
 
+/** Its best result (level 5) lies above its latest attempt (level 2). */
+export const BEST_ABOVE_LATEST_DAY = 'lsbas-d1';
+/** A twelve-question challenge left after its tenth question. */
+export const RESUMED_CHALLENGE_DAY = 'lsmid-d2';
+const RESUMED_CHALLENGE_DONE = 10;
+
 /** "yyyy-MM-ddTHH:mm:ss" in UTC. */
 export const serverTime = (seconds: number): string => new Date(seconds * 1000).toISOString().slice(0, 19);
 
@@ -114,6 +120,27 @@ function initialDay(day: FixtureDay): DayState {
       s.answers.set(q.id as string, { duration: 20 + i, level: i % 3, finishStatus: 1 }),
     );
     finishAttempt(s, (s.doneAt ?? DAY_ONE) + 3600);
+  }
+  if (day.taskId === BEST_ABOVE_LATEST_DAY && s.best) {
+    // An earlier perfect run stays the best; the latest attempt went worse.
+    const at = (s.doneAt ?? DAY_ONE) + 7200;
+    s.best = { ...s.best, id: `${day.taskId}-attempt-best`, level: 5, duration: 250, perfect: 4, great: 0, good: 0 };
+    s.current = {
+      ...s.best,
+      id: `${day.taskId}-attempt-latest`,
+      level: 2,
+      finishedAt: serverTime(at),
+      outdoRatio: 60,
+      duration: 318,
+      perfect: 1,
+      great: 1,
+      good: 2,
+    };
+  }
+  if (day.taskId === RESUMED_CHALLENGE_DAY) {
+    challengeQuestions(day)
+      .slice(0, RESUMED_CHALLENGE_DONE)
+      .forEach((q, i) => s.answers.set(q.id as string, { duration: 15 + i, level: i % 3, finishStatus: 1 }));
   }
   return s;
 }

@@ -1,6 +1,6 @@
 import correctUrl from '../../../assets/audio/correct.mp3?no-inline';
 import errorUrl from '../../../assets/audio/error.mp3?no-inline';
-import { AudioPlayerTool } from '../../../utils/audio_player_tool';
+import { AudioPlayerTool, type PlayUrlOptions } from '../../../utils/audio_player_tool';
 import { OndraLog } from '../../../utils/ondra_log';
 import { playPartAudio } from '../part_audio';
 
@@ -14,9 +14,14 @@ export function answerSoundUrl(correct: boolean): string {
  * short; `onDone` runs when the host reports it ended (also when it couldn't play). A host that
  * refuses the play at once counts as the sound having ended, so the question doesn't lock up.
  */
-export async function playAnswerSound(correct: boolean, onDone: () => void): Promise<void> {
+export async function playAnswerSound(
+  correct: boolean,
+  onDone: () => void,
+  context?: PlayUrlOptions['context'],
+): Promise<void> {
   await AudioPlayerTool.stop().catch((e: unknown) => OndraLog.loge(`stop error: ${String(e)}`));
   const accepted = await playPartAudio(answerSoundUrl(correct), {
+    context,
     isLocal: true,
     canInterrupt: false,
     onCompleted: () => onDone(),
