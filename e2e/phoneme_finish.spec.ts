@@ -116,6 +116,7 @@ test('finish a lesson: its practice, the posted average, the review, the check-i
   );
   await expect(screen(frame).getByLabel('tv_practice_title')).toHaveText('综合练习');
   await expect.poll(async () => (await playedUrls(page)).at(-1)).toBe(TITLE_SOUND);
+  await page.screenshot({ path: 'test-results/phoneme_finish_index.png' });
 
   // The practice screen reads both halves.
   await next(frame).click();
@@ -133,6 +134,8 @@ test('finish a lesson: its practice, the posted average, the review, the check-i
   await expect
     .poll(async () => (await playedUrls(page)).filter((u) => u.includes('?practice=l5-g0')))
     .toEqual(['/host/media/tone.wav?practice=l5-g0-w0', '/host/media/tone.wav?practice=l5-g0-w1']);
+
+  await page.screenshot({ path: 'test-results/phoneme_finish_group_hints.png' });
 
   // fan 8 (5 stars) and van 4 (3 stars): four stars, "Good!", the advice on the weaker word's phoneme.
   await script(page, [{ words: [8, 4] }, { words: [9, 9] }]);
