@@ -250,6 +250,32 @@ test('two quick taps on the last Next under a slow post give one post and one re
   expect(await scorePosts(page)).toHaveLength(1);
 });
 
+test('a sentence’s score that arrives after "上一页" is dropped, never kept for the sentence shown', async ({
+  page,
+  vel,
+}) => {
+  const frame = await toPracticeIndex(page);
+  await toSentences(page, frame);
+  const detail = screen(frame).locator('[data-role=practice-detail]');
+  await script(page, [{ words: sentenceWords(9, 9) }, { words: sentenceWords(2, 2) }]);
+  await take(page, frame, 5);
+  await next(frame).click();
+  await expect(detail).toHaveAttribute('data-index', '1');
+
+  await apiFault(page, { path: '/_eval/eval/aac', delayMs: 2500, times: 1 });
+  const recorder = screen(frame).locator('[data-role=recorder]');
+  await page.waitForTimeout(400);
+  await recorder.click();
+  await expect(recorder).toHaveAttribute('data-state', 'recording');
+  await page.waitForTimeout(1000);
+  await recorder.click();
+  await screen(frame).getByRole('button', { name: '上一页' }).click();
+  await expect(detail).toHaveAttribute('data-index', '0');
+  await expect.poll(() => vel.errorLogs('Phoneme')).toContainEqual(expect.stringContaining('late score'));
+  await expect(screen(frame).locator('[data-role=stars-bar]')).toHaveCount(0);
+  await expect(next(frame)).toHaveAttribute('aria-checked', 'false');
+});
+
 test('a failing user request on the review shows its toast and returns to the map', async ({ page }) => {
   await apiFault(page, { path: '/veluser/user', status: 500 });
   const frame = await openHost(page, { route: '/phoneme' });
