@@ -9,9 +9,6 @@ const gets = async (vel: VelChecks, pathEnd: string): Promise<string[]> =>
   (await vel.apiRequests({ method: 'GET' })).filter((r) => r.path.endsWith(pathEnd)).map((r) => r.path);
 
 const back = (frame: Frame) => top(frame).getByRole('button', { name: '返回', exact: true }).first().click();
-const placeholder = (frame: Frame, route: string) => frame.locator(`.ondra-placeholder[data-route=${route}]`);
-const row = (p: ReturnType<typeof placeholder>, key: string) =>
-  p.locator(`.ondra-placeholder-value[data-key="${key}"]`);
 
 test('day hub: a day not learned, its intro, and its parts', async ({ page, vel }) => {
   const frame = await openHost(page, { route: '/ondra/course/lsbas' });
@@ -35,7 +32,7 @@ test('day hub: a day not learned, its intro, and its parts', async ({ page, vel 
   }
   expect(await gets(vel, '/consolidation')).toEqual([]);
   expect(await hostCalls(page, WEBVIEW, 'handleUrl')).toEqual([]);
-  await expect(placeholder(frame, 'PartRelistenPage')).toHaveCount(0);
+  await expect(frame.locator('.ondra-relisten')).toHaveCount(0);
 
   // The lesson opens anyway; its intro plays by itself under the footer's wave.
   await hub.locator('.ondra-today-card').click();
@@ -120,8 +117,10 @@ test('day hub: a finished day opens one result page, its handout and its reliste
     .poll(async () => hostCallUrls(page, WEBVIEW, 'handleUrl'))
     .toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/articles\/ondra\/lsbas\/handout-1$/)]);
 
+  // The relisten page loads the section the row named.
   await hub.getByText('重听全文').click();
-  await expect(row(placeholder(frame, 'PartRelistenPage'), 'query sectionId')).toHaveText('lsbas-d1-s4');
+  await expect(top(frame).locator('.ondra-relisten, .ondra-relisten-error')).toBeVisible();
+  await expect.poll(async () => (await vel.apiRequests({ path: '/ondra/sections/lsbas-d1-s4' })).length).toBe(1);
 });
 
 test('day hub: the saved-challenge reminder shows once', async ({ page, vel }) => {
@@ -150,15 +149,19 @@ test('day hub: the saved-challenge reminder shows once', async ({ page, vel }) =
   await expect(dialog).toHaveCount(0);
 });
 
-test('day hub: a high-level day has no handout and relistens without a section', async ({ page }) => {
+test('day hub: a high-level day has no handout and relistens without a section', async ({ page, vel }) => {
   const frame = await openHost(page, { route: '/ondra/course/lshig/task/lshig-d1', platform: 'ios', night: '1' });
   const hub = frame.locator('.ondra-task-home');
   await expect(hub.locator('.ondra-today-status')).toHaveText('已完成');
   await expect(hub.locator('.ondra-assistance-item')).toHaveText(['重听全文']);
   await page.screenshot({ path: 'test-results/ondra_day_hub_high_ios_night.png' });
+  // Without a section the relisten page loads the day's part 0.
   await hub.getByText('重听全文').click();
-  const relisten = placeholder(frame, 'PartRelistenPage');
-  await expect(row(relisten, 'query sectionId')).toHaveText('');
+  await expect(top(frame).locator('.ondra-relisten, .ondra-relisten-error')).toBeVisible();
+  await expect
+    .poll(async () => (await vel.apiRequests({ path: '/ondra/tasks/lshig-d1' })).map((r) => r.query))
+    .toContain('?part=0');
+  expect(await vel.apiRequests({ path: '/ondra/sections/' })).toHaveLength(0);
   await back(frame);
 
   // Its detail lists the key words; its first part opens the high-level article page.
