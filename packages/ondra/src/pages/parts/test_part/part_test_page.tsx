@@ -155,11 +155,16 @@ export default function PartTestPage(props: OndraPageProps<PartTestArgs>): React
       onPositionChanged: (ms) => {
         if (mine()) update({ position: Math.trunc(ms / 1000) });
       },
+      // The play button shows the flag: a pause with no position report after it must still redraw it.
       onPlayed: () => {
-        if (mine()) isPlaying.current = true;
+        if (!mine()) return;
+        isPlaying.current = true;
+        update({});
       },
       onPaused: () => {
-        if (mine()) isPlaying.current = false;
+        if (!mine()) return;
+        isPlaying.current = false;
+        update({});
       },
       onCompleted: (error) => {
         if (!mine()) return;
