@@ -33,9 +33,6 @@ import { OndraTheme } from './theme/ondra_theme';
 import { AppBinding } from './utils/app_binding';
 import { PageTimeObserver } from './utils/page_time_observer';
 
-// Screens not built yet open this placeholder; each screen's own chunk replaces it.
-const placeholder = () => import('./routes/ondra_placeholder_page');
-
 /** Added by a tab page after its first frame, removed when its route is left. */
 const onFirstFrame = () => AppBinding.addObserver(lifecycleObserver);
 const tabArgs = () => ({ onFirstFrame });
