@@ -25,7 +25,7 @@ it.each([
   [600, '18px'],
 ])('app-bar title on a %i-wide screen is %s', (width, size) => {
   VelSize.init({ width, height: 800, top: 20, bottom: 0 });
-  const { container } = render(<>{OndraTheme.appBar()}</>);
+  const { container } = render(OndraTheme.appBar());
   const title = container.querySelector('.ondra-app-bar-title') as HTMLElement;
   expect(title.style.fontSize).toBe(size);
   expect(title.textContent).toBe('');
@@ -33,10 +33,10 @@ it.each([
 
 it('the app bar’s back button and title share the given colour, else the bar colour', () => {
   VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 });
-  const given = render(<>{OndraTheme.appBar({ primaryColor: 0xffffffff, title: '标题' })}</>).container;
+  const given = render(OndraTheme.appBar({ primaryColor: 0xffffffff, title: '标题' })).container;
   expect((given.querySelector('.ondra-app-bar') as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
   expect((given.querySelector('button') as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
-  const plain = render(<>{OndraTheme.appBar()}</>).container;
+  const plain = render(OndraTheme.appBar()).container;
   expect((plain.querySelector('button') as HTMLElement).style.color).toBe(
     VelColor.css(OndraThemeColor.navBarPrimaryColor),
   );

@@ -37,42 +37,14 @@ it('a failure shows its text and sends one error line per build, not per render'
 });
 
 it('a value is built; none stays on the indicator; without an indicator nothing takes space', async () => {
-  const { container, rerender } = render(
-    <>
-      {OndraFutureBuilder.build(
-        (v: string) => (
-          <b>{v}</b>
-        ),
-        Promise.resolve('ok'),
-      )}
-    </>,
-  );
+  const { container, rerender } = render(OndraFutureBuilder.build((v: string) => <b>{v}</b>, Promise.resolve('ok')));
   expect(container.querySelector('.ondra-future-loading')).not.toBeNull();
   await act(async () => {});
   expect(container.textContent).toBe('ok');
-  rerender(
-    <>
-      {OndraFutureBuilder.build(
-        (v: string) => (
-          <b>{v}</b>
-        ),
-        Promise.resolve(null as unknown as string),
-      )}
-    </>,
-  );
+  rerender(OndraFutureBuilder.build((v: string) => <b>{v}</b>, Promise.resolve(null as unknown as string)));
   await act(async () => {});
   expect(container.querySelector('.ondra-future-loading')).not.toBeNull();
-  rerender(
-    <>
-      {OndraFutureBuilder.build(
-        (v: string) => (
-          <b>{v}</b>
-        ),
-        new Promise<string>(() => {}),
-        false,
-      )}
-    </>,
-  );
+  rerender(OndraFutureBuilder.build((v: string) => <b>{v}</b>, new Promise<string>(() => {}), false));
   const empty = container.querySelector('.ondra-future-empty') as HTMLElement;
   expect([empty.style.width, empty.style.height]).toEqual(['0px', '0px']);
   expect(errors()).toEqual([]);
