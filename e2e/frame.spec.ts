@@ -13,7 +13,7 @@ test.describe('start-up at the host initial route', () => {
   for (const [route, location] of [
     ['/', '/'],
     ['/ondra', '/ondra/course'],
-    ['/phoneme/lesson?id=2', '/phoneme/lesson?id=2'],
+    ['/phoneme/guide', '/phoneme/guide'],
     [
       '/lorivanChapter?lorivan_chapter_course_id=3&lorivan_chapter_course_name=x',
       '/lorivanChapter?lorivan_chapter_course_id=3&lorivan_chapter_course_name=x',
@@ -31,7 +31,7 @@ test.describe('start-up at the host initial route', () => {
   }
 
   test('a deep phoneme route builds its ancestor under it', async ({ page }) => {
-    const frame = await openHost(page, { route: '/phoneme/lesson?id=2' });
+    const frame = await openHost(page, { route: '/phoneme/guide' });
     await expect(frame.locator('.vel-page')).toHaveCount(2);
     await backFromHost(page);
     await expect(topPage(frame)).toHaveAttribute('data-location', '/phoneme');

@@ -101,6 +101,10 @@ export {
   type VelRequest,
 } from './network/vel_request';
 
+// Login: the signed-in user's record and its service.
+export { UserApiService } from './login/api/login_api';
+export { User, UserStatus } from './login/api/model/user';
+
 // Utilities: host settings, colours, sizes, platform, preferences, time and back handling.
 export { BackUtil } from './utils/back_util';
 export { debugSetHostSettings, hostSettings } from './utils/host_settings';

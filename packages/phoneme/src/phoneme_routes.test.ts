@@ -1,11 +1,18 @@
 import { VelRouter } from '@vel/core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PhonemeRoutes, reviewIsFinish } from './phoneme_routes';
+import { NavigationState } from './providers/navigation_state';
 
 const router = (location: string) => new VelRouter({ routes: new PhonemeRoutes().routes, initialLocation: location });
 const stack = (r: VelRouter) => r.pages.map((p) => [p.state.name, p.state.queryParameters.id ?? null]);
 
 describe('the course routes', () => {
+  // The lesson's screens need the lesson the map opened.
+  beforeEach(() => {
+    NavigationState.currentLessonId = 'l1';
+  });
+  afterEach(() => NavigationState.reset());
+
   it('names all seventeen routes by their full paths', () => {
     const r = router('/phoneme');
     const names = [
@@ -54,6 +61,20 @@ describe('the course routes', () => {
       expect(stack(router(location))).toEqual([['OverviewPage', null]]);
     },
   );
+
+  // A deep link below the lesson without a current lesson would load "/speak/phoneme/lessons//".
+  it.each([
+    '/phoneme/lesson',
+    '/phoneme/lesson/phoneme/practice?id=p4',
+    '/phoneme/lesson/practice/detail',
+    '/phoneme/lesson/review?is_finish=true',
+  ])('%s without a current lesson goes to the map', (location) => {
+    NavigationState.reset();
+    expect(stack(router(location))).toEqual([['OverviewPage', null]]);
+    const r = router('/phoneme');
+    void r.pushNamed('CheckInPage');
+    expect(r.location).toBe('/phoneme');
+  });
 
   it.each([
     [{}, false],

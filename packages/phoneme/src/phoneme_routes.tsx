@@ -8,6 +8,10 @@ import {
   velRoute,
 } from '@vel/core';
 import { PhonemeTheme } from './phoneme_theme';
+
+export { reviewIsFinish } from './utils/review_route';
+
+import { NavigationState } from './providers/navigation_state';
 import { lifecycleObserver } from './utils/lifecycle_observer';
 
 export { lifecycleObserver };
@@ -20,13 +24,29 @@ const phonemeIndex = lazyPage(() =>
 const phonemeLearning = lazyPage(() => import('./pages/phoneme_learning_route_page'));
 const practice = lazyPage(() => import('./pages/phoneme_practice_route_page'));
 const summary = lazyPage(() => import('./pages/phoneme_summary_route_page'));
+const practiceIndex = lazyPage(() =>
+  import('./pages/practice_route_pages').then((m) => ({ default: m.PracticeIndexRoutePage })),
+);
+const practiceDetail = lazyPage(() =>
+  import('./pages/practice_route_pages').then((m) => ({ default: m.PracticeDetailRoutePage })),
+);
+const review = lazyPage(() => import('./pages/review_route_pages').then((m) => ({ default: m.ReviewRoutePage })));
+const checkIn = lazyPage(() => import('./pages/review_route_pages').then((m) => ({ default: m.CheckInRoutePage })));
 const later = lazyPage(() => import('./pages/placeholder_page'));
 
 /** A route that needs the phoneme id goes to the map when it has none. */
 const needsId = (state: VelRouteState) => (state.queryParameters.id ? null : '/phoneme');
+/** The lesson's screens need the lesson the map opened; a deep link without one goes to the map. */
+const needsLesson = () => (NavigationState.currentLessonId ? null : '/phoneme');
 
-function route(name: string, path: string, builder: VelPageBuilder, routes: VelRouteBase[] = [], withId = false) {
-  return velRoute({ name, path, builder, routes, redirect: withId ? needsId : undefined });
+function route(
+  name: string,
+  path: string,
+  builder: VelPageBuilder,
+  routes: VelRouteBase[] = [],
+  redirect?: (state: VelRouteState) => string | null,
+) {
+  return velRoute({ name, path, builder, routes, redirect });
 }
 
 /** The pronunciation course's route bundle: every screen by name, below the course map. */
@@ -50,34 +70,37 @@ export class PhonemeRoutes extends VelPackageRoutes {
             route('GuidePage1', 'page1', later),
             route('GuidePage2', 'page2', later),
           ]),
-          route('LessonIndexPage', 'lesson', lesson, [
-            route(
-              'PhonemeIndexPage',
-              'phoneme',
-              phonemeIndex,
-              [
-                route('PhonemeLearningPage', 'learning', phonemeLearning, [], true),
-                route('LearningPracticePage', 'practice', practice, [], true),
-                route('PhonemeSummaryPage', 'summary', summary, [], true),
-              ],
-              true,
-            ),
-            route('ComparisonIndexPage', 'comparison', later, [
-              route('ComparisonLearningPage', 'learning', later),
-              route('ComparisonPairsPage', 'pairs', later),
-              route('ComparisonExercisePage', 'exercise', later),
-            ]),
-            route('PracticeIndexPage', 'practice', later, [route('PracticeDetailPage', 'detail', later)]),
-            route('ReviewPage', 'review', later),
-            route('CheckInPage', 'checkin', later),
-          ]),
+          route(
+            'LessonIndexPage',
+            'lesson',
+            lesson,
+            [
+              route(
+                'PhonemeIndexPage',
+                'phoneme',
+                phonemeIndex,
+                [
+                  route('PhonemeLearningPage', 'learning', phonemeLearning, [], needsId),
+                  route('LearningPracticePage', 'practice', practice, [], needsId),
+                  route('PhonemeSummaryPage', 'summary', summary, [], needsId),
+                ],
+                needsId,
+              ),
+              route('ComparisonIndexPage', 'comparison', later, [
+                route('ComparisonLearningPage', 'learning', later),
+                route('ComparisonPairsPage', 'pairs', later),
+                route('ComparisonExercisePage', 'exercise', later),
+              ]),
+              route('PracticeIndexPage', 'practice', practiceIndex, [
+                route('PracticeDetailPage', 'detail', practiceDetail),
+              ]),
+              route('ReviewPage', 'review', review),
+              route('CheckInPage', 'checkin', checkIn),
+            ],
+            needsLesson,
+          ),
         ],
       }),
     ];
   }
-}
-
-/** `isFinish` of the review: only "true" reads true. */
-export function reviewIsFinish(state: Pick<VelRouteState, 'queryParameters'>): boolean {
-  return state.queryParameters.is_finish === 'true';
 }

@@ -1,50 +1,21 @@
-import '@fontsource/oswald/latin-500.css';
 import { px, VelSize } from '@vel/core';
 import { useRef } from 'react';
 import { PhonemeProvider } from '../providers/phoneme_provider';
-import { AudioPlayerTool } from '../utils/audio_player_tool';
-import { LogUtil, Resource, VelRtxPrase } from '../utils/extensions';
+import { LogUtil, VelRtxPrase } from '../utils/extensions';
 import { NavigatorUtil } from '../utils/navigator_tool';
 import type { PhonemeContext } from '../utils/phoneme_context';
 import { usePhonemeContext } from '../utils/phoneme_context';
 import { ProviderPage } from '../utils/provider/provider_page';
+import { TakeGuard } from '../utils/take_guard';
 import { FollowPlayer, SmallHollowPlayer } from '../widgets/audio_buttons';
 import { ChatBubble } from '../widgets/chat_bubble';
 import { NavBar } from '../widgets/nav_bar';
+import { Praise, playGreatSound } from '../widgets/praise';
 import { Recorder, type RecorderHandle } from '../widgets/recorder';
 import type { RecordEnd } from '../widgets/recorder_state';
 import { StarsBar } from '../widgets/stars_bar';
 import { Tip } from '../widgets/tip';
 import { VelRTXParser } from '../widgets/vel_rtx_parser';
-
-export const GREAT_SOUND = 'audio/great.mp3';
-
-/** The praise for a star count: none below 4. */
-export function praiseOf(stars: number): string | null {
-  return stars >= 5 ? 'Great!' : stars === 4 ? 'Good!' : null;
-}
-
-/**
- * Which take a score belongs to: only the latest take, started on the word still shown (the same
- * visit of it), may store its score; anything else is dropped.
- */
-export class TakeGuard {
-  private take = 0;
-  private visit = 0;
-  private takeVisit = -1;
-
-  /** The shown word changed (either way). */
-  moved(): void {
-    this.visit++;
-  }
-  started(take: number): void {
-    this.take = take;
-    this.takeVisit = this.visit;
-  }
-  accepts(take: number): boolean {
-    return take === this.take && this.takeVisit === this.visit;
-  }
-}
 
 function PracticeBody(props: { model: PhonemeProvider; id: string }) {
   const { model, id } = props;
@@ -55,7 +26,6 @@ function PracticeBody(props: { model: PhonemeProvider; id: string }) {
   const word = objects[model.practiceIndex];
   if (!word) return null;
   const [path, stars] = model.practiceResult;
-  const praise = praiseOf(stars);
   const plain = VelRtxPrase.rtxPrase(word.content);
 
   const interruptRecorder = () => recorder.current?.interrupt();
@@ -72,7 +42,7 @@ function PracticeBody(props: { model: PhonemeProvider; id: string }) {
     const score = end.result.score;
     if (score === 0) return;
     if (score === 5) {
-      void AudioPlayerTool.playUrl(Resource.package(GREAT_SOUND), context, { canInterrupt: false, isLocal: true });
+      playGreatSound(context);
     }
     model.setPracticeResult(end.recordUrl, score);
   };
@@ -110,19 +80,7 @@ function PracticeBody(props: { model: PhonemeProvider; id: string }) {
         </div>
         <div style={{ flex: 1 }} />
         <Tip text={word.tipPracticingContent} />
-        <div
-          data-role="praise"
-          style={{
-            height: VelSize.fontSize(36) * 1.4,
-            textAlign: 'center',
-            color: '#35bcbc',
-            fontSize: VelSize.fontSize(36),
-            fontWeight: 500,
-            fontFamily: "'Oswald', sans-serif",
-          }}
-        >
-          {praise}
-        </div>
+        <Praise stars={stars} />
         <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
           {stars !== 0 && (
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>

@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Phoneme } from '../models/phoneme';
 import { LetterCombination } from '../models/phoneme_summary';
+import { PracticeSentences } from '../models/practice_sentences';
+import { PracticeWords } from '../models/practice_words';
 import { NavigationState } from '../providers/navigation_state';
-import { phonemeJson, wordJson } from '../testing/phoneme_fixtures';
+import { PracticeProvider, PracticeType } from '../providers/practice_provider';
+import { phonemeJson, sentenceJson, wordJson } from '../testing/phoneme_fixtures';
+import { TakeGuard } from '../utils/take_guard';
 import { examplePlaylist } from '../widgets/letter_combination_card';
-import { praiseOf, TakeGuard } from './phoneme_practice_page';
+import { praiseOf } from '../widgets/praise';
 import { summaryNext } from './phoneme_summary_page';
+import { practicePhonemes, sampleUrls } from './practice_detail_page';
+import { phonemeCountWord } from './practice_index_page';
 
 describe('TakeGuard', () => {
   it('accepts only the latest take on the same visit of the word', () => {
@@ -59,4 +65,44 @@ it('a card plays the first address of each example in order and leaves out one w
     ],
   });
   expect(examplePlaylist(c)).toEqual(['a1', 'c1']);
+});
+
+describe('the overall practice screens', () => {
+  it.each([
+    [1, '一'],
+    [2, '两'],
+    [3, '三'],
+    [4, '零'],
+    [0, '零'],
+  ])('a lesson of %i phonemes is "学完了%s个音"', (n, word) => {
+    expect(phonemeCountWord(n)).toBe(word);
+  });
+
+  it('the model reading plays each word’s first reading and leaves out a word without one', () => {
+    const p = new PracticeProvider();
+    const w = (id: string, urls: string[]) => ({
+      ...wordJson({ id }),
+      audio_urls: urls,
+      tip_practicing_content: '',
+      phoneme_content: 'f',
+    });
+    const s = (sections: string[]) => ({
+      ...sentenceJson({ audio_urls: ['s1.mp3', 's2.mp3'] }),
+      formatted_sections: sections.map((phoneme) => ({ phoneme, words: [], tip_practicing_content: '' })),
+    });
+    p.practice = [
+      PracticeWords.fromJson({
+        lesson_id: 'l',
+        practice_contents: [[w('a', ['a1', 'a2']), w('b', []), w('c', ['c1'])]],
+        practice_type: 0,
+      }),
+      PracticeSentences.fromJson({ lesson_id: 'l', practice_contents: [s(['f', 'v']), s(['x'])], practice_type: 1 }),
+    ];
+    expect(sampleUrls(p)).toEqual(['a1', 'c1']);
+    p.mode = PracticeType.sentence;
+    p.index = 1;
+    expect(sampleUrls(p)).toEqual(['s1.mp3', 's2.mp3']);
+    // The bubble names the first sentence's phonemes whatever item is shown.
+    expect(practicePhonemes(p)).toEqual(['f', 'v']);
+  });
 });

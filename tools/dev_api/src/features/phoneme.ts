@@ -130,6 +130,18 @@ export function registerPhoneme(devRouter: DevRouter, state: DevState): void {
     },
     { open: true },
   );
+  // Dev control: a lesson's status (0 locked, 1 done, 2 today's), e.g. to take another lesson today.
+  devRouter.post(
+    '/_dev/phoneme/lesson',
+    (req) => {
+      const b = req.body as { id?: unknown; status?: unknown } | null;
+      const f = typeof b?.id === 'string' ? findLesson(slice(state), b.id) : null;
+      if (!f || ![0, 1, 2].includes(b?.status as number)) return fail(400, 'id of a lesson and status 0, 1 or 2');
+      f.lesson.status = b?.status as number;
+      return { json: { ok: true } };
+    },
+    { open: true },
+  );
   // Dev control: the score posts, per lesson.
   router.get('/_dev/phoneme/scores', () => ({ json: slice(state).scores }), { open: true });
 

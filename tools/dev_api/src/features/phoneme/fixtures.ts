@@ -273,19 +273,125 @@ export function exercisesJson(l: FixtureLesson) {
   };
 }
 
-export function practiceWordsJson(l: FixtureLesson) {
-  return {
-    lesson_id: l.id,
-    practice_contents: [
-      l.phonemes.map((p, i) => ({ ...word(p, i), tip_practicing_content: '注意口型', phoneme_content: p.content })),
+/** Each lesson's contrasting word pairs: the first word carries its first phoneme, the second the other. */
+const PRACTICE_PAIRS: Record<string, { contrast: [string, string]; pairs: [string, string][] }> = {
+  l1: {
+    contrast: ['iː', 'ɪ'],
+    pairs: [
+      ['sheep', 'ship'],
+      ['seat', 'sit'],
+      ['feel', 'fill'],
     ],
-    practice_type: 0,
-  };
+  },
+  l2: {
+    contrast: ['e', 'æ'],
+    pairs: [
+      ['bed', 'bad'],
+      ['pen', 'pan'],
+      ['men', 'man'],
+    ],
+  },
+  l3: {
+    contrast: ['ɑː', 'ʌ'],
+    pairs: [
+      ['cart', 'cut'],
+      ['heart', 'hut'],
+      ['calm', 'come'],
+    ],
+  },
+  l4: {
+    contrast: ['p', 'b'],
+    pairs: [
+      ['pin', 'bin'],
+      ['pea', 'bee'],
+      ['pig', 'big'],
+    ],
+  },
+  l5: {
+    contrast: ['f', 'v'],
+    pairs: [
+      ['fan', 'van'],
+      ['fine', 'vine'],
+      ['fast', 'vast'],
+    ],
+  },
+  l6: {
+    contrast: ['s', 'z'],
+    pairs: [
+      ['sip', 'zip'],
+      ['sue', 'zoo'],
+      ['sink', 'zinc'],
+    ],
+  },
+  l7: {
+    contrast: ['eɪ', 'aɪ'],
+    pairs: [
+      ['day', 'die'],
+      ['bay', 'buy'],
+      ['lay', 'lie'],
+    ],
+  },
+};
+
+/** Lessons whose overall practice has no word groups (the key is left out). */
+export const NO_WORD_GROUPS = new Set(['l7']);
+
+function practicePairs(l: FixtureLesson) {
+  return (
+    PRACTICE_PAIRS[l.id] ?? { contrast: ['ə', 'ɜː'] as [string, string], pairs: [['a', 'the']] as [string, string][] }
+  );
 }
 
-export function practiceSentencesJson(l: FixtureLesson) {
-  return { lesson_id: l.id, practice_contents: [sentence(l)], practice_type: 1 };
+const TIPS = ['上齿轻触下唇，气流从缝隙中送出', '上齿轻触下唇，声带振动'];
+
+/** Two groups of two contrasting words; each word's advice names its own phoneme. */
+export function practiceWordsJson(l: FixtureLesson) {
+  const { contrast, pairs } = practicePairs(l);
+  const groups = pairs.slice(0, 2).map((pair, g) =>
+    pair.map((w, i) => ({
+      id: `${l.id}-g${g}-w${i}`,
+      content: `${mark(w.slice(0, 1))}${w.slice(1)}`,
+      word_phoneme: `/${mark(contrast[i])}/`,
+      audio_duration: 1.2,
+      phoneme_id: l.phonemes[i]?.id ?? l.phonemes[0]?.id ?? '',
+      letter_combination_id: `${l.id}-c${i}`,
+      word_type: 1,
+      tip_practicing_content: `${TIPS[i]}（${w}）`,
+      audio_urls: [`${AUDIO}?practice=${l.id}-g${g}-w${i}`],
+      phoneme_content: contrast[i],
+    })),
+  );
+  return NO_WORD_GROUPS.has(l.id)
+    ? { lesson_id: l.id, practice_type: 0 }
+    : { lesson_id: l.id, practice_contents: groups, practice_type: 0 };
 }
+
+/** Three sentences, each practising the lesson's two contrasted phonemes. */
+export function practiceSentencesJson(l: FixtureLesson) {
+  const { contrast, pairs } = practicePairs(l);
+  const sentences = [0, 1, 2].map((k) => {
+    const [a, b] = pairs[k % pairs.length];
+    return {
+      id: `${l.id}-ps${k}`,
+      lesson_id: l.id,
+      content_en: `I saw the ${a} and the ${b}.`,
+      content_cn: `我看到了${a}和${b}。`,
+      audio_duration: 2.5,
+      source: `课文 ${k + 1}`,
+      formatted_content_en: `I saw the ${mark(a)} and the ${mark(b)}.`,
+      audio_urls: [`${AUDIO}?sentence=${l.id}-ps${k}`],
+      formatted_sections: contrast.map((phoneme, i) => ({
+        phoneme,
+        words: [i === 0 ? a : b],
+        tip_practicing_content: TIPS[i],
+      })),
+    };
+  });
+  return { lesson_id: l.id, practice_contents: sentences, practice_type: 1 };
+}
+
+/** The address of a picture that never loads (the review of a three-phoneme lesson uses it once). */
+export const MISSING_PICTURE = `${PHONEME_MEDIA}/missing/mouth.svg`;
 
 export function reviewJson(l: FixtureLesson) {
   const { formatted_sections, ...s } = sentence(l);
@@ -299,7 +405,10 @@ export function reviewJson(l: FixtureLesson) {
       formatted_section_2: null,
       formatted_section_3: null,
     },
-    phonemes: l.phonemes.map((p) => phonemeJson(p, l.id)),
+    phonemes: l.phonemes.map((p, i) => {
+      const json = phonemeJson(p, l.id);
+      return i === 2 ? { ...json, detail_image_urls: [MISSING_PICTURE] } : json;
+    }),
   };
 }
 

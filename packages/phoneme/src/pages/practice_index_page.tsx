@@ -1,0 +1,35 @@
+import { px } from '@vel/core';
+import { NavigationState } from '../providers/navigation_state';
+import { PracticeProvider } from '../providers/practice_provider';
+import { NavigatorUtil } from '../utils/navigator_tool';
+import { ProviderPage } from '../utils/provider/provider_page';
+import { AnimationTitle } from '../widgets/animation_title';
+import { ChatBubble } from '../widgets/chat_bubble';
+import { NavBar } from '../widgets/nav_bar';
+
+const NUMBER_WORDS: Record<number, string> = { 1: '一', 2: '两', 3: '三' };
+
+/** How many phonemes the lesson taught, in words: "零" for any other number. */
+export function phonemeCountWord(count: number): string {
+  return NUMBER_WORDS[count] ?? '零';
+}
+
+function PracticeIndexBody() {
+  const count = phonemeCountWord(NavigationState.currentLessonPhonemes.length);
+  return (
+    <div data-role="practice-index" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ margin: px(20) }}>
+        <ChatBubble parts={['学完了', count, '个音，下面我们进行', ['综合练习'], '，看看自己得了多少分吧']} />
+      </div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AnimationTitle title="综合练习" semanticsLabel="tv_practice_title" />
+      </div>
+      <NavBar nextEnabled onNext={(c) => NavigatorUtil.pushNamed(c, 'PracticeDetailPage')} />
+    </div>
+  );
+}
+
+/** The overall practice's opening screen; it loads nothing. */
+export function PracticeIndexPage() {
+  return <ProviderPage model={new PracticeProvider()} builder={() => <PracticeIndexBody />} />;
+}

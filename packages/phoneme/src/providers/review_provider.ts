@@ -1,0 +1,29 @@
+import { type User, UserApiService } from '@vel/core';
+import type { Review } from '../models/review';
+import { ReviewApi } from '../services/api_service';
+import { ViewStateProvider } from '../utils/provider/view_state_provider';
+import { NavigationState } from './navigation_state';
+
+/** The model of the review and the check-in card: the lesson's review and the user, loaded together. */
+export class ReviewProvider extends ViewStateProvider {
+  readonly reviews = new Map<string, Review>();
+  user: User | null = null;
+
+  get currentReview(): Review | null {
+    return this.reviews.get(NavigationState.currentLessonId) ?? null;
+  }
+
+  /** Either request failing fails the load; nothing is kept then. */
+  async getReview(): Promise<void> {
+    const id = NavigationState.currentLessonId;
+    this.setBusy();
+    try {
+      const [review, user] = await Promise.all([ReviewApi.getReview(id), UserApiService.instance().fetchUserInfo()]);
+      this.reviews.set(id, review);
+      this.user = user;
+      this.setIdle();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+}
