@@ -32,6 +32,8 @@ const practiceDetail = lazyPage(() =>
 );
 const review = lazyPage(() => import('./pages/review_route_pages').then((m) => ({ default: m.ReviewRoutePage })));
 const checkIn = lazyPage(() => import('./pages/review_route_pages').then((m) => ({ default: m.CheckInRoutePage })));
+const guidePage = (name: 'GuideCoverRoutePage' | 'GuidePage1RoutePage' | 'GuidePage2RoutePage') =>
+  lazyPage(() => import('./pages/guide_route_pages').then((m) => ({ default: m[name] })));
 const later = lazyPage(() => import('./pages/placeholder_page'));
 
 /** A route that needs the phoneme id goes to the map when it has none. */
@@ -66,9 +68,9 @@ export class PhonemeRoutes extends VelPackageRoutes {
           return true;
         },
         routes: [
-          route('GuideCoverPage', 'guide', later, [
-            route('GuidePage1', 'page1', later),
-            route('GuidePage2', 'page2', later),
+          route('GuideCoverPage', 'guide', guidePage('GuideCoverRoutePage'), [
+            route('GuidePage1', 'page1', guidePage('GuidePage1RoutePage')),
+            route('GuidePage2', 'page2', guidePage('GuidePage2RoutePage')),
           ]),
           route(
             'LessonIndexPage',
