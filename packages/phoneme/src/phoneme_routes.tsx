@@ -34,7 +34,13 @@ const review = lazyPage(() => import('./pages/review_route_pages').then((m) => (
 const checkIn = lazyPage(() => import('./pages/review_route_pages').then((m) => ({ default: m.CheckInRoutePage })));
 const guidePage = (name: 'GuideCoverRoutePage' | 'GuidePage1RoutePage' | 'GuidePage2RoutePage') =>
   lazyPage(() => import('./pages/guide_route_pages').then((m) => ({ default: m[name] })));
-const later = lazyPage(() => import('./pages/placeholder_page'));
+const comparisonPage = (
+  name:
+    | 'ComparisonIndexRoutePage'
+    | 'ComparisonLearningRoutePage'
+    | 'ComparisonPairsRoutePage'
+    | 'ComparisonExerciseRoutePage',
+) => lazyPage(() => import('./pages/comparison_route_pages').then((m) => ({ default: m[name] })));
 
 /** A route that needs the phoneme id goes to the map when it has none. */
 const needsId = (state: VelRouteState) => (state.queryParameters.id ? null : '/phoneme');
@@ -88,10 +94,10 @@ export class PhonemeRoutes extends VelPackageRoutes {
                 ],
                 needsId,
               ),
-              route('ComparisonIndexPage', 'comparison', later, [
-                route('ComparisonLearningPage', 'learning', later),
-                route('ComparisonPairsPage', 'pairs', later),
-                route('ComparisonExercisePage', 'exercise', later),
+              route('ComparisonIndexPage', 'comparison', comparisonPage('ComparisonIndexRoutePage'), [
+                route('ComparisonLearningPage', 'learning', comparisonPage('ComparisonLearningRoutePage')),
+                route('ComparisonPairsPage', 'pairs', comparisonPage('ComparisonPairsRoutePage')),
+                route('ComparisonExercisePage', 'exercise', comparisonPage('ComparisonExerciseRoutePage')),
               ]),
               route('PracticeIndexPage', 'practice', practiceIndex, [
                 route('PracticeDetailPage', 'detail', practiceDetail),

@@ -8,7 +8,7 @@ export function GuidePage1() {
       bubble={['首先来看', ['课程介绍'], '吧！']}
       page={(g) => g.page1}
       videoName="guide_page1"
-      below={NavBarSize.height}
+      minHeight={NavBarSize.contentMinHeight}
       bar={(video) => (
         <NavBar
           nextEnabled

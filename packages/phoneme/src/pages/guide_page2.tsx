@@ -37,7 +37,7 @@ export function GuidePage2() {
       bubble={['再来看些发音', ['基本概念'], '吧！']}
       page={(g) => g.page2}
       videoName="guide_page2"
-      below={0}
+      minHeight={VelSize.screenHeight - VelSize.statusBarHeight - VelSize.navBarHeight}
       footer={
         <>
           <div style={{ height: px(35) }} />

@@ -1,4 +1,4 @@
-import { px, VelSize } from '@vel/core';
+import { px } from '@vel/core';
 import { type ReactNode, type RefObject, useRef } from 'react';
 import type { GuidePage } from '../models/guide_model';
 import { GuideProvider } from '../providers/guide_provider';
@@ -20,8 +20,8 @@ export interface GuideVideoPageProps {
   bubble: readonly BubblePart[];
   page: (guide: NonNullable<GuideProvider['guide']>) => GuidePage;
   videoName: string;
-  /** Height kept free below the content box (the bar's). */
-  below: number;
+  /** The content box's least height, so that what follows sits on the bottom edge. */
+  minHeight: number;
   /** Under the key points, inside the box. */
   footer?: ReactNode;
   /** Below the box, on the screen's bottom edge. */
@@ -37,7 +37,6 @@ function GuideVideoBody(props: GuideVideoPageProps & { model: GuideProvider }) {
   const full = model.fullScreen;
   // The video stays the same element in and out of full screen, so its player goes on playing.
   const hideRest = full ? { display: 'none' } : undefined;
-  const minHeight = VelSize.screenHeight - VelSize.statusBarHeight - VelSize.navBarHeight - props.below;
   return (
     <div
       data-role="guide-page"
@@ -48,7 +47,7 @@ function GuideVideoBody(props: GuideVideoPageProps & { model: GuideProvider }) {
           flex: 'none',
           boxSizing: 'border-box',
           padding: full ? 0 : px(20),
-          minHeight: full ? undefined : minHeight,
+          minHeight: full ? undefined : props.minHeight,
         }}
       >
         <div style={hideRest}>

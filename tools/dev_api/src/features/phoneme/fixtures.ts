@@ -256,7 +256,8 @@ export function comparisonJson(l: FixtureLesson) {
     lesson_id: l.id,
     audio_duration: bare ? 0 : 12.9,
     detail_contents: bare ? [] : ['长音口型更紧，嘴角向两边拉开', '短音更放松，舌位稍低'],
-    video_urls: bare ? [] : [VIDEO],
+    // An address of its own, so a test can hold its loading back.
+    video_urls: bare ? [] : [`${VIDEO}?comparison=${l.id}`],
     audio_urls: bare ? [] : [AUDIO],
   };
 }
@@ -285,36 +286,34 @@ export function minimalPairsJson(l: FixtureLesson) {
   return { word_pairs: rows, sentences };
 }
 
+const choice = (id: string, text: string) => ({ id, content: `${mark(text.slice(0, 1))}${text.slice(1)}` });
+
 /**
- * Three listening exercises over the lesson's pairs; in the second, the wrong choice's id differs
- * from the right one's only by letter case.
+ * Three listening exercises over the lesson's pairs. The second has three choices, and its first
+ * wrong choice's id differs from the right one's only by letter case.
  */
 export function exercisesJson(l: FixtureLesson) {
   const { pairs } = practicePairs(l);
+  const pair = (k: number) => pairs[k % pairs.length];
+  const e = (k: number, right: string, choices: { id: string; content: string }[]) => ({
+    right_choice_id: right,
+    audio_urls: [`${AUDIO}?exercise=${l.id}-e${k}`],
+    audio_duration: 1.2,
+    tip_content: '仔细听，注意两个音的区别',
+    comparison_id: `${l.id}-cmp`,
+    choices,
+  });
+  const id = (k: number, c: string) => `${l.id}-e${k}-${c}`;
   return {
-    objects: [0, 1, 2].map((k) => {
-      const [a, b] = pairs[k % pairs.length];
-      const right = `${l.id}-e${k}-${k === 1 ? 'b' : 'a'}`;
-      const wrongId = k === 1 ? right.toUpperCase() : `${l.id}-e${k}-b`;
-      const choices =
-        k === 1
-          ? [
-              { id: wrongId, content: `${mark(a.slice(0, 1))}${a.slice(1)}` },
-              { id: right, content: `${mark(b.slice(0, 1))}${b.slice(1)}` },
-            ]
-          : [
-              { id: right, content: `${mark(a.slice(0, 1))}${a.slice(1)}` },
-              { id: wrongId, content: `${mark(b.slice(0, 1))}${b.slice(1)}` },
-            ];
-      return {
-        right_choice_id: right,
-        audio_urls: [`${AUDIO}?exercise=${l.id}-e${k}`],
-        audio_duration: 1.2,
-        tip_content: '仔细听，注意两个音的区别',
-        comparison_id: `${l.id}-cmp`,
-        choices,
-      };
-    }),
+    objects: [
+      e(0, id(0, 'a'), [choice(id(0, 'a'), pair(0)[0]), choice(id(0, 'b'), pair(0)[1])]),
+      e(1, id(1, 'b'), [
+        choice(id(1, 'b').toUpperCase(), pair(1)[0]),
+        choice(id(1, 'b'), pair(1)[1]),
+        choice(id(1, 'c'), pair(2)[1]),
+      ]),
+      e(2, id(2, 'a'), [choice(id(2, 'a'), pair(2)[0]), choice(id(2, 'b'), pair(2)[1])]),
+    ],
   };
 }
 
