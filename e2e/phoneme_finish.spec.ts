@@ -116,6 +116,7 @@ test('finish a lesson: its practice, the posted average, the review, the check-i
   );
   await expect(screen(frame).getByLabel('tv_practice_title')).toHaveText('综合练习');
   await expect.poll(async () => (await playedUrls(page)).at(-1)).toBe(TITLE_SOUND);
+  await page.screenshot({ path: 'test-results/phoneme_finish_index.png' });
 
   // The practice screen reads both halves.
   await next(frame).click();
@@ -133,6 +134,8 @@ test('finish a lesson: its practice, the posted average, the review, the check-i
   await expect
     .poll(async () => (await playedUrls(page)).filter((u) => u.includes('?practice=l5-g0')))
     .toEqual(['/host/media/tone.wav?practice=l5-g0-w0', '/host/media/tone.wav?practice=l5-g0-w1']);
+
+  await page.screenshot({ path: 'test-results/phoneme_finish_group_hints.png' });
 
   // fan 8 (5 stars) and van 4 (3 stars): four stars, "Good!", the advice on the weaker word's phoneme.
   await script(page, [{ words: [8, 4] }, { words: [9, 9] }]);
@@ -245,6 +248,32 @@ test('two quick taps on the last Next under a slow post give one post and one re
     .poll(() => vel.errorLogs('Phoneme'))
     .toContainEqual(expect.stringMatching(/^\[mirel\] postPracticeScore error: VelNetworkError\(/));
   expect(await scorePosts(page)).toHaveLength(1);
+});
+
+test('a sentence’s score that arrives after "上一页" is dropped, never kept for the sentence shown', async ({
+  page,
+  vel,
+}) => {
+  const frame = await toPracticeIndex(page);
+  await toSentences(page, frame);
+  const detail = screen(frame).locator('[data-role=practice-detail]');
+  await script(page, [{ words: sentenceWords(9, 9) }, { words: sentenceWords(2, 2) }]);
+  await take(page, frame, 5);
+  await next(frame).click();
+  await expect(detail).toHaveAttribute('data-index', '1');
+
+  await apiFault(page, { path: '/_eval/eval/aac', delayMs: 2500, times: 1 });
+  const recorder = screen(frame).locator('[data-role=recorder]');
+  await page.waitForTimeout(400);
+  await recorder.click();
+  await expect(recorder).toHaveAttribute('data-state', 'recording');
+  await page.waitForTimeout(1000);
+  await recorder.click();
+  await screen(frame).getByRole('button', { name: '上一页' }).click();
+  await expect(detail).toHaveAttribute('data-index', '0');
+  await expect.poll(() => vel.errorLogs('Phoneme')).toContainEqual(expect.stringContaining('late score'));
+  await expect(screen(frame).locator('[data-role=stars-bar]')).toHaveCount(0);
+  await expect(next(frame)).toHaveAttribute('aria-checked', 'false');
 });
 
 test('a failing user request on the review shows its toast and returns to the map', async ({ page }) => {

@@ -164,7 +164,9 @@ function PracticeDetailBody(props: { model: PracticeProvider }) {
   const onNext = async (c: PhonemeContext) => {
     if (model.isPosting) return;
     guard.moved();
-    if (!(await model.nextPractice())) NavigatorUtil.pushNamed(c, 'ReviewPage', { is_finish: 'false' });
+    const stays = await model.nextPractice();
+    // Left by the back arrow while the post ran: no review over another screen.
+    if (!stays && c.mounted) NavigatorUtil.pushNamed(c, 'ReviewPage', { is_finish: 'false' });
   };
   const onPrevious = (c: PhonemeContext) => {
     if (model.isPosting) return;

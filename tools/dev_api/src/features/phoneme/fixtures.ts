@@ -438,14 +438,15 @@ export function practiceSentencesJson(l: FixtureLesson) {
 export const MISSING_PICTURE = `${PHONEME_MEDIA}/missing/mouth.svg`;
 
 export function reviewJson(l: FixtureLesson) {
-  const { formatted_sections, ...s } = sentence(l);
+  // The example is the practice's first sentence.
+  const { formatted_sections, ...s } = practiceSentencesJson(l).practice_contents[0];
   return {
     id: `${l.id}-r`,
     title: l.title,
     conclusions: ['口型要到位', '长短音要分清'],
     sentence: {
       ...s,
-      formatted_section_1: { [l.phonemes[0]?.content ?? 'x']: ['sit'] },
+      formatted_section_1: { [formatted_sections[0].phoneme]: formatted_sections[0].words },
       formatted_section_2: null,
       formatted_section_3: null,
     },
