@@ -32,7 +32,15 @@ const practiceDetail = lazyPage(() =>
 );
 const review = lazyPage(() => import('./pages/review_route_pages').then((m) => ({ default: m.ReviewRoutePage })));
 const checkIn = lazyPage(() => import('./pages/review_route_pages').then((m) => ({ default: m.CheckInRoutePage })));
-const later = lazyPage(() => import('./pages/placeholder_page'));
+const guidePage = (name: 'GuideCoverRoutePage' | 'GuidePage1RoutePage' | 'GuidePage2RoutePage') =>
+  lazyPage(() => import('./pages/guide_route_pages').then((m) => ({ default: m[name] })));
+const comparisonPage = (
+  name:
+    | 'ComparisonIndexRoutePage'
+    | 'ComparisonLearningRoutePage'
+    | 'ComparisonPairsRoutePage'
+    | 'ComparisonExerciseRoutePage',
+) => lazyPage(() => import('./pages/comparison_route_pages').then((m) => ({ default: m[name] })));
 
 /** A route that needs the phoneme id goes to the map when it has none. */
 const needsId = (state: VelRouteState) => (state.queryParameters.id ? null : '/phoneme');
@@ -66,9 +74,9 @@ export class PhonemeRoutes extends VelPackageRoutes {
           return true;
         },
         routes: [
-          route('GuideCoverPage', 'guide', later, [
-            route('GuidePage1', 'page1', later),
-            route('GuidePage2', 'page2', later),
+          route('GuideCoverPage', 'guide', guidePage('GuideCoverRoutePage'), [
+            route('GuidePage1', 'page1', guidePage('GuidePage1RoutePage')),
+            route('GuidePage2', 'page2', guidePage('GuidePage2RoutePage')),
           ]),
           route(
             'LessonIndexPage',
@@ -86,10 +94,10 @@ export class PhonemeRoutes extends VelPackageRoutes {
                 ],
                 needsId,
               ),
-              route('ComparisonIndexPage', 'comparison', later, [
-                route('ComparisonLearningPage', 'learning', later),
-                route('ComparisonPairsPage', 'pairs', later),
-                route('ComparisonExercisePage', 'exercise', later),
+              route('ComparisonIndexPage', 'comparison', comparisonPage('ComparisonIndexRoutePage'), [
+                route('ComparisonLearningPage', 'learning', comparisonPage('ComparisonLearningRoutePage')),
+                route('ComparisonPairsPage', 'pairs', comparisonPage('ComparisonPairsRoutePage')),
+                route('ComparisonExercisePage', 'exercise', comparisonPage('ComparisonExerciseRoutePage')),
               ]),
               route('PracticeIndexPage', 'practice', practiceIndex, [
                 route('PracticeDetailPage', 'detail', practiceDetail),

@@ -6,12 +6,12 @@ import { PracticeWords } from '../models/practice_words';
 import { NavigationState } from '../providers/navigation_state';
 import { PracticeProvider, PracticeType } from '../providers/practice_provider';
 import { phonemeJson, sentenceJson, wordJson } from '../testing/phoneme_fixtures';
+import { phonemeCountWord } from '../utils/phoneme_count_word';
 import { TakeGuard } from '../utils/take_guard';
 import { examplePlaylist } from '../widgets/letter_combination_card';
 import { praiseOf } from '../widgets/praise';
 import { summaryNext } from './phoneme_summary_page';
 import { practicePhonemes, sampleUrls } from './practice_detail_page';
-import { phonemeCountWord } from './practice_index_page';
 
 describe('TakeGuard', () => {
   it('accepts only the latest take on the same visit of the word', () => {

@@ -2,17 +2,11 @@ import { px } from '@vel/core';
 import { NavigationState } from '../providers/navigation_state';
 import { PracticeProvider } from '../providers/practice_provider';
 import { NavigatorUtil } from '../utils/navigator_tool';
+import { phonemeCountWord } from '../utils/phoneme_count_word';
 import { ProviderPage } from '../utils/provider/provider_page';
 import { AnimationTitle } from '../widgets/animation_title';
 import { ChatBubble } from '../widgets/chat_bubble';
 import { NavBar } from '../widgets/nav_bar';
-
-const NUMBER_WORDS: Record<number, string> = { 1: '一', 2: '两', 3: '三' };
-
-/** How many phonemes the lesson taught, in words: "零" for any other number. */
-export function phonemeCountWord(count: number): string {
-  return NUMBER_WORDS[count] ?? '零';
-}
 
 function PracticeIndexBody() {
   const count = phonemeCountWord(NavigationState.currentLessonPhonemes.length);

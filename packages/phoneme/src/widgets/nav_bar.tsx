@@ -65,4 +65,8 @@ export const NavBarSize = {
   get height(): number {
     return VelSize.height(80);
   },
+  /** The least height of a step screen's content, so that the bar below it sits on the bottom edge. */
+  get contentMinHeight(): number {
+    return VelSize.screenHeight - VelSize.statusBarHeight - VelSize.navBarHeight - NavBarSize.height;
+  },
 };

@@ -16,6 +16,7 @@ import {
   practiceSentencesJson,
   practiceWordsJson,
   reviewJson,
+  SHORT_PRACTICE,
   summaryJson,
 } from './phoneme/fixtures';
 
@@ -23,12 +24,14 @@ interface PhonemeState {
   units: FixtureUnit[];
   /** Answers set by a test in place of the fixtures', by path (e.g. a JSON list). */
   overrides: Record<string, unknown>;
+  /** False: the guide's pages come without videos. */
+  guideVideos: boolean;
   /** Every posted average score, per lesson id, in order. */
   scores: Record<string, unknown[]>;
 }
 
 function slice(state: DevState): PhonemeState {
-  return state.slice('phoneme', () => ({ units: phonemeUnits(), overrides: {}, scores: {} }));
+  return state.slice('phoneme', () => ({ units: phonemeUnits(), overrides: {}, scores: {}, guideVideos: true }));
 }
 
 function findLesson(s: PhonemeState, id: string): { unit: FixtureUnit; lesson: FixtureLesson } | null {
@@ -71,7 +74,18 @@ export function registerPhoneme(devRouter: DevRouter, state: DevState): void {
   router.get('/speak/phoneme/units/', () => ({
     json: { objects: slice(state).units.map((u) => ({ ...u, lessons: u.lessons.map((l) => lessonJson(l, u.id)) })) },
   }));
-  router.get('/speak/phoneme/lessons/guide/', () => ({ json: guideJson() }));
+  router.get('/speak/phoneme/lessons/guide/', () => ({ json: guideJson(slice(state).guideVideos) }));
+  // Dev control: the guide with or without its pages' videos.
+  devRouter.post(
+    '/_dev/phoneme/guide',
+    (req) => {
+      const videos = (req.body as { videos?: unknown } | null)?.videos;
+      if (typeof videos !== 'boolean') return fail(400, 'videos must be true or false');
+      slice(state).guideVideos = videos;
+      return { json: { ok: true } };
+    },
+    { open: true },
+  );
   router.get('/speak/phoneme/lessons/:id/', (req) => {
     const f = lessonOr404(req.params.id);
     return f ? { json: lessonDetailJson(f.lesson, f.unit) } : noLesson();
@@ -116,7 +130,9 @@ export function registerPhoneme(devRouter: DevRouter, state: DevState): void {
       return f ? { json: body(f) } : noPhoneme();
     });
   phonemeRoute('learning/', (f) => learningJson(f.phoneme, f.lesson.id));
-  phonemeRoute('practicing-words/', (f) => practiceJson(f.phoneme));
+  phonemeRoute('practicing-words/', (f) =>
+    f.lesson.id === SHORT_PRACTICE ? practiceJson(f.phoneme, 1) : practiceJson(f.phoneme),
+  );
   phonemeRoute('summary/', (f) => summaryJson(f.phoneme));
 
   // Dev control: answer a path with the given JSON (the model object replaced by anything).

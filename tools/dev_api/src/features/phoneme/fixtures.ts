@@ -205,10 +205,13 @@ function word(p: FixturePhoneme, i: number, extra: Record<string, unknown> = {})
 
 const PRACTICE_SUFFIXES = ['', 's', 'y'];
 
-/** Three follow-reading words; the first has two model readings. */
-export function practiceJson(p: FixturePhoneme) {
+/** The lesson whose phonemes have one follow-reading word each, which keeps a walk through it short. */
+export const SHORT_PRACTICE = 'l6';
+
+/** Three follow-reading words (or the first only); the first has two model readings. */
+export function practiceJson(p: FixturePhoneme, count = PRACTICE_SUFFIXES.length) {
   return {
-    objects: PRACTICE_SUFFIXES.map((suffix, i) => {
+    objects: PRACTICE_SUFFIXES.slice(0, count).map((suffix, i) => {
       const { audio_urls, content, ...w } = word(p, i);
       const urls = i === 0 ? [...audio_urls, `${AUDIO}?word=${p.id}-w0-slow`] : audio_urls;
       return { ...w, content: `${content}${suffix}`, tip_practicing_content: '注意口型', audio_urls: urls };
@@ -243,32 +246,73 @@ function sentence(l: FixtureLesson) {
   };
 }
 
+/** The comparison lesson whose part has no video, voice message, notes or word rows. */
+export const BARE_COMPARISON = 'l4';
+
 export function comparisonJson(l: FixtureLesson) {
+  const bare = l.id === BARE_COMPARISON;
   return {
     id: `${l.id}-cmp`,
     lesson_id: l.id,
-    audio_duration: 1.5,
-    detail_contents: ['长音口型更紧', '短音更放松'],
-    video_urls: [VIDEO],
-    audio_urls: [AUDIO],
+    audio_duration: bare ? 0 : 12.9,
+    detail_contents: bare ? [] : ['长音口型更紧，嘴角向两边拉开', '短音更放松，舌位稍低'],
+    // An address of its own, so a test can hold its loading back.
+    video_urls: bare ? [] : [`${VIDEO}?comparison=${l.id}`],
+    audio_urls: bare ? [] : [AUDIO],
   };
 }
 
-export function minimalPairsJson(l: FixtureLesson) {
-  return { word_pairs: [l.phonemes.map((p, i) => word(p, i))], sentences: [sentence(l)] };
+/** A contrasting word of a minimal pair, with a reading of its own. */
+function pairWord(l: FixtureLesson, row: number, i: number, text: string, phoneme: string) {
+  const id = `${l.id}-r${row}-w${i}`;
+  return {
+    id,
+    content: `${mark(text.slice(0, 1))}${text.slice(1)}`,
+    word_phoneme: `/${mark(phoneme)}/`,
+    audio_duration: 1.2,
+    phoneme_id: l.phonemes[i]?.id ?? '',
+    letter_combination_id: `${l.id}-c${i}`,
+    word_type: 1,
+    audio_urls: [`${AUDIO}?pair=${id}`],
+  };
 }
 
+/** Two rows of contrasting words and a sentence; the bare comparison has the sentence only. */
+export function minimalPairsJson(l: FixtureLesson) {
+  const sentences = [sentence(l)];
+  if (l.id === BARE_COMPARISON) return { sentences };
+  const { contrast, pairs } = practicePairs(l);
+  const rows = pairs.slice(0, 2).map((pair, r) => pair.map((w, i) => pairWord(l, r, i, w, contrast[i])));
+  return { word_pairs: rows, sentences };
+}
+
+const choice = (id: string, text: string) => ({ id, content: `${mark(text.slice(0, 1))}${text.slice(1)}` });
+
+/**
+ * Three listening exercises over the lesson's pairs. The second has three choices, and its first
+ * wrong choice's id differs from the right one's only by letter case.
+ */
 export function exercisesJson(l: FixtureLesson) {
+  const { pairs } = practicePairs(l);
+  const pair = (k: number) => pairs[k % pairs.length];
+  const e = (k: number, right: string, choices: { id: string; content: string }[]) => ({
+    right_choice_id: right,
+    audio_urls: [`${AUDIO}?exercise=${l.id}-e${k}`],
+    audio_duration: 1.2,
+    tip_content: '仔细听，注意两个音的区别',
+    comparison_id: `${l.id}-cmp`,
+    choices,
+  });
+  const id = (k: number, c: string) => `${l.id}-e${k}-${c}`;
   return {
     objects: [
-      {
-        right_choice_id: 'c1',
-        audio_urls: [AUDIO],
-        audio_duration: 1.5,
-        tip_content: '听音选词',
-        comparison_id: `${l.id}-cmp`,
-        choices: l.phonemes.map((p, i) => ({ id: `c${i + 1}`, content: p.title_word })),
-      },
+      e(0, id(0, 'a'), [choice(id(0, 'a'), pair(0)[0]), choice(id(0, 'b'), pair(0)[1])]),
+      e(1, id(1, 'b'), [
+        choice(id(1, 'b').toUpperCase(), pair(1)[0]),
+        choice(id(1, 'b'), pair(1)[1]),
+        choice(id(1, 'c'), pair(2)[1]),
+      ]),
+      e(2, id(2, 'a'), [choice(id(2, 'a'), pair(2)[0]), choice(id(2, 'b'), pair(2)[1])]),
     ],
   };
 }
@@ -413,12 +457,20 @@ export function reviewJson(l: FixtureLesson) {
   };
 }
 
-export function guideJson() {
+/** The guide: the intro (12.5 s, shown as 13), and both pages' videos unless `withVideos` is false. */
+export function guideJson(withVideos = true) {
+  const videos = withVideos ? [VIDEO] : [];
   return {
-    intro_audio_urls: [AUDIO],
+    intro_audio_urls: [INTRO],
     intro_audio_duration: 12.5,
-    page_1: { video_urls: [VIDEO], key_points: ['音标是发音的地图', '每天一课'] },
-    page_2: { video_urls: [VIDEO], key_points: ['元音和辅音', '清音和浊音'] },
+    page_1: {
+      video_urls: videos,
+      key_points: ['音标是英语发音的地图，看懂它就能读出单词', '每天学一课，跟读打分，循序渐进'],
+    },
+    page_2: {
+      video_urls: videos,
+      key_points: ['元音和辅音：元音响亮，辅音短促', '清音和浊音：浊音时声带振动'],
+    },
   };
 }
 

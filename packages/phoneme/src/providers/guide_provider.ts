@@ -1,0 +1,18 @@
+import type { GuideModel } from '../models/guide_model';
+import { GuideApi } from '../services/api_service';
+import { ViewStateProvider } from '../utils/provider/view_state_provider';
+
+/** The model of each guide screen; every screen loads the guide itself. */
+export class GuideProvider extends ViewStateProvider {
+  guide: GuideModel | null = null;
+
+  async fetchGuideLesson(): Promise<void> {
+    this.setBusy();
+    try {
+      this.guide = await GuideApi.getGuideLesson();
+      this.setIdle();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+}
