@@ -15,7 +15,7 @@ import { Display, FontSize, Insets, ListStyleType, Style, type VelTextStyle, Whi
 /** Selector text → style, applied in order. */
 export type HtmlStyleMap = Map<string, Style> | Record<string, Style>;
 
-export const STYLED_ELEMENTS = new Set([
+const INLINE_TAGS = [
   'abbr',
   'acronym',
   'address',
@@ -48,56 +48,7 @@ export const STYLED_ELEMENTS = new Set([
   'u',
   'var',
   'wbr',
-  'article',
-  'aside',
-  'blockquote',
-  'body',
-  'center',
-  'dd',
-  'div',
-  'dl',
-  'dt',
-  'figcaption',
-  'figure',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'html',
-  'li',
-  'main',
-  'nav',
-  'noscript',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'summary',
-  'ul',
-]);
-export const INTERACTABLE_ELEMENTS = new Set(['a']);
-export const REPLACED_ELEMENTS = new Set([
-  'audio',
-  'br',
-  'iframe',
-  'img',
-  'svg',
-  'template',
-  'video',
-  'rp',
-  'rt',
-  'ruby',
-  'math',
-]);
-export const LAYOUT_ELEMENTS = new Set(['details', 'table', 'tr', 'tbody', 'tfoot', 'thead']);
-export const TABLE_CELL_ELEMENTS = new Set(['th', 'td']);
-export const TABLE_DEFINITION_ELEMENTS = new Set(['col', 'colgroup']);
-
+];
 const BLOCK_TAGS = new Set([
   'article',
   'aside',
@@ -131,6 +82,24 @@ const BLOCK_TAGS = new Set([
   'summary',
   'ul',
 ]);
+export const STYLED_ELEMENTS = new Set([...INLINE_TAGS, ...BLOCK_TAGS]);
+export const INTERACTABLE_ELEMENTS = new Set(['a']);
+export const REPLACED_ELEMENTS = new Set([
+  'audio',
+  'br',
+  'iframe',
+  'img',
+  'svg',
+  'template',
+  'video',
+  'rp',
+  'rt',
+  'ruby',
+  'math',
+]);
+export const LAYOUT_ELEMENTS = new Set(['details', 'table', 'tr', 'tbody', 'tfoot', 'thead']);
+export const TABLE_CELL_ELEMENTS = new Set(['th', 'td']);
+export const TABLE_DEFINITION_ELEMENTS = new Set(['col', 'colgroup']);
 
 // Whitespace as trimming sees it (step 7).
 const TRIM_WS = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]*$/;
