@@ -6,8 +6,9 @@
 // round trip out of the page and no host page shares the module's thread.
 // Run: npx tsx bench/startup.bench.ts   (BENCH_ROUNDS, BENCH_ROUTE, BENCH_READY, BENCH_VERBOSE, BENCH_BEFORE, CHROMIUM_PATH)
 // BENCH_BEFORE names another Android build's folder (holding index.html), timed in the same rounds.
+// BENCH_TRACE=1 prints the main thread's tasks of the last round (with BENCH_VERBOSE).
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -31,6 +32,8 @@ const READY = process.env.BENCH_READY ?? '';
 const THROTTLE = 4;
 // A CPU profile of each build's last round, printed with BENCH_VERBOSE (it slows that round).
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
+// A Chromium trace of each build's last round: the main thread's tasks until the first content.
+const TRACE = Boolean(process.env.BENCH_TRACE);
 const DIST = `dist-bench-${process.pid}`;
 const OUT = join(tmpdir(), `vel-startup-bench-${process.pid}`);
 
@@ -102,8 +105,63 @@ function profileLines(p: CpuProfile): string[] {
       .sort((a, b) => b[1] - a[1])
       .slice(0, n)
       .map(([k, v]) => `${v.toFixed(1).padStart(7)} ms  ${k}`);
-  return ['self time by file (until the first content):', ...top(files, 12), 'by function:', ...top(fns, 25)];
+  return [
+    'self time by file (until the first content):',
+    ...top(files, 12),
+    'by function:',
+    ...top(fns, Number(process.env.BENCH_PROFILE_TOP ?? 25)),
+  ];
 }
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { url?: string; functionName?: string; frame?: string } };
+};
+
+/** The main thread's top-level slices of a trace over 2 ms until the first content, each with its largest kinds of work. */
+function traceLines(events: TraceEvent[], nav: TraceEvent, until: number): string[] {
+  const own = events
+    .filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((x, y) => x.ts - y.ts || (y.dur ?? 0) - (x.dur ?? 0));
+  const lines: string[] = ['main-thread work over 2 ms until the first content (start→end ms: kinds of work, ms):'];
+  let busy = 0;
+  let end = -1;
+  for (let i = 0; i < own.length; i++) {
+    const t = own[i];
+    const tEnd = t.ts + (t.dur ?? 0);
+    if (t.ts < end) continue; // inside the previous top-level slice
+    end = tEnd;
+    const start = (t.ts - nav.ts) / 1000;
+    if (start < 0 || start > until) continue;
+    const dur = (t.dur ?? 0) / 1000;
+    busy += dur;
+    if (dur < 2) continue;
+    const kinds = new Map<string, number>();
+    for (let j = i + 1; j < own.length && own[j].ts < tEnd; j++) {
+      const e = own[j];
+      if (!WORK.test(e.name)) continue;
+      const url = e.args?.data?.url?.split('/').pop();
+      const key = url ? `${e.name} ${url}` : e.name;
+      kinds.set(key, (kinds.get(key) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    const top = [...kinds]
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 4)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`);
+    lines.push(`${start.toFixed(0)}→${(start + dur).toFixed(0)}: ${top.join(', ') || t.name}`);
+  }
+  lines.push(`main thread busy ${busy.toFixed(0)} ms of ${until.toFixed(0)}`);
+  return lines;
+}
+
+/** The kinds of work a slice is summarised by. */
+const WORK =
+  /^(EvaluateScript|v8\.compile|v8\.compileModule|v8\.evaluateModule|FunctionCall|Layout|UpdateLayoutTree|Paint|PrePaint|ParseHTML|ParseAuthorStyleSheet|TimerFire|FireAnimationFrame|FireIdleCallback|EventDispatch|MinorGC|MajorGC|RunMicrotasks|Commit|Layerize|Decode Image)$/;
 
 type BenchCall = { name: string; sent: number; answered: number };
 
@@ -141,10 +199,25 @@ async function coldRun(
   await ctx.addInitScript(PROBE);
   const page = await ctx.newPage();
   await throttled(page);
-  const profiler = profile ? await ctx.newCDPSession(page) : null;
+  const tracing = profile && TRACE;
+  if (tracing)
+    await browser.startTracing(page, {
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'v8',
+        'blink',
+        'toplevel',
+        'blink.user_timing',
+        'loading',
+        '__metadata',
+      ],
+    });
+  const profiler = profile && !TRACE ? await ctx.newCDPSession(page) : null;
   if (profiler) {
     await profiler.send('Profiler.enable');
-    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
     await profiler.send('Profiler.start');
   }
   const js: Promise<{ url: string; bytes: number } | null>[] = [];
@@ -168,6 +241,20 @@ async function coldRun(
     }),
   ]).finally(() => clearTimeout(timer));
   const profiled = profiler ? ((await profiler.send('Profiler.stop')).profile as CpuProfile) : null;
+  if (profiled && process.env.BENCH_PROFILE_FILE)
+    writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profiled));
+  let traced: string[] = [];
+  if (tracing) {
+    const buf = await browser.stopTracing();
+    const events = (JSON.parse(buf.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+    const nav = events.find(
+      (e) =>
+        e.name === 'navigationStart' &&
+        (e.args?.data as { documentLoaderURL?: string } | undefined)?.documentLoaderURL?.startsWith('http'),
+    );
+    if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, buf);
+    traced = nav ? traceLines(events, nav, at) : ['trace: no navigation start'];
+  }
   // Everything fetched before the content was on screen counts.
   const before = new Set(
     await page.evaluate(
@@ -199,16 +286,22 @@ async function coldRun(
     at,
     js: files,
     hostCalls: { answered: calls.answered, waves: calls.waves },
-    timeline: [...timeline, ...calls.lines, ...(profiled ? profileLines(profiled) : [])],
+    timeline: [...timeline, ...calls.lines, ...(profiled ? profileLines(profiled) : []), ...traced],
   };
 }
 
 async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn', '--mode', 'android'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, VEL_APP_DIST: DIST },
-  });
+  // BENCH_NO_MINIFY=1 keeps names readable in BENCH_PROFILE's output (timings shift a little).
+  const minify = process.env.BENCH_NO_MINIFY ? ['--minify', 'false'] : [];
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--config', 'app/vite.config.ts', '--logLevel', 'warn', '--mode', 'android', ...minify],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, VEL_APP_DIST: DIST },
+    },
+  );
   // The framework floor: a hello page on the module's runtime, built the same way.
   await build({
     configFile: false,
@@ -264,7 +357,7 @@ async function main(): Promise<void> {
             await ctx.request.post(`${host.url}/api/_dev/login`);
             await hostFromNode(ctx, b.origin);
           },
-          PROFILE && round === ROUNDS - 1,
+          (PROFILE || TRACE) && round === ROUNDS - 1,
         );
       }
       const h = await coldRun(browser, `http://127.0.0.1:${hello.port}/`);
