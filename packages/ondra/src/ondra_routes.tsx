@@ -12,22 +12,6 @@ import {
 } from '@vel/core';
 import { lifecycleObserver, partChallengePageKey } from './routes/ondra_keys';
 import { ondraPage } from './routes/ondra_page';
-import {
-  readChallengeResult,
-  readChallengeSummary,
-  readCourse,
-  readDay,
-  readHighVocabulary,
-  readPartIndex,
-  readRelisten,
-  readSectionPart,
-  readSentence,
-  readSkillDetail,
-  readTaskWithCourse,
-  readTest,
-  readTestSummary,
-  readVocabularySummary,
-} from './routes/ondra_route_args';
 import { OndraMainPage } from './theme/ondra_main_page';
 import { OndraTheme } from './theme/ondra_theme';
 import { AppBinding } from './utils/app_binding';
@@ -74,7 +58,7 @@ export class OndraRoutes extends VelPackageRoutes {
       velRoute({
         path: 'index/:index',
         name: 'PartIndexPage',
-        builder: ondraPage(readPartIndex, () => import('./pages/parts/index/part_index_page')),
+        builder: ondraPage('readPartIndex', () => import('./pages/parts/index/part_index_page')),
         ...root,
         onExit: async () => {
           (await import('./utils/audio_player_tool')).AudioPlayerTool.dispose();
@@ -84,20 +68,20 @@ export class OndraRoutes extends VelPackageRoutes {
       velRoute({
         path: 'vocabulary',
         name: 'PartVocabularyPage',
-        builder: ondraPage(readSectionPart, () => import('./pages/parts/vocabulary/part_vocabulary_page')),
+        builder: ondraPage('readSectionPart', () => import('./pages/parts/vocabulary/part_vocabulary_page')),
         ...root,
       }),
       velRoute({
         path: 'vocabulary_high',
         name: 'PartHighVocabularyPage',
-        builder: ondraPage(readHighVocabulary, () => import('./pages/parts/vocabulary/part_high_vocabulary_page')),
+        builder: ondraPage('readHighVocabulary', () => import('./pages/parts/vocabulary/part_high_vocabulary_page')),
         ...root,
       }),
       velRoute({
         path: 'vocabulary_summary',
         name: 'PartVocabularySummaryPage',
         builder: ondraPage(
-          readVocabularySummary,
+          'readVocabularySummary',
           () => import('./pages/parts/vocabulary/part_vocabulary_summary_page'),
         ),
         ...root,
@@ -105,62 +89,62 @@ export class OndraRoutes extends VelPackageRoutes {
       velRoute({
         path: 'article',
         name: 'PartArticlePage',
-        builder: ondraPage(readSectionPart, () => import('./pages/parts/article/part_article_page')),
+        builder: ondraPage('readSectionPart', () => import('./pages/parts/article/part_article_page')),
         ...root,
       }),
       velRoute({
         path: 'article_understand',
         name: 'PartArticleUnderstandPage',
-        builder: ondraPage(readSectionPart, () => import('./pages/parts/article/part_article_understand_page')),
+        builder: ondraPage('readSectionPart', () => import('./pages/parts/article/part_article_understand_page')),
         ...root,
       }),
       velRoute({
         path: 'article_high',
         name: 'PartHighArticlePage',
-        builder: ondraPage(readDay, () => import('./pages/parts/article/part_high_article_page')),
+        builder: ondraPage('readDay', () => import('./pages/parts/article/part_high_article_page')),
         ...root,
       }),
       velRoute({
         path: 'sentence',
         name: 'PartSentencePage',
-        builder: ondraPage(readSentence, () => import('./pages/parts/sentence/part_sentence_page')),
+        builder: ondraPage('readSentence', () => import('./pages/parts/sentence/part_sentence_page')),
         ...root,
       }),
       velRoute({
         path: 'sentence_summary',
         name: 'PartSentenceSummaryPage',
-        builder: ondraPage(readSentence, () => import('./pages/parts/sentence/part_sentence_summary_page')),
+        builder: ondraPage('readSentence', () => import('./pages/parts/sentence/part_sentence_summary_page')),
         ...root,
       }),
       velRoute({
         path: 'test',
         name: 'PartTestPage',
-        builder: ondraPage(readTest, () => import('./pages/parts/test_part/part_test_page')),
+        builder: ondraPage('readTest', () => import('./pages/parts/test_part/part_test_page')),
         ...root,
       }),
       velRoute({
         path: 'test_summary',
         name: 'PartTestSummaryPage',
-        builder: ondraPage(readTestSummary, () => import('./pages/parts/test_part/part_test_summary_page')),
+        builder: ondraPage('readTestSummary', () => import('./pages/parts/test_part/part_test_summary_page')),
         ...root,
       }),
     ];
     const taskHome = velRoute({
       path: 'task/:taskId',
       name: 'TaskHomePage',
-      builder: ondraPage(readDay, () => import('./pages/task_home/task_home_page')),
+      builder: ondraPage('readDay', () => import('./pages/task_home/task_home_page')),
       ...root,
       routes: [
         velRoute({
           path: 'detail',
           name: 'TaskDetailPage',
-          builder: ondraPage(readTaskWithCourse, () => import('./pages/task_detail/task_detail_page')),
+          builder: ondraPage('readTaskWithCourse', () => import('./pages/task_detail/task_detail_page')),
           ...root,
           routes: [
             velRoute({
               path: 'part',
               name: 'TaskPartPage',
-              builder: ondraPage(readTaskWithCourse, () => import('./pages/task_part/task_part_page')),
+              builder: ondraPage('readTaskWithCourse', () => import('./pages/task_part/task_part_page')),
               ...root,
               routes: partRoutes,
             }),
@@ -169,13 +153,13 @@ export class OndraRoutes extends VelPackageRoutes {
         velRoute({
           path: 'relisten',
           name: 'PartRelistenPage',
-          builder: ondraPage(readRelisten, () => import('./pages/parts/relisten/part_relisten_page')),
+          builder: ondraPage('readRelisten', () => import('./pages/parts/relisten/part_relisten_page')),
           ...root,
         }),
         velRoute({
           path: 'challenge',
           name: 'PartChallengePage',
-          builder: ondraPage(readDay, () => import('./pages/parts/challenge/part_challenge_page')),
+          builder: ondraPage('readDay', () => import('./pages/parts/challenge/part_challenge_page')),
           ...root,
           onExit: () => partChallengePageKey.current?.willPop() ?? true,
           routes: [
@@ -183,7 +167,7 @@ export class OndraRoutes extends VelPackageRoutes {
               path: 'summary',
               name: 'PartChallengeSummaryPage',
               builder: ondraPage(
-                readChallengeSummary,
+                'readChallengeSummary',
                 () => import('./pages/parts/challenge/part_challenge_summary_page'),
               ),
               ...root,
@@ -193,13 +177,13 @@ export class OndraRoutes extends VelPackageRoutes {
         velRoute({
           path: 'challenge_result',
           name: 'PartChallengeResultPage',
-          builder: ondraPage(readChallengeResult, () => import('./pages/parts/challenge/part_challenge_result_page')),
+          builder: ondraPage('readChallengeResult', () => import('./pages/parts/challenge/part_challenge_result_page')),
           ...root,
           routes: [
             velRoute({
               path: 'checkin',
               name: 'TaskCheckinPage',
-              builder: ondraPage(readDay, () => import('./pages/task_checkin/task_checkin_page')),
+              builder: ondraPage('readDay', () => import('./pages/task_checkin/task_checkin_page')),
               ...root,
             }),
           ],
@@ -220,7 +204,7 @@ export class OndraRoutes extends VelPackageRoutes {
               velRoute({
                 path: ':courseId',
                 name: 'TaskListPage',
-                builder: ondraPage(readCourse, () => import('./pages/task_list/task_list_page')),
+                builder: ondraPage('readCourse', () => import('./pages/task_list/task_list_page')),
                 ...root,
                 routes: [taskHome],
               }),
@@ -235,7 +219,7 @@ export class OndraRoutes extends VelPackageRoutes {
               velRoute({
                 path: 'detail/:id',
                 name: 'SkillDetailPage',
-                builder: ondraPage(readSkillDetail, () => import('./pages/skill/skill_detail_page')),
+                builder: ondraPage('readSkillDetail', () => import('./pages/skill/skill_detail_page')),
                 ...root,
               }),
             ],

@@ -1,7 +1,8 @@
-import { VelRouter } from '@vel/core';
+import { VelRouter, velRoute } from '@vel/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PhonemeRoutes, reviewIsFinish } from './phoneme_routes';
 import { NavigationState } from './providers/navigation_state';
+import { lifecycleObserver } from './utils/lifecycle_observer';
 
 const router = (location: string) => new VelRouter({ routes: new PhonemeRoutes().routes, initialLocation: location });
 const stack = (r: VelRouter) => r.pages.map((p) => [p.state.name, p.state.queryParameters.id ?? null]);
@@ -83,5 +84,20 @@ describe('the course routes', () => {
     [{ is_finish: 'yes' }, false],
   ])('the review reads is_finish %j as %s', (queryParameters, finish) => {
     expect(reviewIsFinish({ queryParameters })).toBe(finish);
+  });
+});
+
+describe('the course map route', () => {
+  it('detaches the lifecycle observer the map attached when the map is left, and leaving is harmless before', async () => {
+    const outer = new VelRouter({
+      routes: [...new PhonemeRoutes().routes, velRoute({ path: '/elsewhere', builder: () => null })],
+      initialLocation: '/phoneme',
+    });
+    await outer.go('/elsewhere'); // no observer made yet
+    await outer.go('/phoneme');
+    lifecycleObserver().attach();
+    expect(lifecycleObserver().attached).toBe(true);
+    await outer.go('/elsewhere');
+    expect(lifecycleObserver().attached).toBe(false);
   });
 });

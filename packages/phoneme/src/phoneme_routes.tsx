@@ -12,9 +12,7 @@ import { PhonemeTheme } from './phoneme_theme';
 export { reviewIsFinish } from './utils/review_route';
 
 import { NavigationState } from './providers/navigation_state';
-import { lifecycleObserver } from './utils/lifecycle_observer';
-
-export { lifecycleObserver };
+import { detachLifecycleObserver } from './utils/lifecycle_observer_slot';
 
 const map = lazyPage(() => import('./pages/route_pages').then((m) => ({ default: m.OverviewRoutePage })));
 const lesson = lazyPage(() => import('./pages/route_pages').then((m) => ({ default: m.LessonIndexRoutePage })));
@@ -70,7 +68,7 @@ export class PhonemeRoutes extends VelPackageRoutes {
         path: this.rootPath,
         builder: map,
         onExit: () => {
-          lifecycleObserver().detach();
+          detachLifecycleObserver();
           return true;
         },
         routes: [

@@ -3,6 +3,8 @@ import { EnvPlatform } from '../channel/env_platform';
 import { Bundle, bundles, locations } from '../testing/route_fixtures';
 import { ThemeUtils } from './theme_utils';
 import { VelAppRouter } from './vel_app_router';
+import type { VelRouteBase } from './vel_route';
+import { joinPath } from './vel_route_match';
 
 afterEach(() => {
   EnvPlatform.debugOverride(null);
@@ -66,5 +68,44 @@ describe('VelAppRouter.createRouter', () => {
     const app = new VelAppRouter([new Observed('/phoneme', bundles()[3].routes)], '/phoneme', true);
     app.createRouter([{ didPush: () => seen.push('app') }]);
     expect(seen).toEqual(['bundle', 'app']);
+  });
+});
+
+describe('VelAppRouter.preloadInitial', () => {
+  /** The fixture's routes with every page builder lazy, recording which chunks were asked for. */
+  function lazyBundles(loaded: string[], failing = '') {
+    const lazify = (routes: readonly VelRouteBase[], parent = ''): VelRouteBase[] =>
+      routes.map((r) => {
+        const full = r.type === 'route' ? joinPath(parent, r.path) : parent;
+        const routes = lazify(r.routes, full);
+        if (r.type !== 'route' || !r.builder) return { ...r, routes };
+        const builder = Object.assign(() => 'page', {
+          preload: () => {
+            loaded.push(full);
+            return full === failing ? Promise.reject(new Error('chunk failed')) : Promise.resolve();
+          },
+        });
+        return { ...r, builder, routes };
+      });
+    return bundles().map((b) => new Bundle(b.rootPath, lazify(b.routes)));
+  }
+
+  it.each([
+    ['/ondra/skill/detail/7', ['/ondra/skill', '/ondra/skill/detail/:id']],
+    ['/ondra', ['/ondra/course']],
+    ['/messageCenter/list/detail', ['/messageCenter', '/messageCenter/list', '/messageCenter/list/detail']],
+    ['/', []],
+    ['/nowhere', []],
+  ])('at %j fetches the chunks of the matched pages only: %j', async (initial, expected) => {
+    const loaded: string[] = [];
+    await new VelAppRouter(lazyBundles(loaded), initial, true).preloadInitial();
+    expect(loaded).toEqual(expected);
+  });
+
+  it('settles when a chunk fails: the page handles it when it builds', async () => {
+    const loaded: string[] = [];
+    const app = new VelAppRouter(lazyBundles(loaded, '/phoneme'), '/phoneme/lesson', true);
+    await expect(app.preloadInitial()).resolves.toBeUndefined();
+    expect(loaded).toEqual(['/phoneme', '/phoneme/lesson']);
   });
 });

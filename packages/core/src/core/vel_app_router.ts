@@ -4,7 +4,8 @@ import { ThemeUtils } from './theme_utils';
 import { velAppNavigatorKey } from './vel_keys';
 import type { VelNavigatorObserver } from './vel_navigator_observer';
 import type { VelPackageRoutes } from './vel_package_routes';
-import { createNavigatorKey, type VelLazyPageBuilder, type VelRouteBase, type VelRouteState } from './vel_route';
+import type { VelLazyPageBuilder, VelRouteBase, VelRouteState } from './vel_route';
+import { resolveLocation } from './vel_route_match';
 import { VelRouter, type VelRouterOptions } from './vel_router';
 
 /** "/" + the first non-empty segment of a location, or "/". */
@@ -42,19 +43,18 @@ export class VelAppRouter {
     return routes;
   }
 
-  /** Fetches the chunks of the initial location's pages, so the first screen builds without a fallback. */
+  /**
+   * Fetches the chunks of the pages the initial location matches (shells included), so the first
+   * screen builds without a fallback. Matching alone is enough: no stack is planned for this.
+   */
   async preloadInitial(): Promise<void> {
-    const probe = new VelRouter({
-      routes: this.allRoutes,
-      initialLocation: this.initialRoute || '/',
-      navigatorKey: createNavigatorKey('probe'),
-      redirect: this.topRedirect(),
-    });
+    const { chain } = resolveLocation(this.allRoutes, this.initialRoute || '/', undefined, this.topRedirect());
     await Promise.all(
       // A custom page's builder may carry its page's preload too.
-      probe.pages.map((p) =>
-        ((p.route?.builder ?? p.route?.pageBuilder) as Partial<VelLazyPageBuilder> | undefined)?.preload?.(),
-      ),
+      (chain ?? []).map((node) => {
+        const r = node.route as { builder?: unknown; pageBuilder?: unknown };
+        return ((r.builder ?? r.pageBuilder) as Partial<VelLazyPageBuilder> | undefined)?.preload?.();
+      }),
     ).catch(() => {}); // a failed load shows up again (and is handled) when the page builds
   }
 

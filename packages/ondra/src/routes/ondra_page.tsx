@@ -6,19 +6,39 @@ export interface OndraPageProps<A> {
   state: VelRouteState;
 }
 
+type Readers = typeof import('./ondra_route_args');
+/** A reader of the route arguments' module, by name. */
+export type OndraReaderName = {
+  [K in keyof Readers]: Readers[K] extends (state: VelRouteState) => unknown ? K : never;
+}[keyof Readers];
+type ReaderArgs<K extends OndraReaderName> = ReturnType<Readers[K]>;
+type PageModule<A> = Promise<{ default: ComponentType<OndraPageProps<A>> }>;
+
 /**
  * A course page in its own chunk, built from the arguments its reader takes from the location.
- * The reader runs inside the page, so a bad argument fails that page only.
+ * The reader runs inside the page, so a bad argument fails that page only. A reader named by
+ * the arguments' module loads with the page's chunk: that module holds the course's models,
+ * which the route table (and so the first screen of every area) doesn't need.
  */
+export function ondraPage<K extends OndraReaderName>(
+  read: K,
+  load: () => PageModule<ReaderArgs<K>>,
+): VelLazyPageBuilder;
+export function ondraPage<A>(read: (state: VelRouteState) => A, load: () => PageModule<A>): VelLazyPageBuilder;
 export function ondraPage<A>(
-  read: (state: VelRouteState) => A,
-  load: () => Promise<{ default: ComponentType<OndraPageProps<A>> }>,
+  read: OndraReaderName | ((state: VelRouteState) => A),
+  load: () => PageModule<A>,
 ): VelLazyPageBuilder {
+  type Reader = (state: VelRouteState) => A;
+  const reader = (): Promise<Reader> =>
+    typeof read === 'string'
+      ? import('./ondra_route_args').then((m) => m[read] as unknown as Reader)
+      : Promise.resolve(read);
   return lazyPage(() =>
-    load().then((m) => {
+    Promise.all([load(), reader()]).then(([m, readArgs]) => {
       const Page = m.default;
       function OndraRoutePage(props: VelPageProps) {
-        const args = useMemo(() => read(props.state), [props.state]);
+        const args = useMemo(() => readArgs(props.state), [props.state]);
         return <Page args={args} state={props.state} />;
       }
       return { default: OndraRoutePage };

@@ -1,9 +1,8 @@
 import { AppLifecycleObserver } from './app_lifecycle_observer';
-
-let observer: AppLifecycleObserver | null = null;
+import { lifecycleObserverSlot } from './lifecycle_observer_slot';
 
 /** The course's one lifecycle observer, attached while the course map's route is open. */
 export function lifecycleObserver(): AppLifecycleObserver {
-  observer ??= new AppLifecycleObserver();
-  return observer;
+  lifecycleObserverSlot.current ??= new AppLifecycleObserver();
+  return lifecycleObserverSlot.current;
 }
