@@ -2,6 +2,15 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { PREACT_ALIASES } from '../scripts/preact_alias.ts';
 
+// A route's first screen arrives as the index, its page, its area's common code and the common
+// code of all areas: shared modules go to one chunk instead of a file per set of pages that use
+// them (fifteen files for the message center). Code that only some later screens load (the HTML
+// renderer and its parsers, the reporting client) keeps chunks of its own; add a library of that
+// kind to HEAVY. The index keeps everything it loads itself.
+const SHARED = /\/(packages\/(core|media_player)\/src|node_modules)\//;
+const HEAVY = /\/(widget\/html|@sentry|markdown-it|css-tree|dompurify|linkify-it|mdurl|entities|uc\.micro|punycode)\//;
+const AREAS = ['message_center', 'lorivan', 'ondra', 'phoneme'];
+const areaSource = (area: string) => new RegExp(`/packages/${area}/src/`);
 const PACKAGE_SOURCE = /\/packages\/[^/]+\/src\/.*\.(ts|tsx)$/;
 
 // One bundle per host platform; the platform is a build-time constant, never sniffed.
@@ -23,6 +32,27 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         // Package sources only export: what the first screen doesn't use stays out of its chunk.
         treeshake: { moduleSideEffects: (id: string) => (PACKAGE_SOURCE.test(id) ? false : undefined) },
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'start', tags: ['$initial'], priority: 3 },
+              {
+                name: 'shared',
+                test: (id: string) => SHARED.test(id) && !HEAVY.test(id),
+                minShareCount: 2,
+                priority: 2,
+                includeDependenciesRecursively: false,
+              },
+              ...AREAS.map((area) => ({
+                name: area,
+                test: areaSource(area),
+                minShareCount: 2,
+                priority: 1,
+                includeDependenciesRecursively: false,
+              })),
+            ],
+          },
+        },
       },
     },
   };
