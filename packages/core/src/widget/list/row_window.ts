@@ -103,7 +103,8 @@ export function useRowWindow({ count, scrollRef, estimateSize, overscan, margin,
         changed = true;
         // A row above the viewport that changes height keeps what is on screen where it was.
         const index = Number((e.target as HTMLElement).dataset.index);
-        if (Number.isInteger(index) && index < o.count && s[index] + o.margin < shared.scrollTop) shift += size - before;
+        if (Number.isInteger(index) && index < o.count && s[index] + o.margin < shared.scrollTop)
+          shift += size - before;
       }
       const scroller = scrollRef.current;
       if (shift !== 0 && scroller) scroller.scrollTop += shift;
