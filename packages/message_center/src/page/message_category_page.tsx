@@ -103,7 +103,8 @@ export function MessageCategoryPage(props: { from: string | null; service?: Mess
     // Behind the first load: a host call of its own must not hold up the rows' request.
     void model.firstLoad().then(() => {
       TrackUtils.trackPageView(context, props.from);
-      preloadMessagePopup();
+      // The more-menu's code, once the rows have had their frame.
+      requestAnimationFrame(() => setTimeout(() => void preloadMessagePopup().catch(() => {})));
     });
   }, []);
 
