@@ -20,8 +20,7 @@ import { TrackUtils } from '../utils/track_utils';
 import { MessageCategoryListItem } from '../widget/message_category_list_item';
 import { MessageEmpty } from '../widget/message_empty';
 import { MessageGuide } from '../widget/message_guide';
-import { showMessagePopupRoute } from '../widget/message_popup_menu';
-import { MoreButton } from '../widget/more_button';
+import { MoreButton, preloadMessagePopup, showMessagePopup } from '../widget/more_button';
 import { categoryPageFrom } from './message_center_pages';
 
 export const SHOW_GUIDE_MASK_KEY = 'mirel_message_center_show_guide_mask';
@@ -91,12 +90,22 @@ export function MessageCategoryPage(props: { from: string | null; service?: Mess
   const context = useVelBuildContext();
   const router = useVelRouter();
   const [guide] = useState(() => new MessageGuideModel());
-  const [model] = useState(() => new MessageCategoryListModel(props.service ?? new MessageV3ApiService()));
+  const [model] = useState(() => {
+    const m = new MessageCategoryListModel(props.service ?? new MessageV3ApiService());
+    // Asked for while the page builds: the request needs no layout, so it need not wait for the commit.
+    void m.firstLoad();
+    return m;
+  });
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the page starts
   useEffect(() => {
     void fetchGuideState(guide);
-    TrackUtils.trackPageView(context, props.from);
+    // Behind the first load: a host call of its own must not hold up the rows' request.
+    void model.firstLoad().then(() => {
+      TrackUtils.trackPageView(context, props.from);
+      // The more-menu's code, once the rows have had their frame.
+      requestAnimationFrame(() => setTimeout(() => void preloadMessagePopup().catch(() => {})));
+    });
   }, []);
 
   const markAllMessagesRead = () => {
@@ -108,7 +117,7 @@ export function MessageCategoryPage(props: { from: string | null; service?: Mess
     <MessageGuide model={guide} onComplete={() => void guideComplete()}>
       {MessageCenterTheme.scaffold(
         MessageCenterTheme.appBar('消息中心', [
-          <MoreButton key="more" onPressed={() => void showMessagePopupRoute(router, markAllMessagesRead)} />,
+          <MoreButton key="more" onPressed={() => void showMessagePopup(router, markAllMessagesRead)} />,
         ]),
         <div style={{ height: '100%', opacity: nightBodyOpacity() }}>
           <MessageCategoryList model={model} />

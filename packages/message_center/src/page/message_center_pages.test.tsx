@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { VelLogChannel, VelRouter, VelRouterView, velRoute } from '@vel/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VelLogChannel, VelRouter, VelRouterView, VelSize, velRoute } from '@vel/core';
+import { FakeHost } from '@vel/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationUserMsssage } from '../api/message/notification_user_msssage';
 import { MessageCenterRoutes } from '../message_center_routes';
-import { category, message } from '../testing/message_fixtures';
+import { category, FakeMessageService, message } from '../testing/message_fixtures';
+import { MessageCategoryPage } from './message_category_page';
 import { categoryPageFrom, MissingExtra, modelOfExtra } from './message_center_pages';
 
 describe('message center routes', () => {
@@ -61,5 +63,45 @@ describe('MissingExtra', () => {
     expect(router.location).toBe('/messageCenter');
     expect(loge.mock.calls).toEqual([['MessageListPage', 'no message data for /messageCenter/list']]);
     expect(go).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MessageCategoryPage start-up', () => {
+  const TRACK = 'com.velmora.app/track';
+  let host: FakeHost;
+  beforeEach(() => {
+    host = new FakeHost().on(TRACK, 'track', null).on('com.velmora.app/log', 'sendLog', null);
+    VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 });
+  });
+  afterEach(() => {
+    cleanup();
+    host.reset();
+    VelSize.debugReset();
+  });
+
+  it('asks for the categories once, before the page view is tracked; the view follows with its source', async () => {
+    const service = new FakeMessageService();
+    service.categories = [category('system', 2), category('study')];
+    service.hold = true;
+    const router = new VelRouter({
+      initialLocation: '/messageCenter',
+      routes: [
+        velRoute({
+          path: '/messageCenter',
+          builder: () => <MessageCategoryPage from="push" service={service.asService()} />,
+        }),
+      ],
+    });
+    render(<VelRouterView router={router} />);
+    await act(async () => {});
+    expect(service.names()).toEqual(['fetchMessageCategoryInfoList']);
+    expect(host.callsOf(TRACK, 'track')).toHaveLength(0);
+    await act(() => service.release());
+    const views = host
+      .callsOf(TRACK, 'track')
+      .map((c) => c.args as { event_name: string; properties: { from: unknown } });
+    expect(views.map((v) => [v.event_name, v.properties.from])).toEqual([['op_notification_AppPageView', 'push']]);
+    expect(service.names()).toEqual(['fetchMessageCategoryInfoList']);
+    expect(document.querySelectorAll('[data-role=mc-category-row]')).toHaveLength(2);
   });
 });

@@ -17,8 +17,7 @@ import { openInHost } from '../utils/open_url';
 import { TrackUtils } from '../utils/track_utils';
 import { MessageEmpty } from '../widget/message_empty';
 import { MessageItem } from '../widget/message_item';
-import { showMessagePopupRoute } from '../widget/message_popup_menu';
-import { MoreButton } from '../widget/more_button';
+import { MoreButton, showMessagePopup } from '../widget/more_button';
 import { MissingExtra, modelOfExtra } from './message_center_pages';
 
 const TAG = 'MessageListPage';
@@ -79,7 +78,7 @@ export function MessageListPage(props: { category: NotificationUserMsssageCatego
   };
   return MessageCenterTheme.scaffold(
     MessageCenterTheme.appBar('消息中心', [
-      <MoreButton key="more" onPressed={() => void showMessagePopupRoute(router, markAllMessagesRead)} />,
+      <MoreButton key="more" onPressed={() => void showMessagePopup(router, markAllMessagesRead)} />,
     ]),
     <div style={{ height: '100%', opacity: nightBodyOpacity() }}>
       <MessageList model={model} />

@@ -78,7 +78,7 @@ export function MessageCategoryListItem(props: {
   });
   return (
     <SlideCell
-      cellKey={info.hashCode}
+      cellKey={info.columnId}
       slideDuration={400}
       deleteDuration={400}
       onTap={props.onTap}

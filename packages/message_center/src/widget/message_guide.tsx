@@ -1,7 +1,7 @@
 import { useNotifier, VelSize } from '@vel/core';
 import type { ReactNode } from 'react';
 import { type MessageGuideModel, MessageGuideStep } from '../provider/message_guide_model';
-import { dropDownPosition, MessageDropDownMenu } from './message_popup_menu';
+import { useMessagePopupModule } from './more_button';
 
 const GREEN = '#28bea0';
 
@@ -81,6 +81,8 @@ function MessageGuideHintText(props: { top: number; text: string; onOk: () => vo
 export function MessageGuide(props: { model: MessageGuideModel; onComplete: () => void; children: ReactNode }) {
   const model = useNotifier(props.model);
   const layout = layoutOf(model.step);
+  // The menu step shows the drop-down; the page loads its code once the first rows are in.
+  const popup = useMessagePopupModule(model.showMenu);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {props.children}
@@ -92,9 +94,9 @@ export function MessageGuide(props: { model: MessageGuideModel; onComplete: () =
           onClick={(e) => e.stopPropagation()}
           onKeyDown={undefined}
         >
-          {model.showMenu && (
-            <div style={dropDownPosition()}>
-              <MessageDropDownMenu />
+          {model.showMenu && popup && (
+            <div style={popup.dropDownPosition()}>
+              <popup.MessageDropDownMenu />
             </div>
           )}
           <MessageGuideHintLine x={layout.line.x} y={layout.line.y} />

@@ -1,4 +1,48 @@
-import { VelColor } from '@vel/core';
+import { VelColor, type VelRouter } from '@vel/core';
+import { useEffect, useState } from 'react';
+
+type PopupModule = typeof import('./message_popup_menu');
+
+let popup: Promise<PopupModule> | null = null;
+let loaded: PopupModule | null = null;
+
+/** The more-menu's code: not needed for the first rows, so it loads on its own, once. */
+export function preloadMessagePopup(): Promise<PopupModule> {
+  popup ??= import('./message_popup_menu').then(
+    (m) => {
+      loaded = m;
+      return m;
+    },
+    (e: unknown) => {
+      // A failed load may be retried by the next tap.
+      popup = null;
+      throw e;
+    },
+  );
+  return popup;
+}
+
+/** Opens the more-menu over the page, loading its code first when that has not happened yet. */
+export async function showMessagePopup(router: VelRouter, action: () => void): Promise<unknown> {
+  return (await preloadMessagePopup()).showMessagePopupRoute(router, action);
+}
+
+/** The more-menu's module once loaded; asking starts the load. */
+export function useMessagePopupModule(wanted: boolean): PopupModule | null {
+  const [module, setModule] = useState<PopupModule | null>(loaded);
+  useEffect(() => {
+    if (!wanted || module) return;
+    let live = true;
+    preloadMessagePopup().then(
+      (m) => live && setModule(m),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, module]);
+  return module;
+}
 
 /** The app bar's more button: three horizontal dots. */
 export function MoreButton(props: { onPressed: () => void }) {

@@ -12,6 +12,8 @@ export abstract class ListViewModel<T> extends ChangeNotifier {
   page = 1;
   private _isBusy = false;
   private _listViewStatus = LoadingListViewStatus.idle;
+  private refreshing: Promise<void> | null = null;
+  private started: Promise<void> | null = null;
 
   /** Rows of page `page` (1-based); throw on failure. */
   abstract loadData(page: number): Promise<T[]>;
@@ -43,11 +45,29 @@ export abstract class ListViewModel<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The first load of page 1, started once by whoever asks first: a page that owns the model may
+   * ask while it builds, so the request is on its way before the first commit; else the list asks
+   * as it mounts. Resolves when that load (or the refresh already running) has ended. Never throws.
+   */
+  firstLoad(): Promise<void> {
+    this.started ??= this.refreshing ?? this.refresh();
+    return this.started;
+  }
+
   /** Reloads page 1; ignored while a refresh or a load-more runs. Never throws. */
-  async refresh(): Promise<void> {
+  refresh(): Promise<void> {
     const s = this._listViewStatus;
-    if (s === LoadingListViewStatus.loading || s === LoadingListViewStatus.refreshing) return;
+    if (s === LoadingListViewStatus.loading || s === LoadingListViewStatus.refreshing) return Promise.resolve();
     this._listViewStatus = LoadingListViewStatus.refreshing;
+    const run = this.reload().finally(() => {
+      if (this.refreshing === run) this.refreshing = null;
+    });
+    this.refreshing = run;
+    return run;
+  }
+
+  private async reload(): Promise<void> {
     this.page = 1;
     try {
       const rows = checkedRows(await this.loadData(1));

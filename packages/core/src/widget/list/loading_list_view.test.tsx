@@ -120,4 +120,100 @@ describe('LoadingListView', () => {
     await Promise.resolve();
     expect(model.disposed).toBe(true);
   });
+
+  it('takes over a first load its page started: one request, the indicator up until it ends', async () => {
+    let answer: (rows: string[]) => void = () => {};
+    const model = new ScriptedModel([]);
+    model.loadData = (page) => {
+      model.calls.push(page);
+      return new Promise((r) => {
+        answer = r;
+      });
+    };
+    void model.firstLoad();
+    show(model, false);
+    await act(async () => {});
+    expect(model.calls).toEqual([1]);
+    expect(screen.getByTestId('refresh-indicator').getAttribute('data-phase')).toBe('refresh');
+    await act(async () => answer(['a']));
+    await waitFor(() => expect(status()).toBe(S.nomore));
+    expect(screen.getByTestId('refresh-indicator').getAttribute('data-phase')).not.toBe('refresh');
+    expect(model.calls).toEqual([1]);
+  });
+});
+
+describe('LoadingListView rows', () => {
+  /** Resize observers driven by hand: `report` delivers heights as the engine would after a layout. */
+  class ManualResizeObserver {
+    static all: ManualResizeObserver[] = [];
+    readonly targets = new Set<Element>();
+    constructor(private readonly cb: ResizeObserverCallback) {
+      ManualResizeObserver.all.push(this);
+    }
+    observe(el: Element) {
+      this.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el);
+    }
+    disconnect() {
+      this.targets.clear();
+    }
+    static report(height: (el: Element) => number | null) {
+      for (const o of ManualResizeObserver.all) {
+        const entries = [...o.targets].flatMap((target) => {
+          const h = height(target);
+          return h === null ? [] : [{ target, borderBoxSize: [{ blockSize: h, inlineSize: 375 }] }];
+        });
+        if (entries.length) o.cb(entries as unknown as ResizeObserverEntry[], o as unknown as ResizeObserver);
+      }
+    }
+  }
+
+  const rowsShown = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-index]')].map((r) => Number(r.dataset.index));
+  const topOf = (i: number) => document.querySelector<HTMLElement>(`[data-index="${i}"]`)?.style.transform;
+
+  function showRows(n: number, withObserver: boolean) {
+    if (withObserver) globalThis.ResizeObserver = ManualResizeObserver as unknown as typeof ResizeObserver;
+    const model = new ScriptedModel([Array.from({ length: n }, (_, i) => `r${i}`)]);
+    render(<LoadingListView model={model} estimateRowHeight={50} itemBuilder={(i) => <div>{model.items[i]}</div>} />);
+    return model;
+  }
+
+  const saved = globalThis.ResizeObserver;
+  afterEach(() => {
+    globalThis.ResizeObserver = saved;
+    ManualResizeObserver.all = [];
+  });
+
+  it('builds only the rows of one screen and four more, never the whole list', async () => {
+    showRows(200, false);
+    await waitFor(() => expect(rowsShown().length).toBeGreaterThan(0));
+    // 667 / 50 → rows 0..13 on screen, plus 4 below.
+    expect(rowsShown()).toEqual(Array.from({ length: 18 }, (_, i) => i));
+    expect(screen.getByText('r0')).toBeTruthy();
+    expect(screen.queryByText('r18')).toBeNull();
+  });
+
+  it('places rows by their measured heights and moves the window with the scroll', async () => {
+    showRows(200, true);
+    await waitFor(() => expect(rowsShown().length).toBeGreaterThan(0));
+    const scroller = screen.getByTestId('loading-list-scroller');
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 300 });
+    act(() =>
+      ManualResizeObserver.report((el) => (el === scroller ? 300 : el.hasAttribute('data-index') ? 100 : null)),
+    );
+    expect(topOf(2)).toBe('translateY(200px)');
+    // 300 / 100 → rows 0..2 on screen, plus 4 below.
+    expect(rowsShown()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    act(() => {
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 1000 });
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // The 18 rows first built measured 100 each (by the estimate of 50 the screen would start at row 20):
+    // rows 10..12 are on screen, four more on each side.
+    expect(rowsShown()).toEqual(Array.from({ length: 11 }, (_, i) => 6 + i));
+    expect(screen.queryByText('r0')).toBeNull();
+  });
 });

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { FirstContent } from '@vel/sentry';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { EnvPlatform } from '../../channel/env_platform';
@@ -8,6 +7,7 @@ import { ListViewModelContext } from './list_view_model_context';
 import styles from './loading_list_view.module.css';
 import { LoadingListViewStatus as S } from './loading_list_view_status';
 import { PullToRefreshController } from './pull_to_refresh';
+import { useRowWindow } from './row_window';
 import { VelCircularProgress } from './vel_circular_progress';
 
 export interface LoadingListViewProps<M extends ListViewModel<unknown>> {
@@ -49,7 +49,7 @@ export function LoadingListView<M extends ListViewModel<unknown>>(props: Loading
   return (
     <ListViewModelContext.Provider value={provided}>
       <div className={styles.root} ref={rootRef} data-testid="loading-list-view">
-        <FirstLoad pull={pull} />
+        <FirstLoad pull={pull} model={provided} />
         <div className={styles.scroller} ref={scrollRef} data-testid="loading-list-scroller">
           {isIOS && <IosRefreshHeader pull={pull} />}
           <ListViewContentView
@@ -74,17 +74,16 @@ export function LoadingListView<M extends ListViewModel<unknown>>(props: Loading
 }
 
 /**
- * The first load: starts in the commit that mounts the list (not a frame later), with the refresh
- * indicator showing; the first content waits for it. It stands first in the list's tree, so its
- * effect runs before the rows' layout work (the list's first measuring forces a layout) and the
- * request is on its way meanwhile.
+ * The first load, with the refresh indicator showing; the first content waits for it. A page
+ * may have started it while it built; else it starts in the commit that mounts the list (not a
+ * frame later), first in the list's tree, so the request is on its way before any other effect.
  */
-function FirstLoad({ pull }: { pull: PullToRefreshController }): null {
+function FirstLoad({ pull, model }: { pull: PullToRefreshController; model: ListViewModel<unknown> }): null {
   useLayoutEffect(() => {
     const ended = FirstContent.hold();
-    pull.show().finally(ended);
+    pull.show(() => model.firstLoad()).finally(ended);
     return ended;
-  }, [pull]);
+  }, [pull, model]);
   return null;
 }
 
@@ -129,13 +128,13 @@ export function ListViewContentView({
   const status = model.listViewStatus;
   const listRef = useRef<HTMLDivElement>(null);
   const margin = useOffsetTop(listRef);
-  const virtualizer = useVirtualizer({
+  const rows = useRowWindow({
     count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateRowHeight,
+    scrollRef,
+    estimateSize: estimateRowHeight,
     overscan: 4,
-    scrollMargin: margin,
-    getItemKey: itemKey ?? ((i) => i),
+    margin,
+    keyOf: itemKey ?? ((i) => i),
   });
   const showEmpty =
     count === 0 && !!emptyBuilder && (status === S.loading || status === S.nomore || status === S.loadMoreFailed);
@@ -146,18 +145,18 @@ export function ListViewContentView({
         {showEmpty ? (
           <div data-testid="list-empty">{emptyBuilder!()}</div>
         ) : (
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-            {virtualizer.getVirtualItems().map((row) => (
+          <div style={{ height: rows.totalSize, position: 'relative', width: '100%' }}>
+            {rows.rows.map((row) => (
               <div
                 key={row.key}
                 data-index={row.index}
-                ref={virtualizer.measureElement}
+                ref={rows.measureRef(row.key)}
                 style={{
                   position: 'absolute',
                   top: 0,
                   left: 0,
                   width: '100%',
-                  transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+                  transform: `translateY(${row.start}px)`,
                 }}
               >
                 {itemBuilder(row.index)}

@@ -52,14 +52,14 @@ export class PullToRefreshController {
     }
   }
 
-  /** Shows the indicator and runs the refresh, as a pull would; resolves when it has finished. */
-  async show(): Promise<void> {
+  /** Shows the indicator and runs the refresh (or `run`), as a pull would; resolves when it has finished. */
+  async show(run: () => Promise<void> = this.onRefresh): Promise<void> {
     if (this.busy) return;
     this.phase = 'refresh';
     this.pulled = this.options.indicatorExtent;
     this.emit();
     try {
-      await this.onRefresh();
+      await run();
     } finally {
       this.phase = 'done';
       this.pulled = 0;
