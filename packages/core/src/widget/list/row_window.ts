@@ -112,6 +112,9 @@ export function useRowWindow({ count, scrollRef, estimateSize, overscan, margin,
     });
   }
 
+  // The row observer goes with the view.
+  useEffect(() => () => shared.observer?.disconnect(), [shared]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the scroller is there for the view's whole life
   useEffect(() => {
     const el = scrollRef.current;
