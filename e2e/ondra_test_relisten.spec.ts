@@ -176,9 +176,17 @@ test("Part 4 and the day's end: five questions, the summary, the relisten page a
     cues.evaluate((e) =>
       [...e.querySelectorAll('[data-cue-index]')].map((r) => Number(r.getAttribute('data-cue-index'))),
     );
-  for (let i = 0; i < 30 && (await cue20.count()) === 0; i++) {
+  for (let i = 0; i < 60 && (await cue20.count()) === 0; i++) {
     const seen = await rendered();
-    await cues.evaluate((e, down) => e.scrollBy(0, down ? 150 : -150), Math.max(...seen) < 19);
+    // Two frames after each step, so the next read sees the rows of the new window on a busy machine.
+    await cues.evaluate(
+      (e, down) =>
+        new Promise<void>((r) => {
+          e.scrollBy(0, down ? 150 : -150);
+          requestAnimationFrame(() => requestAnimationFrame(() => r()));
+        }),
+      Math.max(...seen) < 19,
+    );
   }
   await cue20.scrollIntoViewIfNeeded();
   await expect(cue20).toBeVisible();
