@@ -9,7 +9,7 @@
 //          each kind in a browser context of its own (no code cache): to html-react-parser and to
 //          innerHTML.
 //   npx tsx bench/html_render.bench.ts   (CHROMIUM_PATH; BENCH_HTML=warm,long,deep,cold picks cases;
-//   BENCH_COLD_ROUNDS sets the cold rounds, 9; BENCH_PROFILE=1 builds unminified and adds a CPU
+//   BENCH_COLD_ROUNDS sets the cold rounds, 9; BENCH_COLD_KB the sizes, "20,200"; BENCH_PROFILE=1 builds unminified and adds a CPU
 //   profile of one more cold 20 KB SelectableHtml render: self and total time by function;
 //   BENCH_PROFILE=htmlReactParser or innerHTML profiles that kind instead)
 import { rm } from 'node:fs/promises';
@@ -32,6 +32,7 @@ interface BenchApi {
 
 const cases = new Set((process.env.BENCH_HTML ?? 'warm,long,deep,cold').split(','));
 const coldRounds = Number(process.env.BENCH_COLD_ROUNDS ?? 9);
+const coldSizes = (process.env.BENCH_COLD_KB ?? '20,200').split(',').map(Number);
 // "1" profiles SelectableHtml; a kind's name ("htmlReactParser", "innerHTML") profiles that one.
 const profileKind = process.env.BENCH_PROFILE === '1' ? 'selectableHtml' : process.env.BENCH_PROFILE;
 const profile = !!profileKind;
@@ -115,7 +116,7 @@ async function cold(browser: Browser) {
   console.log(
     `cold: first render at 4× CPU, ${coldRounds} rounds   SelectableHtml / innerHTML   SelectableHtml / html-react-parser   (medians of per-round ratios; medians, ms)`,
   );
-  for (const kb of [20, 200]) {
+  for (const kb of coldSizes) {
     const times: Record<string, number[]> = { innerHTML: [], htmlReactParser: [], selectableHtml: [] };
     const vsParser: number[] = [];
     const vsFloor: number[] = [];
