@@ -156,9 +156,43 @@ function skipWs(text: string, at: number): number {
   return WS.lastIndex;
 }
 
+/** One value at `at` and the index after it; UNSURE_SCAN for anything but the plain values. */
+function scanValue(text: string, at: number, inArgs: boolean): [CssValue, number] | typeof UNSURE_SCAN {
+  const ch = text[at];
+  if (ch === ',') return [{ kind: 'comma' }, at + 1];
+  if (ch === '/') return [{ kind: 'operator', text: '/' }, at + 1];
+  let m = sticky(STRING, text, at);
+  if (m) return [{ kind: 'keyword', text: m[1] ?? m[2] }, at + m[0].length];
+  m = sticky(HASH, text, at);
+  if (m) return [{ kind: 'hex', text: m[1] }, at + m[0].length];
+  m = sticky(NUMBER, text, at);
+  if (m) {
+    const num = m[0];
+    const i = at + num.length;
+    if (text[i] === '%') return [{ kind: 'percentage', text: num }, i + 1];
+    const unit = sticky(UNIT, text, i);
+    return unit ? [dimension(num, unit[0]), i + unit[0].length] : [{ kind: 'number', text: num }, i];
+  }
+  m = sticky(IDENT, text, at);
+  if (!m) return UNSURE_SCAN;
+  const name = m[0];
+  const open = at + name.length;
+  if (text[open] !== '(') return [{ kind: 'keyword', text: name }, open];
+  const lower = name.toLowerCase();
+  if (lower === 'url' || inArgs) return UNSURE_SCAN;
+  const inner = scanValues(text, open + 1, ')', null);
+  if (inner === UNSURE_SCAN || text[inner.at] !== ')') return UNSURE_SCAN;
+  const close = inner.at + 1;
+  return [
+    lower === 'var' ? { kind: 'var' } : { kind: 'function', text: name, args: text.slice(open + 1, close) },
+    close,
+  ];
+}
+
 /**
  * The values of one declaration from `at` up to `;`, `end` or the end of the text; the index
- * after them. Values inside a function's parentheses are checked the same way, up to ")".
+ * of what ends them. Values inside a function's parentheses (`out` null) are checked the same
+ * way, up to ")".
  */
 function scanValues(
   text: string,
@@ -170,50 +204,14 @@ function scanValues(
   while (i < text.length) {
     const ch = text[i];
     if (ch === ';' || ch === end) return { values: out, at: i };
-    let v: CssValue | null = null;
-    let m: RegExpExecArray | null;
-    if (ch === ',') {
-      v = { kind: 'comma' };
-      i++;
-    } else if (ch === '/') {
-      v = { kind: 'operator', text: '/' };
-      i++;
-    } else if ((m = sticky(STRING, text, i))) {
-      v = { kind: 'keyword', text: m[1] ?? m[2] };
-      i += m[0].length;
-    } else if ((m = sticky(HASH, text, i))) {
-      v = { kind: 'hex', text: m[1] };
-      i += m[0].length;
-    } else if ((m = sticky(NUMBER, text, i))) {
-      const num = m[0];
-      i += num.length;
-      if (text[i] === '%') {
-        v = { kind: 'percentage', text: num };
-        i++;
-      } else if ((m = sticky(UNIT, text, i))) {
-        v = dimension(num, m[0]);
-        i += m[0].length;
-      } else v = { kind: 'number', text: num };
-    } else if ((m = sticky(IDENT, text, i))) {
-      const name = m[0];
-      const open = i + name.length;
-      if (text[open] === '(') {
-        const lower = name.toLowerCase();
-        if (lower === 'url' || out === null) return UNSURE_SCAN;
-        const inner = scanValues(text, open + 1, ')', null);
-        if (inner === UNSURE_SCAN || text[inner.at] !== ')') return UNSURE_SCAN;
-        i = inner.at + 1;
-        v = lower === 'var' ? { kind: 'var' } : { kind: 'function', text: name, args: text.slice(open + 1, i) };
-      } else {
-        v = { kind: 'keyword', text: name };
-        i = open;
-      }
-    } else return UNSURE_SCAN;
+    const scanned = scanValue(text, i, out === null);
+    if (scanned === UNSURE_SCAN) return UNSURE_SCAN;
+    i = scanned[1];
     // Every value ends where a space, a separator or the end of its list begins.
     const next = text[i];
     if (next !== undefined && next !== ',' && next !== '/' && next !== ';' && next !== end && !SPACE.test(next))
       return UNSURE_SCAN;
-    out?.push(v);
+    out?.push(scanned[0]);
     i = skipWs(text, i);
   }
   return end === '' ? { values: out, at: i } : UNSURE_SCAN;
