@@ -212,7 +212,8 @@ export interface StyleFields {
 
 export function unionDecoration(a: TextDecoration | undefined, b: TextDecoration | undefined): TextDecoration {
   const out: TextDecorationLine[] = [];
-  for (const l of [...(a ?? []), ...(b ?? [])]) if (!out.includes(l)) out.push(l);
+  if (a) for (const l of a) if (!out.includes(l)) out.push(l);
+  if (b) for (const l of b) if (!out.includes(l)) out.push(l);
   return out;
 }
 

@@ -7,7 +7,8 @@ import { ExpressionMapping } from './expression_mapping';
 export class StyledElement {
   declare name: string;
   declare elementId: string;
-  declare elementClasses: string[];
+  /** The classes, or the element to read them from on first use (only the description needs them). */
+  declare private _classes: string[] | Element;
   declare children: StyledElement[];
   declare style: Style;
   /** The DOM element it was made from; for a text, the text node's parent element. */
@@ -16,17 +17,27 @@ export class StyledElement {
   constructor(opts: {
     name: string;
     elementId?: string;
-    elementClasses?: string[];
+    /** An element: its distinct classes, read when first asked for. */
+    elementClasses?: string[] | Element;
     children?: StyledElement[];
     style: Style;
     node?: Element | null;
   }) {
     this.name = opts.name;
     this.elementId = opts.elementId ?? '[[No ID]]';
-    this.elementClasses = opts.elementClasses ?? [];
+    this._classes = opts.elementClasses ?? [];
     this.children = opts.children ?? [];
     this.style = opts.style;
     this.element = opts.node ?? null;
+  }
+
+  get elementClasses(): string[] {
+    if (!Array.isArray(this._classes)) this._classes = distinctClasses(this._classes);
+    return this._classes;
+  }
+
+  set elementClasses(classes: string[]) {
+    this._classes = classes;
   }
 
   get attributes(): Map<string, string> {
@@ -209,7 +220,7 @@ export function parseStyledElement(element: Element, children: StyledElement[]):
   return new StyledElement({
     name: element.localName,
     elementId: element.getAttribute('id') ?? '',
-    elementClasses: distinctClasses(element),
+    elementClasses: element,
     children,
     style: tagDefaultStyle(element),
     node: element,
