@@ -11,7 +11,8 @@
 //   npx tsx bench/html_render.bench.ts   (CHROMIUM_PATH; BENCH_HTML=warm,long,deep,cold picks cases;
 //   BENCH_COLD_ROUNDS sets the cold rounds, 9; BENCH_COLD_KB the sizes, "20,200"; BENCH_PROFILE=1 builds unminified and adds a CPU
 //   profile of one more cold 20 KB SelectableHtml render: self and total time by function;
-//   BENCH_PROFILE=htmlReactParser or innerHTML profiles that kind instead)
+//   BENCH_PROFILE=htmlReactParser or innerHTML profiles that kind instead; BENCH_PROFILE_LINES=f,g
+//   adds the samples by line inside the functions named f and g)
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -143,6 +144,7 @@ interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
   children?: number[];
+  positionTicks?: { line: number; ticks: number }[];
 }
 
 /** Self and total time by function of one cold 20 KB render at 4× CPU. */
@@ -202,6 +204,15 @@ async function coldProfile(browser: Browser) {
   console.log(top(self, 40));
   console.log('profile: total time, ms');
   console.log(top(inclusive, 40));
+  // BENCH_PROFILE_LINES=name,name: samples by line of the bundle inside those functions.
+  for (const fn of (process.env.BENCH_PROFILE_LINES ?? '').split(',').filter(Boolean)) {
+    const lines = new Map<number, number>();
+    for (const n of p.nodes)
+      if (n.callFrame.functionName === fn)
+        for (const t of n.positionTicks ?? []) lines.set(t.line, (lines.get(t.line) ?? 0) + t.ticks);
+    console.log(`profile: samples by line in ${fn}`);
+    for (const [line, ticks] of [...lines].sort((a, b) => a[0] - b[0])) console.log(`      ${line}: ${ticks}`);
+  }
 }
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
