@@ -1,6 +1,6 @@
 import { declarationsToStyle, inlineCssToStyle, parseExternalCss, type RuleMap } from './src/css_parser';
 import { readInt } from './src/css_value';
-import { parseInteractableElement } from './src/interactable_element';
+import { InteractableElement, parseInteractableElement } from './src/interactable_element';
 import {
   EmptyLayoutElement,
   parseLayoutElement,
@@ -8,12 +8,18 @@ import {
   parseTableDefinitionElement,
 } from './src/layout_element';
 import { EmptyContentElement, parseReplacedElement, TextContentElement } from './src/replaced_element';
-import { parseStyledElement, StyledElement } from './src/styled_element';
+import { CONTEXT_STYLED_TAGS, parseStyledElement, StyledElement } from './src/styled_element';
 import { Context } from './src/utils';
 import { Display, FontSize, Insets, ListStyleType, Style, type VelTextStyle, WhiteSpace } from './style';
 
 /** Selector text → style, applied in order. */
 export type HtmlStyleMap = Map<string, Style> | Record<string, Style>;
+
+/** Records that the lexed elements of one build share: one default per tag, one blank for texts. */
+interface SharedRecords {
+  readonly defaults: Map<string, Style>;
+  readonly blank: Style;
+}
 
 const INLINE_TAGS = [
   'abbr',
@@ -100,6 +106,12 @@ export const REPLACED_ELEMENTS = new Set([
 export const LAYOUT_ELEMENTS = new Set(['details', 'table', 'tr', 'tbody', 'tfoot', 'thead']);
 export const TABLE_CELL_ELEMENTS = new Set(['th', 'td']);
 export const TABLE_DEFINITION_ELEMENTS = new Set(['col', 'colgroup']);
+
+// A list of selectors of a tag, classes and ids only (no combinators, attributes or pseudo-classes).
+const SIMPLE_COMPOUND = '(?:[a-zA-Z][a-zA-Z0-9-]*|\\*)?(?:[.#]-?[a-zA-Z_][a-zA-Z0-9_-]*)*';
+const SIMPLE = new RegExp(
+  `^[ \\t\\n\\r\\f]*(?=[a-zA-Z*.#])${SIMPLE_COMPOUND}(?:[ \\t\\n\\r\\f]*,[ \\t\\n\\r\\f]*(?=[a-zA-Z*.#])${SIMPLE_COMPOUND})*[ \\t\\n\\r\\f]*$`,
+);
 
 const ELEMENT_NODE = 1;
 const TEXT_NODE = 3;
@@ -226,7 +238,12 @@ export class HtmlTreeBuilder {
     rootTextStyle: VelTextStyle,
   ): StyledElement {
     const declarations = HtmlTreeBuilder._getExternalCssDeclarations(document);
-    const tree = HtmlTreeBuilder.lexDomTree(document, tags, rootTextStyle);
+    // The lexed records are only read from (the style steps below replace them all), so
+    // elements of one tag share one, and texts share a blank one.
+    const tree = HtmlTreeBuilder.lexDomTree(document, tags, rootTextStyle, {
+      defaults: new Map(),
+      blank: new Style(),
+    });
     // The three layers and the cascade in one walk: each element takes its own layers in order,
     // then inherits from its parent, which is done by then.
     const layers: StyleLayer[] = [];
@@ -236,15 +253,44 @@ export class HtmlTreeBuilder {
     if (custom.length) layers.push(matchingLayer(custom));
     // A text's layers are its element's: every text of an element starts from the same record.
     const textLayered = new Map<Element, Style>();
+    // When every selector reads only the tag, classes and id, the layered record of an element
+    // is a function of those, its "style" attribute and its lexed record (one per tag here): a
+    // message repeats a few kinds of element, and each kind is styled once.
+    const simple = [...declarations.keys(), ...custom.map(([selector]) => selector)].every((t) => SIMPLE.test(t));
+    const kinds = simple ? new Map<string, Style>() : null;
+    const kindOf = new Map<Element, string>();
+    const layered = (e: StyledElement, key: string | undefined) => {
+      const known = key === undefined ? undefined : kinds?.get(key);
+      if (known) {
+        e.style = known;
+        return;
+      }
+      for (const layer of layers) layer(e);
+      if (key !== undefined) kinds?.set(key, e.style);
+    };
     const visit = (e: StyledElement, parent: StyledElement | null) => {
       const el = e.element;
       if (el && e instanceof TextContentElement && e.node?.nodeType === TEXT_NODE) {
-        const layered = textLayered.get(el);
-        if (layered) e.style = layered;
+        const kind = kindOf.get(el);
+        if (kind !== undefined) layered(e, `#text\u0000${kind}`);
         else {
-          for (const layer of layers) layer(e);
-          textLayered.set(el, e.style);
+          const known = textLayered.get(el);
+          if (known) e.style = known;
+          else {
+            for (const layer of layers) layer(e);
+            textLayered.set(el, e.style);
+          }
         }
+      } else if (
+        kinds &&
+        el &&
+        parent &&
+        (e.constructor === StyledElement || e.constructor === InteractableElement) &&
+        !CONTEXT_STYLED_TAGS.has(e.name)
+      ) {
+        const kind = `${e.name}\u0000${el.getAttribute('class')}\u0000${el.getAttribute('id')}\u0000${el.getAttribute('style')}`;
+        kindOf.set(el, kind);
+        layered(e, kind);
       } else for (const layer of layers) layer(e);
       if (parent) e.style = parent.style.copyOnlyInherited(e.style);
       for (const c of e.children) visit(c, e);
@@ -260,7 +306,12 @@ export class HtmlTreeBuilder {
     return css === '' ? new Map() : parseExternalCss(css);
   }
 
-  static lexDomTree(document: Document, tags: readonly string[], rootTextStyle: VelTextStyle): StyledElement {
+  static lexDomTree(
+    document: Document,
+    tags: readonly string[],
+    rootTextStyle: VelTextStyle,
+    shared?: SharedRecords,
+  ): StyledElement {
     const tagSet = new Set(tags);
     const root = new StyledElement({
       name: '[Tree Root]',
@@ -269,18 +320,25 @@ export class HtmlTreeBuilder {
       node: document.querySelector('html'),
     });
     for (const node of Array.from(document.childNodes))
-      root.children.push(HtmlTreeBuilder._recursiveLexer(node, tagSet));
+      root.children.push(HtmlTreeBuilder._recursiveLexer(node, tagSet, shared, null));
     return root;
   }
 
-  static _recursiveLexer(node: Node, tags: ReadonlySet<string>): StyledElement {
+  /** `parent`: the node's parent element (null for none), read from the node when absent. */
+  static _recursiveLexer(
+    node: Node,
+    tags: ReadonlySet<string>,
+    shared?: SharedRecords,
+    parent?: Element | null,
+  ): StyledElement {
     const type = node.nodeType;
     if (type === TEXT_NODE) {
-      const parent = node.parentNode;
-      return new TextContentElement(new Style(), (node as Text).data, {
-        element: parent && parent.nodeType === ELEMENT_NODE ? (parent as Element) : null,
-        node,
-      });
+      let element = parent;
+      if (element === undefined) {
+        const p = node.parentNode;
+        element = p && p.nodeType === ELEMENT_NODE ? (p as Element) : null;
+      }
+      return new TextContentElement(shared ? shared.blank : new Style(), (node as Text).data, { element, node });
     }
     if (type !== ELEMENT_NODE) return new EmptyContentElement();
     const el = node as Element;
@@ -289,8 +347,9 @@ export class HtmlTreeBuilder {
     if (!tags.has(tag)) return new EmptyContentElement();
     if (REPLACED_ELEMENTS.has(tag)) return parseReplacedElement(el);
     const children: StyledElement[] = [];
-    for (let c = el.firstChild; c; c = c.nextSibling) children.push(HtmlTreeBuilder._recursiveLexer(c, tags));
-    if (STYLED_ELEMENTS.has(tag)) return parseStyledElement(el, children);
+    for (let c = el.firstChild; c; c = c.nextSibling)
+      children.push(HtmlTreeBuilder._recursiveLexer(c, tags, shared, el));
+    if (STYLED_ELEMENTS.has(tag)) return parseStyledElement(el, children, shared?.defaults);
     if (INTERACTABLE_ELEMENTS.has(tag)) return parseInteractableElement(el, children);
     if (LAYOUT_ELEMENTS.has(tag)) return parseLayoutElement(el, children);
     if (TABLE_CELL_ELEMENTS.has(tag)) return parseTableCellElement(el, children);

@@ -81,7 +81,19 @@ const FRAGMENTS: [string, string][] = [
   ],
   ['entities and odd text', '&lt;b&gt;not bold&lt;/b&gt; &nbsp; a\u200db \ud83d\ude00 e\u0301'],
   ['deep nesting', '<p><span><b><i><em><strong><u>deep</u></strong></em></i></b></span></p>'],
+  [
+    'one tag, other classes, ids and styles',
+    '<style>#x { color: red } .A { color: blue } p.b { margin: 3px } .c { font-size: 50% }</style><p class="a">1</p><p class="A">2</p><p id="x">3</p><p class="b" style="color: green">4</p><p class="b">5</p><p class="b c" style="color: green">6<b>x</b></p><p class="c b">7<b>y</b></p><b id="x">8</b><a class="a" href="https://e.test/">9</a><a href="https://e.test/" style="color: red">10</a><a href="https://e.test/">11</a><p class="">12</p><p>13</p>',
+  ],
+  [
+    'one tag under other parents',
+    '<blockquote><p>a</p></blockquote><p>b</p><div style="white-space: pre"><p> c  d </p></div><p> e  f </p><ol><li>x</li></ol><ul><li>y</li></ul>',
+  ],
 ];
+
+// A style map with class and id entries, and one with an entry that reads the element's place.
+const CLASS_STYLE = { ...baseStyle(), '.a': new Style({ fontWeight: 300 }), '#x': new Style({ color: 0xff00ff00 }) };
+const PLACE_STYLE = { ...baseStyle(), 'p b': new Style({ fontWeight: 100 }), '.a': new Style({ fontWeight: 300 }) };
 
 /** The tree with every style field that is set, one element a line. */
 function describeTree(tree: StyledElement, depth = 0): string {
@@ -94,7 +106,10 @@ function describeTree(tree: StyledElement, depth = 0): string {
   return s;
 }
 
-const style = { html: Style.fromTextStyle({ fontSize: 16 }), a: new Style({ color: 0xff2f6bff }) };
+function baseStyle() {
+  return { html: Style.fromTextStyle({ fontSize: 16 }), a: new Style({ color: 0xff2f6bff }) };
+}
+const style = baseStyle();
 
 describe('pipeline output', () => {
   it.each(FRAGMENTS)('%s: the tree', (_n, html) => {
@@ -104,6 +119,14 @@ describe('pipeline output', () => {
   it.each(FRAGMENTS)('%s: the page, default tags', (_n, html) => {
     const { container } = render(<SelectableHtml data={html} style={style} />);
     expect(container.innerHTML).toMatchSnapshot();
+  });
+
+  it.each(FRAGMENTS.slice(-3))('%s: the tree, style map with classes and ids', (_n, html) => {
+    expect(describeTree(treeOf(html, { tags: ALL_TAGS, style: CLASS_STYLE }))).toMatchSnapshot();
+  });
+
+  it.each(FRAGMENTS.slice(-3))('%s: the tree, style map with a descendant entry', (_n, html) => {
+    expect(describeTree(treeOf(html, { tags: ALL_TAGS, style: PLACE_STYLE }))).toMatchSnapshot();
   });
 
   it.each(FRAGMENTS)('%s: the page, every tag', (_n, html) => {

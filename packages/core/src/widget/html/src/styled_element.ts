@@ -216,13 +216,30 @@ function heading(size: number, marginVertical: number): Style {
   });
 }
 
-export function parseStyledElement(element: Element, children: StyledElement[]): StyledElement {
+/** Tags whose default style reads more of the element than its name. */
+export const CONTEXT_STYLED_TAGS = new Set(['blockquote', 'bdo', 'font']);
+
+/**
+ * `defaults`: one default record per tag name, shared by the elements of one build. Only for a
+ * build whose style steps replace every element's record before anything changes it.
+ */
+export function parseStyledElement(
+  element: Element,
+  children: StyledElement[],
+  defaults?: Map<string, Style>,
+): StyledElement {
+  const tag = element.localName;
+  let style: Style | undefined;
+  if (defaults && !CONTEXT_STYLED_TAGS.has(tag)) {
+    style = defaults.get(tag);
+    if (!style) defaults.set(tag, (style = tagDefaultStyle(element)));
+  } else style = tagDefaultStyle(element);
   return new StyledElement({
-    name: element.localName,
+    name: tag,
     elementId: element.getAttribute('id') ?? '',
     elementClasses: element,
     children,
-    style: tagDefaultStyle(element),
+    style,
     node: element,
   });
 }
