@@ -232,7 +232,10 @@ export function parseStyledElement(
   let style: Style | undefined;
   if (defaults && !CONTEXT_STYLED_TAGS.has(tag)) {
     style = defaults.get(tag);
-    if (!style) defaults.set(tag, (style = tagDefaultStyle(element)));
+    if (!style) {
+      style = tagDefaultStyle(element);
+      defaults.set(tag, style);
+    }
   } else style = tagDefaultStyle(element);
   return new StyledElement({
     name: tag,
