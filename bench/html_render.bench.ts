@@ -9,11 +9,14 @@
 //          each kind in a browser context of its own (no code cache): to html-react-parser and to
 //          innerHTML.
 //   npx tsx bench/html_render.bench.ts   (CHROMIUM_PATH; BENCH_HTML=warm,long,deep,cold picks cases;
-//   BENCH_COLD_ROUNDS sets the cold rounds, 9)
+//   BENCH_COLD_ROUNDS sets the cold rounds, 9; BENCH_COLD_KB the sizes, "20,200"; BENCH_PROFILE=1 builds unminified and adds a CPU
+//   profile of one more cold 20 KB SelectableHtml render: self and total time by function;
+//   BENCH_PROFILE=htmlReactParser or innerHTML profiles that kind instead; BENCH_PROFILE_LINES=f,g
+//   adds the samples by line inside the functions named f and g)
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
@@ -30,6 +33,10 @@ interface BenchApi {
 
 const cases = new Set((process.env.BENCH_HTML ?? 'warm,long,deep,cold').split(','));
 const coldRounds = Number(process.env.BENCH_COLD_ROUNDS ?? 9);
+const coldSizes = (process.env.BENCH_COLD_KB ?? '20,200').split(',').map(Number);
+// "1" profiles SelectableHtml; a kind's name ("htmlReactParser", "innerHTML") profiles that one.
+const profileKind = process.env.BENCH_PROFILE === '1' ? 'selectableHtml' : process.env.BENCH_PROFILE;
+const profile = !!profileKind;
 
 const here = join(import.meta.dirname, 'html_render_page');
 const out = join(tmpdir(), `vel-html-bench-${process.pid}`);
@@ -41,7 +48,8 @@ await build({
   plugins: [react()],
   resolve: { alias: PREACT_ALIASES },
   define: { __VEL_PLATFORM__: JSON.stringify('android') },
-  build: { outDir: out, emptyOutDir: true, target: 'es2020' },
+  // Unminified for a profile, so that functions keep their names.
+  build: { outDir: out, emptyOutDir: true, target: 'es2020', minify: !profile },
 });
 
 const { server, port } = await serveDir(out);
@@ -51,16 +59,17 @@ const ratio = (a: number, b: number) => (a / b).toFixed(2);
 const ms = (...xs: number[]) => xs.map((x) => x.toFixed(1)).join(' / ');
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function openPage(browser: Browser, throttle = 1): Promise<{ page: Page; close(): Promise<void> }> {
+async function openPage(
+  browser: Browser,
+  throttle = 1,
+): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  if (throttle !== 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  }
+  const cdp = await context.newCDPSession(page);
+  if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(url);
   await page.waitForFunction(() => document.title === 'ready');
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
 }
 
 const bench = (page: Page) => page.evaluateHandle(() => (window as unknown as { __bench: BenchApi }).__bench);
@@ -108,7 +117,7 @@ async function cold(browser: Browser) {
   console.log(
     `cold: first render at 4× CPU, ${coldRounds} rounds   SelectableHtml / innerHTML   SelectableHtml / html-react-parser   (medians of per-round ratios; medians, ms)`,
   );
-  for (const kb of [20, 200]) {
+  for (const kb of coldSizes) {
     const times: Record<string, number[]> = { innerHTML: [], htmlReactParser: [], selectableHtml: [] };
     const vsParser: number[] = [];
     const vsFloor: number[] = [];
@@ -131,6 +140,81 @@ async function cold(browser: Browser) {
   }
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+  positionTicks?: { line: number; ticks: number }[];
+}
+
+/** Self and total time by function of one cold 20 KB render at 4× CPU. */
+async function coldProfile(browser: Browser) {
+  const { page, cdp, close } = await openPage(browser, 4);
+  const api = await bench(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+  await cdp.send('Profiler.start');
+  const total = await api.evaluate((b, k) => b.cold(k, 20), profileKind ?? 'selectableHtml');
+  const { profile: p } = (await cdp.send('Profiler.stop')) as unknown as {
+    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
+  };
+  await close();
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  // Only the samples from the first to the last one under the render call: work the profiler
+  // can't place on a stack (compiling, "(program)") counts while the render runs, not around it.
+  const parent = new Map<number, number>();
+  for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const underCold = (id: number) => {
+    for (let k: number | undefined = id; k !== undefined; k = parent.get(k))
+      if (byId.get(k)?.callFrame.functionName === 'cold') return true;
+    return false;
+  };
+  const first = p.samples.findIndex(underCold);
+  let last = p.samples.length - 1;
+  while (last > first && !underCold(p.samples[last])) last--;
+  const selfOf = new Map<number, number>();
+  for (let i = first; i <= last; i++)
+    selfOf.set(p.samples[i], (selfOf.get(p.samples[i]) ?? 0) + (p.timeDeltas[i + 1] ?? 0) / 1000);
+  const nameOf = (n: ProfileNode) => {
+    const f = n.callFrame;
+    const file = f.url ? f.url.slice(f.url.lastIndexOf('/') + 1) : '';
+    return `${f.functionName || '(anonymous)'} ${file}${file ? `:${f.lineNumber + 1}` : ''}`;
+  };
+  const self = new Map<string, number>();
+  const inclusive = new Map<string, number>();
+  // Total time counts a function once per stack, however deep it recurses.
+  const visit = (id: number, onStack: Set<string>): number => {
+    const n = byId.get(id)!;
+    const name = nameOf(n);
+    let t = selfOf.get(id) ?? 0;
+    self.set(name, (self.get(name) ?? 0) + t);
+    const inner = onStack.has(name) ? onStack : new Set(onStack).add(name);
+    for (const c of n.children ?? []) t += visit(c, inner);
+    if (!onStack.has(name)) inclusive.set(name, (inclusive.get(name) ?? 0) + t);
+    return t;
+  };
+  visit(p.nodes[0].id, new Set());
+  const top = (m: Map<string, number>, k: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, k)
+      .map(([name, t]) => `      ${t.toFixed(1).padStart(7)}  ${name}`)
+      .join('\n');
+  console.log(`profile: one cold 20 KB ${profileKind} render, ${total.toFixed(1)} ms (profiled), self time, ms`);
+  console.log(top(self, 40));
+  console.log('profile: total time, ms');
+  console.log(top(inclusive, 40));
+  // BENCH_PROFILE_LINES=name,name: samples by line of the bundle inside those functions.
+  for (const fn of (process.env.BENCH_PROFILE_LINES ?? '').split(',').filter(Boolean)) {
+    const lines = new Map<number, number>();
+    for (const n of p.nodes)
+      if (n.callFrame.functionName === fn)
+        for (const t of n.positionTicks ?? []) lines.set(t.line, (lines.get(t.line) ?? 0) + t.ticks);
+    console.log(`profile: samples by line in ${fn}`);
+    for (const [line, ticks] of [...lines].sort((a, b) => a[0] - b[0])) console.log(`      ${line}: ${ticks}`);
+  }
+}
+
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   if (cases.has('warm') || cases.has('long') || cases.has('deep')) {
@@ -141,6 +225,7 @@ try {
     await close();
   }
   if (cases.has('cold')) await cold(browser);
+  if (profile) await coldProfile(browser);
 } finally {
   await browser.close();
   server.close();

@@ -1,6 +1,6 @@
 import { declarationsToStyle, inlineCssToStyle, parseExternalCss, type RuleMap } from './src/css_parser';
 import { readInt } from './src/css_value';
-import { parseInteractableElement } from './src/interactable_element';
+import { InteractableElement, parseInteractableElement } from './src/interactable_element';
 import {
   EmptyLayoutElement,
   parseLayoutElement,
@@ -8,12 +8,18 @@ import {
   parseTableDefinitionElement,
 } from './src/layout_element';
 import { EmptyContentElement, parseReplacedElement, TextContentElement } from './src/replaced_element';
-import { parseStyledElement, StyledElement } from './src/styled_element';
+import { CONTEXT_STYLED_TAGS, parseStyledElement, StyledElement } from './src/styled_element';
 import { Context } from './src/utils';
 import { Display, FontSize, Insets, ListStyleType, Style, type VelTextStyle, WhiteSpace } from './style';
 
 /** Selector text → style, applied in order. */
 export type HtmlStyleMap = Map<string, Style> | Record<string, Style>;
+
+/** Records that the lexed elements of one build share: one default per tag, one blank for texts. */
+interface SharedRecords {
+  readonly defaults: Map<string, Style>;
+  readonly blank: Style;
+}
 
 const INLINE_TAGS = [
   'abbr',
@@ -100,6 +106,15 @@ export const REPLACED_ELEMENTS = new Set([
 export const LAYOUT_ELEMENTS = new Set(['details', 'table', 'tr', 'tbody', 'tfoot', 'thead']);
 export const TABLE_CELL_ELEMENTS = new Set(['th', 'td']);
 export const TABLE_DEFINITION_ELEMENTS = new Set(['col', 'colgroup']);
+
+// A list of selectors of a tag, classes and ids only (no combinators, attributes or pseudo-classes).
+const SIMPLE_COMPOUND = '(?:[a-zA-Z][a-zA-Z0-9-]*|\\*)?(?:[.#]-?[a-zA-Z_][a-zA-Z0-9_-]*)*';
+const SIMPLE = new RegExp(
+  `^[ \\t\\n\\r\\f]*(?=[a-zA-Z*.#])${SIMPLE_COMPOUND}(?:[ \\t\\n\\r\\f]*,[ \\t\\n\\r\\f]*(?=[a-zA-Z*.#])${SIMPLE_COMPOUND})*[ \\t\\n\\r\\f]*$`,
+);
+
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
 
 // Whitespace as trimming sees it (step 7).
 const TRIM_WS = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]*$/;
@@ -223,7 +238,12 @@ export class HtmlTreeBuilder {
     rootTextStyle: VelTextStyle,
   ): StyledElement {
     const declarations = HtmlTreeBuilder._getExternalCssDeclarations(document);
-    const tree = HtmlTreeBuilder.lexDomTree(document, tags, rootTextStyle);
+    // The lexed records are only read from (the style steps below replace them all), so
+    // elements of one tag share one, and texts share a blank one.
+    const tree = HtmlTreeBuilder.lexDomTree(document, tags, rootTextStyle, {
+      defaults: new Map(),
+      blank: new Style(),
+    });
     // The three layers and the cascade in one walk: each element takes its own layers in order,
     // then inherits from its parent, which is done by then.
     const layers: StyleLayer[] = [];
@@ -231,8 +251,47 @@ export class HtmlTreeBuilder {
     layers.push(inlineLayer());
     const custom = styleEntries(style);
     if (custom.length) layers.push(matchingLayer(custom));
-    const visit = (e: StyledElement, parent: StyledElement | null) => {
+    // A text's layers are its element's: every text of an element starts from the same record.
+    const textLayered = new Map<Element, Style>();
+    // When every selector reads only the tag, classes and id, the layered record of an element
+    // is a function of those, its "style" attribute and its lexed record (one per tag here): a
+    // message repeats a few kinds of element, and each kind is styled once.
+    const simple = [...declarations.keys(), ...custom.map(([selector]) => selector)].every((t) => SIMPLE.test(t));
+    const kinds = simple ? new Map<string, Style>() : null;
+    const kindOf = new Map<Element, string>();
+    const layered = (e: StyledElement, key: string | undefined) => {
+      const known = key === undefined ? undefined : kinds?.get(key);
+      if (known) {
+        e.style = known;
+        return;
+      }
       for (const layer of layers) layer(e);
+      if (key !== undefined) kinds?.set(key, e.style);
+    };
+    const visit = (e: StyledElement, parent: StyledElement | null) => {
+      const el = e.element;
+      if (el && e instanceof TextContentElement && e.node?.nodeType === TEXT_NODE) {
+        const kind = kindOf.get(el);
+        if (kind !== undefined) layered(e, `#text\u0000${kind}`);
+        else {
+          const known = textLayered.get(el);
+          if (known) e.style = known;
+          else {
+            for (const layer of layers) layer(e);
+            textLayered.set(el, e.style);
+          }
+        }
+      } else if (
+        kinds &&
+        el &&
+        parent &&
+        (e.constructor === StyledElement || e.constructor === InteractableElement) &&
+        !CONTEXT_STYLED_TAGS.has(e.name)
+      ) {
+        const kind = `${e.name}\u0000${el.getAttribute('class')}\u0000${el.getAttribute('id')}\u0000${el.getAttribute('style')}`;
+        kindOf.set(el, kind);
+        layered(e, kind);
+      } else for (const layer of layers) layer(e);
       if (parent) e.style = parent.style.copyOnlyInherited(e.style);
       for (const c of e.children) visit(c, e);
     };
@@ -247,7 +306,12 @@ export class HtmlTreeBuilder {
     return css === '' ? new Map() : parseExternalCss(css);
   }
 
-  static lexDomTree(document: Document, tags: readonly string[], rootTextStyle: VelTextStyle): StyledElement {
+  static lexDomTree(
+    document: Document,
+    tags: readonly string[],
+    rootTextStyle: VelTextStyle,
+    shared?: SharedRecords,
+  ): StyledElement {
     const tagSet = new Set(tags);
     const root = new StyledElement({
       name: '[Tree Root]',
@@ -256,32 +320,40 @@ export class HtmlTreeBuilder {
       node: document.querySelector('html'),
     });
     for (const node of Array.from(document.childNodes))
-      root.children.push(HtmlTreeBuilder._recursiveLexer(node, tagSet));
+      root.children.push(HtmlTreeBuilder._recursiveLexer(node, tagSet, shared, null));
     return root;
   }
 
-  static _recursiveLexer(node: Node, tags: ReadonlySet<string>): StyledElement {
+  /** `parent`: the node's parent element (null for none), read from the node when absent. */
+  static _recursiveLexer(
+    node: Node,
+    tags: ReadonlySet<string>,
+    shared?: SharedRecords,
+    parent?: Element | null,
+  ): StyledElement {
+    const type = node.nodeType;
+    if (type === TEXT_NODE) {
+      let element = parent;
+      if (element === undefined) {
+        const p = node.parentNode;
+        element = p && p.nodeType === ELEMENT_NODE ? (p as Element) : null;
+      }
+      return new TextContentElement(shared ? shared.blank : new Style(), (node as Text).data, { element, node });
+    }
+    if (type !== ELEMENT_NODE) return new EmptyContentElement();
+    const el = node as Element;
+    const tag = el.localName;
+    // What is dropped or drawn from its own DOM needs no lexed children.
+    if (!tags.has(tag)) return new EmptyContentElement();
+    if (REPLACED_ELEMENTS.has(tag)) return parseReplacedElement(el);
     const children: StyledElement[] = [];
-    for (let c = node.firstChild; c; c = c.nextSibling) children.push(HtmlTreeBuilder._recursiveLexer(c, tags));
-    if (node.nodeType === Node.ELEMENT_NODE) {
-      const el = node as Element;
-      const tag = el.localName;
-      if (!tags.has(tag)) return new EmptyContentElement();
-      if (STYLED_ELEMENTS.has(tag)) return parseStyledElement(el, children);
-      if (INTERACTABLE_ELEMENTS.has(tag)) return parseInteractableElement(el, children);
-      if (REPLACED_ELEMENTS.has(tag)) return parseReplacedElement(el);
-      if (LAYOUT_ELEMENTS.has(tag)) return parseLayoutElement(el, children);
-      if (TABLE_CELL_ELEMENTS.has(tag)) return parseTableCellElement(el, children);
-      if (TABLE_DEFINITION_ELEMENTS.has(tag)) return parseTableDefinitionElement(el, children);
-      return new EmptyContentElement();
-    }
-    if (node.nodeType === Node.TEXT_NODE) {
-      const parent = node.parentNode;
-      return new TextContentElement(new Style(), node.textContent ?? '', {
-        element: parent && parent.nodeType === Node.ELEMENT_NODE ? (parent as Element) : null,
-        node,
-      });
-    }
+    for (let c = el.firstChild; c; c = c.nextSibling)
+      children.push(HtmlTreeBuilder._recursiveLexer(c, tags, shared, el));
+    if (STYLED_ELEMENTS.has(tag)) return parseStyledElement(el, children, shared?.defaults);
+    if (INTERACTABLE_ELEMENTS.has(tag)) return parseInteractableElement(el, children);
+    if (LAYOUT_ELEMENTS.has(tag)) return parseLayoutElement(el, children);
+    if (TABLE_CELL_ELEMENTS.has(tag)) return parseTableCellElement(el, children);
+    if (TABLE_DEFINITION_ELEMENTS.has(tag)) return parseTableDefinitionElement(el, children);
     return new EmptyContentElement();
   }
 
@@ -309,190 +381,209 @@ export class HtmlTreeBuilder {
     return tree;
   }
 
+  /**
+   * Cleans the styled tree in one walk: whitespace, empty elements, list markers, before and
+   * after texts, margins, relative font sizes. Each step sees what it would see if the steps ran
+   * over the whole tree one after another: the whitespace step in document order over every
+   * text (hidden ones too, as they decide later spaces), the others over what is kept.
+   */
   static cleanTree(tree: StyledElement): StyledElement {
-    tree = HtmlTreeBuilder._processInternalWhitespace(tree);
-    tree = HtmlTreeBuilder._processInlineWhitespace(tree);
-    tree = HtmlTreeBuilder._removeEmptyElements(tree);
-    tree = HtmlTreeBuilder._processListCharacters(tree);
-    tree = HtmlTreeBuilder._processBeforesAndAfters(tree);
-    tree = HtmlTreeBuilder._collapseMargins(tree);
-    return HtmlTreeBuilder._processFontSize(tree);
+    new TreeCleaner().clean(tree);
+    return tree;
   }
 
   static _removeUnnecessaryWhitespace(text: string): string {
     return text.replace(/[ \t\n]+/g, ' ');
   }
 
-  static _processInternalWhitespace(tree: StyledElement): StyledElement {
-    if (tree.style.whiteSpace === WhiteSpace.PRE) return tree;
-    if (tree instanceof TextContentElement) tree.text = HtmlTreeBuilder._removeUnnecessaryWhitespace(tree.text);
-    for (const c of tree.children) HtmlTreeBuilder._processInternalWhitespace(c);
+  /** Margin collapsing over a whole tree, children first. */
+  static _collapseMargins(tree: StyledElement): StyledElement {
+    for (const c of tree.children) HtmlTreeBuilder._collapseMargins(c);
+    collapseMargins(tree);
     return tree;
   }
+}
 
-  static _processInlineWhitespace(tree: StyledElement): StyledElement {
-    HtmlTreeBuilder._processInlineWhitespaceRecursive(tree, new Context(false));
-    return tree;
+/** The margins of one element whose children are done: parent takes the larger, siblings share the gap. */
+function collapseMargins(tree: StyledElement): void {
+  if (!tree.children.length) {
+    if (!tree.style.height) tree.style.margin = Insets.zero;
+    return;
+  }
+  if (tree.name === '[Tree Root]' || tree.name === 'html') return;
+  const s = tree.style;
+  const first = tree.children[0];
+  const last = tree.children[tree.children.length - 1];
+  if (!s.padding?.top) {
+    const top = Math.max(s.margin?.top ?? 0, first.style.margin?.top ?? 0);
+    s.margin = s.margin ? { ...s.margin, top } : Insets.only({ top });
+    first.style.margin = first.style.margin ? { ...first.style.margin, top: 0 } : Insets.zero;
+  }
+  if (!s.padding?.bottom) {
+    const bottom = Math.max(s.margin?.bottom ?? 0, last.style.margin?.bottom ?? 0);
+    s.margin = s.margin ? { ...s.margin, bottom } : Insets.only({ bottom });
+    last.style.margin = last.style.margin ? { ...last.style.margin, bottom: 0 } : Insets.zero;
+  }
+  for (let i = 1; i < tree.children.length; i++) {
+    const prev = tree.children[i - 1].style;
+    const cur = tree.children[i].style;
+    const m = Math.max(prev.margin?.bottom ?? 0, cur.margin?.top ?? 0);
+    prev.margin = { ...(prev.margin ?? Insets.zero), bottom: m / 2 };
+    cur.margin = { ...(cur.margin ?? Insets.zero), top: m / 2 };
+  }
+}
+
+/** A size relative to the parent's (negative) becomes absolute. */
+function resolveFontSize(e: StyledElement, parentSize: number): void {
+  const size = e.style.fontSize?.size;
+  if (size !== undefined && size < 0) e.style.fontSize = new FontSize(parentSize * -size);
+}
+
+function isEmpty(c: StyledElement): boolean {
+  return (
+    c instanceof EmptyContentElement ||
+    c instanceof EmptyLayoutElement ||
+    (c instanceof TextContentElement && c.style.whiteSpace !== WhiteSpace.PRE && TRIM_WS.test(c.text)) ||
+    c.style.display === Display.NONE
+  );
+}
+
+/** One cleaning walk; see `HtmlTreeBuilder.cleanTree`. */
+class TreeCleaner {
+  /** Whether a leading space of the next text stays (the whitespace step's state, in document order). */
+  private readonly keepLeadingSpace = new Context(false);
+  private readonly olStack: Context<number | string>[] = [];
+
+  clean(root: StyledElement): void {
+    this.kept(root, root.style.whiteSpace === WhiteSpace.PRE, undefined);
   }
 
-  private static _processInlineWhitespaceRecursive(tree: StyledElement, keepLeadingSpace: Context<boolean>): void {
-    // Preformatted text keeps every space.
-    if (tree.style.whiteSpace === WhiteSpace.PRE) return;
-    if (tree instanceof TextContentElement && tree.node) {
-      const e = tree.element;
-      // Only "first or not" of both positions matters, which the siblings tell without a search.
-      const textIndex = e?.firstChild ? (tree.node.previousSibling ? 1 : 0) : -1;
-      const parentOfE = e?.parentElement ?? null;
-      const elementIndex = e && parentOfE?.firstChild ? (e.previousSibling ? 1 : 0) : -1;
-      let followingText = ' ';
-      const next = e?.nextSibling ?? null;
-      if (e && next && parentOfE) {
-        if (next.nodeType === Node.TEXT_NODE) followingText = next.textContent ?? ' ';
-        else {
-          let n: Node = next;
-          while (n.nodeType === Node.ELEMENT_NODE && n.firstChild) n = n.firstChild;
-          followingText = n.textContent ?? ' ';
-        }
-      }
-      const isBr = e?.localName === 'br';
-      const before = e?.previousSibling ?? null;
-      let t = tree.text;
-      if (t.startsWith(' ')) {
-        const first =
-          textIndex < 1 &&
-          !isBr &&
-          (!keepLeadingSpace.data || (e !== null && BLOCK_TAGS.has(e.localName))) &&
-          (elementIndex < 1 || (before?.nodeType === Node.TEXT_NODE && (before.textContent ?? '').endsWith(' ')));
-        const prevInE = textIndex >= 1 ? tree.node.previousSibling : null;
-        const afterBr =
-          textIndex >= 1 && prevInE?.nodeType === Node.ELEMENT_NODE && (prevInE as Element).localName === 'br';
-        if (first || afterBr) t = t.slice(1);
-      }
-      tree.text = t;
-      if (e && e.lastChild === tree.node && !isBr && followingText.startsWith(' ')) {
-        keepLeadingSpace.data = !t.endsWith(' ');
-      }
-    }
-    for (const c of tree.children) HtmlTreeBuilder._processInlineWhitespaceRecursive(c, keepLeadingSpace);
-  }
-
-  static _removeEmptyElements(tree: StyledElement): StyledElement {
+  /** An element that stays, its own whitespace done; `pre` when it or an ancestor keeps every space. */
+  private kept(tree: StyledElement, pre: boolean, parentSize: number | undefined): void {
+    const ol = this.listMarker(tree);
+    const s = tree.style;
+    // The before and after texts copy the style as it is before the font size is resolved.
+    const before =
+      s.before !== undefined ? new TextContentElement(s.copyWith({ display: Display.INLINE }, true), s.before) : null;
+    const after =
+      s.after !== undefined ? new TextContentElement(s.copyWith({ display: Display.INLINE }, true), s.after) : null;
+    if (parentSize !== undefined) resolveFontSize(tree, parentSize);
+    const size = tree.style.fontSize?.size ?? 14;
     const keep: StyledElement[] = [];
     for (const c of tree.children) {
-      const empty =
-        c instanceof EmptyContentElement ||
-        c instanceof EmptyLayoutElement ||
-        (c instanceof TextContentElement && c.style.whiteSpace !== WhiteSpace.PRE && TRIM_WS.test(c.text)) ||
-        c.style.display === Display.NONE;
-      if (!empty) {
-        HtmlTreeBuilder._removeEmptyElements(c);
+      const cPre = pre || c.style.whiteSpace === WhiteSpace.PRE;
+      if (!cPre) this.whitespace(c);
+      if (isEmpty(c)) {
+        if (!cPre) this.whitespaceOnly(c.children);
+      } else {
         keep.push(c);
+        this.kept(c, cPre, size);
       }
+    }
+    if (ol) this.olStack.pop();
+    for (const t of [before, after]) {
+      if (!t) continue;
+      if (t === before) keep.unshift(t);
+      else keep.push(t);
+      resolveFontSize(t, size);
+      collapseMargins(t);
     }
     tree.children = keep;
-    return tree;
+    collapseMargins(tree);
   }
 
-  static _processListCharacters(tree: StyledElement): StyledElement {
-    HtmlTreeBuilder._processListCharactersRecursive(tree, []);
-    return tree;
-  }
-
-  private static _processListCharactersRecursive(tree: StyledElement, olStack: Context<number | string>[]): void {
-    const type = tree.style.listStyleType;
-    if (tree.name === 'ol' && type !== undefined) {
-      olStack.push(new Context<number | string>(isLetterType(type) ? letterStart(tree) : (startOf(tree) ?? 1) - 1));
-      for (const c of tree.children) HtmlTreeBuilder._processListCharactersRecursive(c, olStack);
-      olStack.pop();
-      return;
+  /** The whitespace step alone, for a subtree that is dropped. */
+  private whitespaceOnly(children: readonly StyledElement[]): void {
+    for (const c of children) {
+      if (c.style.whiteSpace === WhiteSpace.PRE) continue;
+      this.whitespace(c);
+      this.whitespaceOnly(c.children);
     }
-    if (tree.style.display === Display.LIST_ITEM && type !== undefined) {
-      let marker: string;
-      switch (type) {
-        case ListStyleType.CIRCLE:
-          marker = '○';
-          break;
-        case ListStyleType.DISC:
-          marker = '•';
-          break;
-        case ListStyleType.SQUARE:
-          marker = '■';
-          break;
-        case ListStyleType.DECIMAL:
-        case ListStyleType.LOWER_ROMAN:
-        case ListStyleType.UPPER_ROMAN: {
-          if (!olStack.length) olStack.push(new Context<number | string>((startOf(tree) ?? 1) - 1));
-          const top = olStack[olStack.length - 1];
-          // A letter counter under a numeric item (mixed types through CSS) restarts at 0.
-          const n = (typeof top.data === 'number' ? top.data : 0) + 1;
-          top.data = n;
-          if (type === ListStyleType.DECIMAL || n <= 0 || n >= 65536) marker = `${n}.`;
-          else marker = `${type === ListStyleType.LOWER_ROMAN ? toRoman(n).toLowerCase() : toRoman(n)}.`;
-          break;
-        }
-        default: {
-          if (!olStack.length) olStack.push(new Context<number | string>(letterStart(tree)));
-          const top = olStack[olStack.length - 1];
-          // A numeric counter under a letter item (mixed types through CSS) restarts at "a".
-          const letters = typeof top.data === 'string' ? top.data : 'a';
-          marker = `${type === ListStyleType.UPPER_ALPHA || type === ListStyleType.UPPER_LATIN ? letters.toUpperCase() : letters}.`;
-          top.data = nextLetter(letters);
-        }
+  }
+
+  /** Collapses the runs of a text, then drops a leading space that follows a space or starts a line. */
+  private whitespace(tree: StyledElement): void {
+    if (!(tree instanceof TextContentElement)) return;
+    tree.text = HtmlTreeBuilder._removeUnnecessaryWhitespace(tree.text);
+    if (!tree.node) return;
+    const keepLeadingSpace = this.keepLeadingSpace;
+    const e = tree.element;
+    // Only "first or not" of both positions matters, which the siblings tell without a search.
+    const textIndex = e?.firstChild ? (tree.node.previousSibling ? 1 : 0) : -1;
+    const parentOfE = e?.parentElement ?? null;
+    const elementIndex = e && parentOfE?.firstChild ? (e.previousSibling ? 1 : 0) : -1;
+    let followingText = ' ';
+    const next = e?.nextSibling ?? null;
+    if (e && next && parentOfE) {
+      if (next.nodeType === TEXT_NODE) followingText = next.textContent ?? ' ';
+      else {
+        let n: Node = next;
+        while (n.nodeType === ELEMENT_NODE && n.firstChild) n = n.firstChild;
+        followingText = n.textContent ?? ' ';
       }
-      tree.style.markerContent = marker;
     }
-    for (const c of tree.children) HtmlTreeBuilder._processListCharactersRecursive(c, olStack);
+    const isBr = e?.localName === 'br';
+    const before = e?.previousSibling ?? null;
+    let t = tree.text;
+    if (t.startsWith(' ')) {
+      const first =
+        textIndex < 1 &&
+        !isBr &&
+        (!keepLeadingSpace.data || (e !== null && BLOCK_TAGS.has(e.localName))) &&
+        (elementIndex < 1 || (before?.nodeType === TEXT_NODE && (before.textContent ?? '').endsWith(' ')));
+      const prevInE = textIndex >= 1 ? tree.node.previousSibling : null;
+      const afterBr = textIndex >= 1 && prevInE?.nodeType === ELEMENT_NODE && (prevInE as Element).localName === 'br';
+      if (first || afterBr) t = t.slice(1);
+    }
+    tree.text = t;
+    if (e && e.lastChild === tree.node && !isBr && followingText.startsWith(' ')) {
+      keepLeadingSpace.data = !t.endsWith(' ');
+    }
   }
 
-  static _processBeforesAndAfters(tree: StyledElement): StyledElement {
-    const s = tree.style;
-    if (s.before !== undefined) {
-      tree.children.unshift(new TextContentElement(s.copyWith({ display: Display.INLINE }, true), s.before));
+  /** Sets a list item's marker; true when `tree` is a list that starts a counter (popped after its children). */
+  private listMarker(tree: StyledElement): boolean {
+    const olStack = this.olStack;
+    const type = tree.style.listStyleType;
+    if (type === undefined) return false;
+    if (tree.name === 'ol') {
+      olStack.push(new Context<number | string>(isLetterType(type) ? letterStart(tree) : (startOf(tree) ?? 1) - 1));
+      return true;
     }
-    if (s.after !== undefined) {
-      tree.children.push(new TextContentElement(s.copyWith({ display: Display.INLINE }, true), s.after));
+    if (tree.style.display !== Display.LIST_ITEM) return false;
+    let marker: string;
+    switch (type) {
+      case ListStyleType.CIRCLE:
+        marker = '○';
+        break;
+      case ListStyleType.DISC:
+        marker = '•';
+        break;
+      case ListStyleType.SQUARE:
+        marker = '■';
+        break;
+      case ListStyleType.DECIMAL:
+      case ListStyleType.LOWER_ROMAN:
+      case ListStyleType.UPPER_ROMAN: {
+        if (!olStack.length) olStack.push(new Context<number | string>((startOf(tree) ?? 1) - 1));
+        const top = olStack[olStack.length - 1];
+        // A letter counter under a numeric item (mixed types through CSS) restarts at 0.
+        const n = (typeof top.data === 'number' ? top.data : 0) + 1;
+        top.data = n;
+        if (type === ListStyleType.DECIMAL || n <= 0 || n >= 65536) marker = `${n}.`;
+        else marker = `${type === ListStyleType.LOWER_ROMAN ? toRoman(n).toLowerCase() : toRoman(n)}.`;
+        break;
+      }
+      default: {
+        if (!olStack.length) olStack.push(new Context<number | string>(letterStart(tree)));
+        const top = olStack[olStack.length - 1];
+        // A numeric counter under a letter item (mixed types through CSS) restarts at "a".
+        const letters = typeof top.data === 'string' ? top.data : 'a';
+        marker = `${type === ListStyleType.UPPER_ALPHA || type === ListStyleType.UPPER_LATIN ? letters.toUpperCase() : letters}.`;
+        top.data = nextLetter(letters);
+      }
     }
-    for (const c of tree.children) HtmlTreeBuilder._processBeforesAndAfters(c);
-    return tree;
-  }
-
-  static _collapseMargins(tree: StyledElement): StyledElement {
-    if (!tree.children.length) {
-      if (!tree.style.height) tree.style.margin = Insets.zero;
-      return tree;
-    }
-    for (const c of tree.children) HtmlTreeBuilder._collapseMargins(c);
-    if (tree.name === '[Tree Root]' || tree.name === 'html') return tree;
-    const s = tree.style;
-    const first = tree.children[0];
-    const last = tree.children[tree.children.length - 1];
-    if (!s.padding?.top) {
-      const top = Math.max(s.margin?.top ?? 0, first.style.margin?.top ?? 0);
-      s.margin = s.margin ? { ...s.margin, top } : Insets.only({ top });
-      first.style.margin = first.style.margin ? { ...first.style.margin, top: 0 } : Insets.zero;
-    }
-    if (!s.padding?.bottom) {
-      const bottom = Math.max(s.margin?.bottom ?? 0, last.style.margin?.bottom ?? 0);
-      s.margin = s.margin ? { ...s.margin, bottom } : Insets.only({ bottom });
-      last.style.margin = last.style.margin ? { ...last.style.margin, bottom: 0 } : Insets.zero;
-    }
-    for (let i = 1; i < tree.children.length; i++) {
-      const prev = tree.children[i - 1].style;
-      const cur = tree.children[i].style;
-      const m = Math.max(prev.margin?.bottom ?? 0, cur.margin?.top ?? 0);
-      prev.margin = { ...(prev.margin ?? Insets.zero), bottom: m / 2 };
-      cur.margin = { ...(cur.margin ?? Insets.zero), top: m / 2 };
-    }
-    return tree;
-  }
-
-  static _processFontSize(tree: StyledElement): StyledElement {
-    const parentSize = tree.style.fontSize?.size ?? 14;
-    for (const c of tree.children) {
-      const size = c.style.fontSize?.size;
-      if (size !== undefined && size < 0) c.style.fontSize = new FontSize(parentSize * -size);
-      HtmlTreeBuilder._processFontSize(c);
-    }
-    return tree;
+    tree.style.markerContent = marker;
+    return false;
   }
 }

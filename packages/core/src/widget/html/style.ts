@@ -212,8 +212,22 @@ export interface StyleFields {
 
 export function unionDecoration(a: TextDecoration | undefined, b: TextDecoration | undefined): TextDecoration {
   const out: TextDecorationLine[] = [];
-  for (const l of [...(a ?? []), ...(b ?? [])]) if (!out.includes(l)) out.push(l);
+  if (a) for (const l of a) if (!out.includes(l)) out.push(l);
+  if (b) for (const l of b) if (!out.includes(l)) out.push(l);
   return out;
+}
+
+/** Tells the constructor that the caller sets every field itself (no fields object to read). */
+const FILLED_BY_CALLER: StyleFields = {};
+
+/** The general constructor's defaults, for a record whose fields were set one by one. */
+function withDefaults(r: Style): Style {
+  if (r.backgroundColor === undefined) r.backgroundColor = TRANSPARENT;
+  if (r.listStylePosition === undefined) r.listStylePosition = ListStylePosition.OUTSIDE;
+  if (r.alignment === undefined && (r.display === Display.BLOCK || r.display === Display.LIST_ITEM)) {
+    r.alignment = Alignment.centerLeft;
+  }
+  return r;
 }
 
 /** The renderer's style record. Absent (undefined) fields are not set. */
@@ -254,6 +268,8 @@ export class Style implements StyleFields {
 
   /** General constructor: transparent background and outside markers by default; blocks and list items align centre-left. */
   constructor(fields: StyleFields = {}) {
+    // The copies below set every field themselves, in the same order, then the defaults.
+    if (fields === FILLED_BY_CALLER) return;
     // Every field in one fixed order: all records share one shape, which keeps the style steps fast.
     this.backgroundColor = fields.backgroundColor;
     this.color = fields.color;
@@ -356,40 +372,40 @@ export class Style implements StyleFields {
 
   copyWith(fields: StyleFields = {}, beforeAfterNull = false): Style {
     const f = fields;
-    return new Style({
-      backgroundColor: f.backgroundColor !== undefined ? f.backgroundColor : this.backgroundColor,
-      color: f.color !== undefined ? f.color : this.color,
-      direction: f.direction !== undefined ? f.direction : this.direction,
-      display: f.display !== undefined ? f.display : this.display,
-      fontFamily: f.fontFamily !== undefined ? f.fontFamily : this.fontFamily,
-      fontFeatureSettings: f.fontFeatureSettings !== undefined ? f.fontFeatureSettings : this.fontFeatureSettings,
-      fontSize: f.fontSize !== undefined ? f.fontSize : this.fontSize,
-      fontStyle: f.fontStyle !== undefined ? f.fontStyle : this.fontStyle,
-      fontWeight: f.fontWeight !== undefined ? f.fontWeight : this.fontWeight,
-      height: f.height !== undefined ? f.height : this.height,
-      letterSpacing: f.letterSpacing !== undefined ? f.letterSpacing : this.letterSpacing,
-      listStyleType: f.listStyleType !== undefined ? f.listStyleType : this.listStyleType,
-      listStylePosition: f.listStylePosition !== undefined ? f.listStylePosition : this.listStylePosition,
-      padding: f.padding !== undefined ? f.padding : this.padding,
-      margin: f.margin !== undefined ? f.margin : this.margin,
-      textAlign: f.textAlign !== undefined ? f.textAlign : this.textAlign,
-      textDecoration: f.textDecoration !== undefined ? f.textDecoration : this.textDecoration,
-      textDecorationColor: f.textDecorationColor !== undefined ? f.textDecorationColor : this.textDecorationColor,
-      textDecorationStyle: f.textDecorationStyle !== undefined ? f.textDecorationStyle : this.textDecorationStyle,
-      textDecorationThickness:
-        f.textDecorationThickness !== undefined ? f.textDecorationThickness : this.textDecorationThickness,
-      textShadow: f.textShadow !== undefined ? f.textShadow : this.textShadow,
-      verticalAlign: f.verticalAlign !== undefined ? f.verticalAlign : this.verticalAlign,
-      whiteSpace: f.whiteSpace !== undefined ? f.whiteSpace : this.whiteSpace,
-      width: f.width !== undefined ? f.width : this.width,
-      wordSpacing: f.wordSpacing !== undefined ? f.wordSpacing : this.wordSpacing,
-      lineHeight: f.lineHeight !== undefined ? f.lineHeight : this.lineHeight,
-      before: beforeAfterNull ? undefined : f.before !== undefined ? f.before : this.before,
-      after: beforeAfterNull ? undefined : f.after !== undefined ? f.after : this.after,
-      border: f.border !== undefined ? f.border : this.border,
-      alignment: f.alignment !== undefined ? f.alignment : this.alignment,
-      markerContent: f.markerContent !== undefined ? f.markerContent : this.markerContent,
-    });
+    const r = new Style(FILLED_BY_CALLER);
+    r.backgroundColor = f.backgroundColor !== undefined ? f.backgroundColor : this.backgroundColor;
+    r.color = f.color !== undefined ? f.color : this.color;
+    r.direction = f.direction !== undefined ? f.direction : this.direction;
+    r.display = f.display !== undefined ? f.display : this.display;
+    r.fontFamily = f.fontFamily !== undefined ? f.fontFamily : this.fontFamily;
+    r.fontFeatureSettings = f.fontFeatureSettings !== undefined ? f.fontFeatureSettings : this.fontFeatureSettings;
+    r.fontSize = f.fontSize !== undefined ? f.fontSize : this.fontSize;
+    r.fontStyle = f.fontStyle !== undefined ? f.fontStyle : this.fontStyle;
+    r.fontWeight = f.fontWeight !== undefined ? f.fontWeight : this.fontWeight;
+    r.height = f.height !== undefined ? f.height : this.height;
+    r.letterSpacing = f.letterSpacing !== undefined ? f.letterSpacing : this.letterSpacing;
+    r.listStyleType = f.listStyleType !== undefined ? f.listStyleType : this.listStyleType;
+    r.listStylePosition = f.listStylePosition !== undefined ? f.listStylePosition : this.listStylePosition;
+    r.padding = f.padding !== undefined ? f.padding : this.padding;
+    r.margin = f.margin !== undefined ? f.margin : this.margin;
+    r.textAlign = f.textAlign !== undefined ? f.textAlign : this.textAlign;
+    r.textDecoration = f.textDecoration !== undefined ? f.textDecoration : this.textDecoration;
+    r.textDecorationColor = f.textDecorationColor !== undefined ? f.textDecorationColor : this.textDecorationColor;
+    r.textDecorationStyle = f.textDecorationStyle !== undefined ? f.textDecorationStyle : this.textDecorationStyle;
+    r.textDecorationThickness =
+      f.textDecorationThickness !== undefined ? f.textDecorationThickness : this.textDecorationThickness;
+    r.textShadow = f.textShadow !== undefined ? f.textShadow : this.textShadow;
+    r.verticalAlign = f.verticalAlign !== undefined ? f.verticalAlign : this.verticalAlign;
+    r.whiteSpace = f.whiteSpace !== undefined ? f.whiteSpace : this.whiteSpace;
+    r.width = f.width !== undefined ? f.width : this.width;
+    r.wordSpacing = f.wordSpacing !== undefined ? f.wordSpacing : this.wordSpacing;
+    r.lineHeight = f.lineHeight !== undefined ? f.lineHeight : this.lineHeight;
+    r.before = beforeAfterNull ? undefined : f.before !== undefined ? f.before : this.before;
+    r.after = beforeAfterNull ? undefined : f.after !== undefined ? f.after : this.after;
+    r.border = f.border !== undefined ? f.border : this.border;
+    r.alignment = f.alignment !== undefined ? f.alignment : this.alignment;
+    r.markerContent = f.markerContent !== undefined ? f.markerContent : this.markerContent;
+    return withDefaults(r);
   }
 
   /** Every field that `other` sets overrides this record's. */
@@ -424,42 +440,42 @@ export class Style implements StyleFields {
     }
 
     // One record straight from the child's fields, the inherited ones filled in.
-    const result = new Style({
-      backgroundColor:
-        child.backgroundColor !== TRANSPARENT || this.backgroundColor === undefined
-          ? child.backgroundColor
-          : this.backgroundColor,
-      color: child.color ?? this.color,
-      direction: child.direction ?? this.direction,
-      display: child.display,
-      fontFamily: child.fontFamily ?? this.fontFamily,
-      fontFeatureSettings: child.fontFeatureSettings ?? this.fontFeatureSettings,
-      fontSize,
-      fontStyle: child.fontStyle ?? this.fontStyle,
-      fontWeight: child.fontWeight ?? this.fontWeight,
-      height: child.height,
-      letterSpacing: child.letterSpacing ?? this.letterSpacing,
-      listStyleType: child.listStyleType ?? this.listStyleType,
-      listStylePosition: child.listStylePosition ?? this.listStylePosition,
-      padding: child.padding,
-      margin: child.margin,
-      textAlign: child.textAlign ?? this.textAlign,
-      textDecoration: unionDecoration(child.textDecoration, this.textDecoration),
-      textDecorationColor: child.textDecorationColor,
-      textDecorationStyle: child.textDecorationStyle,
-      textDecorationThickness: child.textDecorationThickness,
-      textShadow: child.textShadow ?? this.textShadow,
-      verticalAlign: child.verticalAlign,
-      whiteSpace: child.whiteSpace ?? this.whiteSpace,
-      width: child.width,
-      wordSpacing: child.wordSpacing ?? this.wordSpacing,
-      lineHeight,
-      before: child.before,
-      after: child.after,
-      border: child.border,
-      alignment: child.alignment,
-      markerContent: child.markerContent,
-    });
+    const result = new Style(FILLED_BY_CALLER);
+    result.backgroundColor =
+      child.backgroundColor !== TRANSPARENT || this.backgroundColor === undefined
+        ? child.backgroundColor
+        : this.backgroundColor;
+    result.color = child.color ?? this.color;
+    result.direction = child.direction ?? this.direction;
+    result.display = child.display;
+    result.fontFamily = child.fontFamily ?? this.fontFamily;
+    result.fontFeatureSettings = child.fontFeatureSettings ?? this.fontFeatureSettings;
+    result.fontSize = fontSize;
+    result.fontStyle = child.fontStyle ?? this.fontStyle;
+    result.fontWeight = child.fontWeight ?? this.fontWeight;
+    result.height = child.height;
+    result.letterSpacing = child.letterSpacing ?? this.letterSpacing;
+    result.listStyleType = child.listStyleType ?? this.listStyleType;
+    result.listStylePosition = child.listStylePosition ?? this.listStylePosition;
+    result.padding = child.padding;
+    result.margin = child.margin;
+    result.textAlign = child.textAlign ?? this.textAlign;
+    result.textDecoration = unionDecoration(child.textDecoration, this.textDecoration);
+    result.textDecorationColor = child.textDecorationColor;
+    result.textDecorationStyle = child.textDecorationStyle;
+    result.textDecorationThickness = child.textDecorationThickness;
+    result.textShadow = child.textShadow ?? this.textShadow;
+    result.verticalAlign = child.verticalAlign;
+    result.whiteSpace = child.whiteSpace ?? this.whiteSpace;
+    result.width = child.width;
+    result.wordSpacing = child.wordSpacing ?? this.wordSpacing;
+    result.lineHeight = lineHeight;
+    result.before = child.before;
+    result.after = child.after;
+    result.border = child.border;
+    result.alignment = child.alignment;
+    result.markerContent = child.markerContent;
+    withDefaults(result);
     // The parent's NONE always wins (after the alignment rule has seen the child's own display).
     if (this.display === Display.NONE) result.display = Display.NONE;
     return result;

@@ -20,7 +20,7 @@ export abstract class ReplacedElement extends StyledElement {
     node?: Element | null;
     alignment?: PlaceholderAlignment;
   }) {
-    super({ ...opts, children: [] });
+    super({ name: opts.name, elementId: opts.elementId, style: opts.style, node: opts.node, children: [] });
     this.alignment = opts.alignment ?? 'aboveBaseline';
   }
 

@@ -133,12 +133,12 @@ export function renderSpan(span: InlineSpan, inherited: CSSProperties = {}, key?
   }
   if (span.mouseCursor) css.cursor = span.mouseCursor;
   const onTap = span.onTap;
-  const content = (
-    <>
-      {text}
-      {renderChildren(span.children, inner)}
-    </>
-  );
+  // One flat list of children: no fragment levels for the renderer to walk through.
+  const content: ReactNode[] = [];
+  if (Array.isArray(text)) content.push(...text);
+  else if (text !== undefined) content.push(text);
+  const children = span.children;
+  if (children) for (let i = 0; i < children.length; i++) content.push(renderSpan(children[i], inner, i));
   return (
     <span
       key={key}

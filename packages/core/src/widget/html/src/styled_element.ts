@@ -7,7 +7,8 @@ import { ExpressionMapping } from './expression_mapping';
 export class StyledElement {
   declare name: string;
   declare elementId: string;
-  declare elementClasses: string[];
+  /** The classes, or the element to read them from on first use (only the description needs them). */
+  declare private _classes: string[] | Element;
   declare children: StyledElement[];
   declare style: Style;
   /** The DOM element it was made from; for a text, the text node's parent element. */
@@ -16,17 +17,27 @@ export class StyledElement {
   constructor(opts: {
     name: string;
     elementId?: string;
-    elementClasses?: string[];
+    /** An element: its distinct classes, read when first asked for. */
+    elementClasses?: string[] | Element;
     children?: StyledElement[];
     style: Style;
     node?: Element | null;
   }) {
     this.name = opts.name;
     this.elementId = opts.elementId ?? '[[No ID]]';
-    this.elementClasses = opts.elementClasses ?? [];
+    this._classes = opts.elementClasses ?? [];
     this.children = opts.children ?? [];
     this.style = opts.style;
     this.element = opts.node ?? null;
+  }
+
+  get elementClasses(): string[] {
+    if (!Array.isArray(this._classes)) this._classes = distinctClasses(this._classes);
+    return this._classes;
+  }
+
+  set elementClasses(classes: string[]) {
+    this._classes = classes;
   }
 
   get attributes(): Map<string, string> {
@@ -205,13 +216,33 @@ function heading(size: number, marginVertical: number): Style {
   });
 }
 
-export function parseStyledElement(element: Element, children: StyledElement[]): StyledElement {
+/** Tags whose default style reads more of the element than its name. */
+export const CONTEXT_STYLED_TAGS = new Set(['blockquote', 'bdo', 'font']);
+
+/**
+ * `defaults`: one default record per tag name, shared by the elements of one build. Only for a
+ * build whose style steps replace every element's record before anything changes it.
+ */
+export function parseStyledElement(
+  element: Element,
+  children: StyledElement[],
+  defaults?: Map<string, Style>,
+): StyledElement {
+  const tag = element.localName;
+  let style: Style | undefined;
+  if (defaults && !CONTEXT_STYLED_TAGS.has(tag)) {
+    style = defaults.get(tag);
+    if (!style) {
+      style = tagDefaultStyle(element);
+      defaults.set(tag, style);
+    }
+  } else style = tagDefaultStyle(element);
   return new StyledElement({
-    name: element.localName,
+    name: tag,
     elementId: element.getAttribute('id') ?? '',
-    elementClasses: distinctClasses(element),
+    elementClasses: element,
     children,
-    style: tagDefaultStyle(element),
+    style,
     node: element,
   });
 }
