@@ -20,6 +20,7 @@ async function openCenter(page: Page, route = '/messageCenter', extra: Record<st
   return f;
 }
 
+const CATEGORY_API = '/announce/notification';
 const categoryRow = (f: Frame, id: string) => f.locator(`[data-role=mc-category-row][data-column-id="${id}"]`);
 const categoryCell = (f: Frame, id: string) => f.getByTestId('slide-cell').filter({ has: categoryRow(f, id) });
 const messageRow = (f: Frame, id: string) => f.locator(`[data-role=mc-message-row][data-message-id="${id}"]`);
@@ -74,6 +75,21 @@ test('categories show their unread badges; the page view is tracked with its sou
   const views = await vel.tracks('op_notification_AppPageView');
   expect(views).toHaveLength(1);
   expect(views[0].from).toBe('push');
+  // Start-up asks for the categories while the page loads; the page takes that answer, never a second one.
+  expect(await vel.apiRequests({ method: 'GET', path: '/column_info' })).toHaveLength(1);
+});
+
+test('a category request that fails at start shows the failure footer, whose tap loads the rows', async ({
+  page,
+  vel,
+}) => {
+  await guideDone(page);
+  await apiFault(page, { method: 'GET', path: `${CATEGORY_API}/column_info`, status: 500, times: 1 });
+  const f = await openHost(page, { route: '/messageCenter' });
+  await expect(f.getByTestId('list-failed-footer')).toBeVisible();
+  await f.getByText('重新加载').click();
+  await expect(f.locator('[data-role=mc-category-row]')).toHaveCount(5);
+  expect(await vel.apiRequests({ method: 'GET', path: '/column_info' })).toHaveLength(2);
 });
 
 test('a category pages through all 26 messages; an opened message shows read on return', async ({ page, vel }) => {

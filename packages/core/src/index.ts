@@ -36,6 +36,7 @@ export { useMounted, useVelState, VelStateMixin } from './core/vel_state_mixin';
 export { VelmoraApp } from './core/velmora_app';
 
 // Router: routes, route bundles, the router, navigator hooks and observers.
+export { VelStartPrefetch } from './core/start_prefetch';
 export { VelAppRouter } from './core/vel_app_router';
 export { velAppNavigatorKey } from './core/vel_keys';
 export {

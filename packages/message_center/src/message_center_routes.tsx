@@ -26,6 +26,8 @@ export class MessageCenterRoutes extends VelPackageRoutes {
         builder: lazyPage(() =>
           import('./page/message_category_page').then((m) => ({ default: m.MessageCategoryRoutePage })),
         ),
+        prefetch: () =>
+          import('./provider/message_category_list_model').then((m) => m.MessageCategoryListModel.prefetch()),
         routes: [
           velRoute({
             path: 'list',

@@ -3,7 +3,7 @@ import { EnvPlatform } from '../channel/env_platform';
 import { Bundle, bundles, locations } from '../testing/route_fixtures';
 import { ThemeUtils } from './theme_utils';
 import { VelAppRouter } from './vel_app_router';
-import type { VelRouteBase } from './vel_route';
+import { type VelRouteBase, velRoute } from './vel_route';
 import { joinPath } from './vel_route_match';
 
 afterEach(() => {
@@ -107,5 +107,32 @@ describe('VelAppRouter.preloadInitial', () => {
     const app = new VelAppRouter(lazyBundles(loaded, '/phoneme'), '/phoneme/lesson', true);
     await expect(app.preloadInitial()).resolves.toBeUndefined();
     expect(loaded).toEqual(['/phoneme', '/phoneme/lesson']);
+  });
+
+  it('starts the prefetches of the matched routes with their state, and a failing one stops nothing', async () => {
+    const seen: unknown[] = [];
+    const routes = [
+      velRoute({
+        path: '/messageCenter',
+        builder: () => 'page',
+        prefetch: (s) => {
+          seen.push(['center', s.path, s.queryParameters]);
+        },
+        routes: [
+          velRoute({
+            path: 'list',
+            builder: () => 'page',
+            prefetch: () => {
+              throw new Error('no prefetch today');
+            },
+          }),
+        ],
+      }),
+      velRoute({ path: '/elsewhere', builder: () => 'page', prefetch: () => void seen.push('elsewhere') }),
+    ];
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await new VelAppRouter([new Bundle('', routes)], '/messageCenter/list?from=push', true).preloadInitial();
+    expect(seen).toEqual([['center', '/messageCenter/list', { from: 'push' }]]);
+    expect(error).toHaveBeenCalledWith('prefetch failed', expect.any(Error));
   });
 });

@@ -5,7 +5,7 @@ import { velAppNavigatorKey } from './vel_keys';
 import type { VelNavigatorObserver } from './vel_navigator_observer';
 import type { VelPackageRoutes } from './vel_package_routes';
 import type { VelLazyPageBuilder, VelRouteBase, VelRouteState } from './vel_route';
-import { resolveLocation } from './vel_route_match';
+import { resolveLocation, routeStateFor } from './vel_route_match';
 import { VelRouter, type VelRouterOptions } from './vel_router';
 
 /** "/" + the first non-empty segment of a location, or "/". */
@@ -45,13 +45,31 @@ export class VelAppRouter {
 
   /**
    * Fetches the chunks of the pages the initial location matches (shells included), so the first
-   * screen builds without a fallback. Matching alone is enough: no stack is planned for this.
+   * screen builds without a fallback, and starts those pages' prefetches. Matching alone is
+   * enough: no stack is planned for this.
    */
   async preloadInitial(): Promise<void> {
-    const { chain } = resolveLocation(this.allRoutes, this.initialRoute || '/', undefined, this.topRedirect());
+    const { location, chain } = resolveLocation(
+      this.allRoutes,
+      this.initialRoute || '/',
+      undefined,
+      this.topRedirect(),
+    );
+    const nodes = chain ?? [];
+    for (const node of nodes) {
+      if (node.route.type !== 'route' || !node.route.prefetch) continue;
+      try {
+        // The page shows a failed request when it takes it; a prefetch that throws is only logged.
+        Promise.resolve(node.route.prefetch(routeStateFor(location, node, undefined, ''))).catch((e) =>
+          console.error('prefetch failed', e),
+        );
+      } catch (e) {
+        console.error('prefetch failed', e);
+      }
+    }
     await Promise.all(
       // A custom page's builder may carry its page's preload too.
-      (chain ?? []).map((node) => {
+      nodes.map((node) => {
         const r = node.route as { builder?: unknown; pageBuilder?: unknown };
         return ((r.builder ?? r.pageBuilder) as Partial<VelLazyPageBuilder> | undefined)?.preload?.();
       }),

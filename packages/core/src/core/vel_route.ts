@@ -75,6 +75,11 @@ export interface VelRoute {
   readonly redirect?: (state: VelRouteState) => string | null | undefined;
   /** Runs before the page leaves; false vetoes the leave. */
   readonly onExit?: (state: VelRouteState) => boolean | Promise<boolean>;
+  /**
+   * Starts the page's first request when its route is the initial one, while start-up still
+   * loads the page's chunks (see `VelStartPrefetch`). Runs once, at start only.
+   */
+  readonly prefetch?: (state: VelRouteState) => void | Promise<void>;
   readonly transition?: VelTransition;
   readonly routes: readonly VelRouteBase[];
 }

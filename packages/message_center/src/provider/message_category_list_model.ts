@@ -1,9 +1,10 @@
-import { ListViewModel } from '@vel/core';
-import type { MessageV3ApiService } from '../api/message/message_v3_api_service';
+import { ListViewModel, VelStartPrefetch } from '@vel/core';
+import { MessageV3ApiService } from '../api/message/message_v3_api_service';
 import type { NotificationUserMsssageCategoryInfo } from '../api/message/notification_user_msssage_category_info';
 import { BusyCounter } from './busy_counter';
 
 const TAG = 'MessageCategoryListModel';
+const FIRST_PAGE = 'messageCenter.categories';
 
 /** The categories of the category page; they come in one answer, so only page 1 asks the API. */
 export class MessageCategoryListModel extends ListViewModel<NotificationUserMsssageCategoryInfo> {
@@ -13,13 +14,20 @@ export class MessageCategoryListModel extends ListViewModel<NotificationUserMsss
     super();
   }
 
+  /** Asks for the categories while start-up still loads the page, when the page opens the module. */
+  static prefetch(): void {
+    VelStartPrefetch.start(FIRST_PAGE, () => new MessageV3ApiService().fetchMessageCategoryInfoList());
+  }
+
   override get logTag(): string {
     return TAG;
   }
 
   async loadData(page: number): Promise<NotificationUserMsssageCategoryInfo[]> {
     if (page !== 1) return [];
-    return (await this.service.fetchMessageCategoryInfoList()).objects;
+    const prefetched =
+      VelStartPrefetch.take<Awaited<ReturnType<MessageV3ApiService['fetchMessageCategoryInfoList']>>>(FIRST_PAGE);
+    return (await (prefetched ?? this.service.fetchMessageCategoryInfoList())).objects;
   }
 
   private find(info: NotificationUserMsssageCategoryInfo): number {

@@ -1,6 +1,7 @@
-import { LoadingListViewStatus } from '@vel/core';
+import { LoadingListViewStatus, VelStartPrefetch } from '@vel/core';
 import { FakeHost } from '@vel/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageV3ApiService } from '../api/message/message_v3_api_service';
 import { category, FakeMessageService, message, networkError } from '../testing/message_fixtures';
 import { MessageCategoryListModel } from './message_category_list_model';
 import { MessageListModel } from './message_list_model';
@@ -28,6 +29,49 @@ beforeEach(() => {
 });
 
 describe('MessageCategoryListModel', () => {
+  describe('with the categories asked for at start', () => {
+    afterEach(() => {
+      VelStartPrefetch.debugReset();
+      vi.restoreAllMocks();
+    });
+
+    it('takes the start-up answer for its first load only; the next refresh asks again', async () => {
+      const early = new FakeMessageService();
+      early.categories = [category('early')];
+      vi.spyOn(MessageV3ApiService.prototype, 'fetchMessageCategoryInfoList').mockImplementation(() =>
+        early.fetchMessageCategoryInfoList(),
+      );
+      MessageCategoryListModel.prefetch();
+      MessageCategoryListModel.prefetch(); // one request, however often start-up asks
+      const api = new FakeMessageService();
+      api.categories = [category('later'), category('later2')];
+      const model = new MessageCategoryListModel(api.asService());
+      await model.refresh();
+      expect([model.items.map((i) => i.columnId), early.names(), api.names()]).toEqual([
+        ['early'],
+        ['fetchMessageCategoryInfoList'],
+        [],
+      ]);
+      await model.refresh();
+      expect([model.items.map((i) => i.columnId), api.names()]).toEqual([
+        ['later', 'later2'],
+        ['fetchMessageCategoryInfoList'],
+      ]);
+    });
+
+    it('shows a failed start-up request as a failed first load, and the retry asks the service', async () => {
+      vi.spyOn(MessageV3ApiService.prototype, 'fetchMessageCategoryInfoList').mockRejectedValue(networkError(500));
+      MessageCategoryListModel.prefetch();
+      const api = new FakeMessageService();
+      api.categories = [category('a')];
+      const model = new MessageCategoryListModel(api.asService());
+      await model.refresh();
+      expect([model.listViewStatus, model.items.length]).toEqual([LoadingListViewStatus.refreshFailed, 0]);
+      await model.refresh();
+      expect([model.items.length, api.names()]).toEqual([1, ['fetchMessageCategoryInfoList']]);
+    });
+  });
+
   it.each([
     [9, LoadingListViewStatus.nomore, ['fetchMessageCategoryInfoList']],
     [12, LoadingListViewStatus.idle, ['fetchMessageCategoryInfoList']],

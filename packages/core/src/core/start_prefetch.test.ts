@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { VelStartPrefetch } from './start_prefetch';
+
+afterEach(() => VelStartPrefetch.debugReset());
+
+describe('VelStartPrefetch', () => {
+  it('gives a prefetch to its first taker only, and starts a key once until it is taken', async () => {
+    let calls = 0;
+    const load = () => Promise.resolve(++calls);
+    VelStartPrefetch.start('k', load);
+    VelStartPrefetch.start('k', load);
+    expect(VelStartPrefetch.take('other')).toBeNull();
+    await expect(VelStartPrefetch.take('k')).resolves.toBe(1);
+    expect(VelStartPrefetch.take('k')).toBeNull();
+    VelStartPrefetch.start('k', load);
+    await expect(VelStartPrefetch.take('k')).resolves.toBe(2);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    [
+      'throws',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('a load that %s reaches its taker as a rejection, and nothing is unhandled before', async (_kind, load) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      VelStartPrefetch.start('k', load);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(unhandled).toEqual([]);
+      await expect(VelStartPrefetch.take('k')).rejects.toThrow('offline');
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+});
