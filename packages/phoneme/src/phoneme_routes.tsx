@@ -67,6 +67,7 @@ export class PhonemeRoutes extends VelPackageRoutes {
         name: 'OverviewPage',
         path: this.rootPath,
         builder: map,
+        prefetch: () => import('./providers/lessons_provider').then((m) => m.LessonsProvider.prefetchUnits()),
         onExit: () => {
           detachLifecycleObserver();
           return true;

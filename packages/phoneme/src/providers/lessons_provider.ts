@@ -1,11 +1,19 @@
+import { VelStartPrefetch } from '@vel/core';
 import type { LessonDetail } from '../models/lesson';
 import type { Unit } from '../models/units';
 import { LessonsApi } from '../services/api_service';
 import { ViewStateProvider } from '../utils/provider/view_state_provider';
 import { NavigationState } from './navigation_state';
 
+const UNITS = 'phoneme.units';
+
 /** The model of the course map and of a lesson's entry screen. */
 export class LessonsProvider extends ViewStateProvider {
+  /** Asks for the units while start-up still loads the course map, when the map opens the module. */
+  static prefetchUnits(): void {
+    VelStartPrefetch.start(UNITS, () => LessonsApi.getUnits());
+  }
+
   units: Unit[] = [];
   lessonDetail: LessonDetail | null = null;
 
@@ -20,7 +28,8 @@ export class LessonsProvider extends ViewStateProvider {
   async fetchUnits(): Promise<void> {
     this.setBusy();
     try {
-      this.units = (await LessonsApi.getUnits()).objects;
+      const prefetched = VelStartPrefetch.take<Awaited<ReturnType<typeof LessonsApi.getUnits>>>(UNITS);
+      this.units = (await (prefetched ?? LessonsApi.getUnits())).objects;
       this.setIdle();
     } catch (e) {
       this.setError(e);

@@ -1,0 +1,40 @@
+import { VelStartPrefetch } from '@vel/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Units } from '../models/units';
+import { LessonsApi } from '../services/api_service';
+import { ViewState } from '../utils/provider/view_state_provider';
+import { LessonsProvider } from './lessons_provider';
+
+const units = (...ids: string[]) =>
+  Units.fromJson({ objects: ids.map((id) => ({ id, unit_type: 1, title: id, lessons: [] })) });
+
+afterEach(() => {
+  VelStartPrefetch.debugReset();
+  vi.restoreAllMocks();
+});
+
+describe('LessonsProvider with the units asked for at start', () => {
+  it('takes the start-up answer for the first fetch only; a later fetch asks again', async () => {
+    const get = vi
+      .spyOn(LessonsApi, 'getUnits')
+      .mockResolvedValueOnce(units('early'))
+      .mockResolvedValue(units('later'));
+    LessonsProvider.prefetchUnits();
+    LessonsProvider.prefetchUnits();
+    const p = new LessonsProvider();
+    await p.fetchUnits();
+    expect([p.units.map((u) => u.id), get.mock.calls.length]).toEqual([['early'], 1]);
+    await p.fetchUnits();
+    expect([p.units.map((u) => u.id), get.mock.calls.length]).toEqual([['later'], 2]);
+  });
+
+  it('shows a failed start-up request as the first fetch failing', async () => {
+    vi.spyOn(LessonsApi, 'getUnits').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(units('a'));
+    LessonsProvider.prefetchUnits();
+    const p = new LessonsProvider();
+    await p.fetchUnits();
+    expect(p.viewState).toBe(ViewState.error);
+    await p.fetchUnits();
+    expect([p.viewState, p.units.length]).toEqual([ViewState.idle, 1]);
+  });
+});
