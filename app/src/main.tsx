@@ -8,6 +8,7 @@ import {
   VelNightModeChannel,
   type VelPackageRoutes,
   type VelProviderSpec,
+  VelStartPrefetch,
   VelUserChannel,
 } from '@vel/core';
 import { LorivanRoutes } from '@vel/lorivan';
@@ -134,6 +135,7 @@ export async function run(): Promise<void> {
   performance.mark('vel:router');
   const router = await appRouter(isRelease);
   performance.mark('vel:preloaded');
+  await VelStartPrefetch.beforeFirstRender();
   const providers: VelProviderSpec[] = [...Ondra.providers, ...Phoneme.providers];
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => {

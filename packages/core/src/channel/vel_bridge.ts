@@ -72,6 +72,7 @@ export class VelBridge {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly handlers = new Map<string, MethodCallHandler>();
+  private waiters: { ids: Set<number>; done: () => void }[] = [];
 
   constructor(private readonly win: HostWindow = globalThis as HostWindow) {}
 
@@ -90,6 +91,19 @@ export class VelBridge {
     return this.pending.size;
   }
 
+  /**
+   * Settles once every call now waiting for the host has its answer (or has failed), in a task
+   * after the answers' own work: whatever a caller did with its answer in the same turn (a
+   * request that goes out once its cookie and token are there) is done first. At once when no
+   * call waits.
+   */
+  whenAnswered(): Promise<void> {
+    if (this.pending.size === 0) return Promise.resolve();
+    return new Promise((done) =>
+      this.waiters.push({ ids: new Set(this.pending.keys()), done: () => setTimeout(done, 0) }),
+    );
+  }
+
   invoke<T = unknown>(channel: string, method: string, args?: unknown, options?: InvokeOptions): Promise<T | null> {
     const send = this.transport();
     if (!send) return Promise.reject(new MissingPluginException(channel, method));
@@ -99,7 +113,7 @@ export class VelBridge {
       const timeoutMs = options?.timeoutMs === undefined ? DEFAULT_TIMEOUT_MS : options.timeoutMs;
       if (timeoutMs !== null) {
         entry.timer = setTimeout(() => {
-          if (this.pending.delete(id)) reject(new PlatformException('timeout', `${channel}#${method}: no answer`));
+          if (this.settle(id)) reject(new PlatformException('timeout', `${channel}#${method}: no answer`));
         }, timeoutMs);
       }
       this.pending.set(id, entry);
@@ -136,6 +150,14 @@ export class VelBridge {
     if (!p) return undefined;
     this.pending.delete(id);
     if (p.timer) clearTimeout(p.timer);
+    if (this.waiters.length > 0) {
+      this.waiters = this.waiters.filter((w) => {
+        w.ids.delete(id);
+        if (w.ids.size > 0) return true;
+        w.done();
+        return false;
+      });
+    }
     return p;
   }
 

@@ -37,4 +37,13 @@ describe('VelStartPrefetch', () => {
       process.off('unhandledRejection', onUnhandled);
     }
   });
+
+  it('holds the first render only while a prefetch waits, and never past its cap', async () => {
+    let held = false;
+    await VelStartPrefetch.beforeFirstRender(60_000).then(() => (held = true));
+    expect(held).toBe(true); // nothing prefetched: at once
+    VelStartPrefetch.start('k', () => new Promise(() => {}));
+    // A host that never answers must not keep the first screen away: the cap ends the wait.
+    await expect(VelStartPrefetch.beforeFirstRender(30)).resolves.toBeUndefined();
+  });
 });

@@ -1,3 +1,5 @@
+import { velBridge } from '../channel/vel_bridge';
+
 /**
  * A first request of the initial route's page, started while start-up still loads the page's
  * chunks and waits for the host, so that its host round trips and its answer come while the
@@ -6,7 +8,26 @@
  */
 const started = new Map<string, Promise<unknown>>();
 
+/** The longest the first render waits for a prefetch's host answers. */
+export const PREFETCH_WAIT_MS = 50;
+
 export const VelStartPrefetch = {
+  /**
+   * Before the first render, which holds the thread for a while: lets in the host answers a
+   * prefetch's request waits for (its cookie, its token), so the request leaves first. Waits at
+   * most `capMs`, and not at all without a prefetch.
+   */
+  beforeFirstRender(capMs = PREFETCH_WAIT_MS): Promise<void> {
+    if (started.size === 0) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return Promise.race([
+      velBridge().whenAnswered(),
+      new Promise<void>((r) => {
+        timer = setTimeout(r, capMs);
+      }),
+    ]).finally(() => clearTimeout(timer));
+  },
+
   /** Starts `load` under `key`, unless a prefetch of that key is already waiting to be taken. */
   start<T>(key: string, load: () => Promise<T>): void {
     if (started.has(key)) return;
