@@ -5,10 +5,12 @@ import { PREACT_ALIASES } from '../scripts/preact_alias.ts';
 // A route's first screen arrives as the index, its page, its area's common code and the common
 // code of all areas: shared modules go to one chunk instead of a file per set of pages that use
 // them (fifteen files for the message center). Code that only some later screens load (the HTML
-// renderer and its parsers, the reporting client) keeps chunks of its own; add a library of that
-// kind to HEAVY. The index keeps everything it loads itself.
+// renderer and its parsers, the players, the long-list library of the listening course, the
+// reporting client) keeps chunks of its own, so first screens don't fetch it: add a library of
+// that kind to HEAVY. The index keeps everything it loads itself.
 const SHARED = /\/(packages\/(core|media_player)\/src|node_modules)\//;
-const HEAVY = /\/(widget\/html|@sentry|markdown-it|css-tree|dompurify|linkify-it|mdurl|entities|uc\.micro|punycode)\//;
+const HEAVY =
+  /\/(widget\/html|media_player|@sentry|@tanstack|markdown-it|css-tree|dompurify|linkify-it|mdurl|entities|uc\.micro|punycode)\//;
 const AREAS = ['message_center', 'lorivan', 'ondra', 'phoneme'];
 const areaSource = (area: string) => new RegExp(`/packages/${area}/src/`);
 const PACKAGE_SOURCE = /\/packages\/[^/]+\/src\/.*\.(ts|tsx)$/;
