@@ -153,7 +153,12 @@ export async function run(): Promise<void> {
 /** Tells start-up when the first page has been committed and painted. */
 function FirstScreen(props: { children: ReactNode }): ReactNode {
   useEffect(() => {
-    requestAnimationFrame(() => setTimeout(() => FirstContent.screenUp(), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        VelStartPrefetch.close();
+        FirstContent.screenUp();
+      }, 0),
+    );
   }, []);
   return props.children;
 }

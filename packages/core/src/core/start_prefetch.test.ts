@@ -46,4 +46,11 @@ describe('VelStartPrefetch', () => {
     // A host that never answers must not keep the first screen away: the cap ends the wait.
     await expect(VelStartPrefetch.beforeFirstRender(30)).resolves.toBeUndefined();
   });
+
+  it('after start-up a prefetch nobody took is dropped, and none starts: later loads ask afresh', async () => {
+    VelStartPrefetch.start('untaken', () => Promise.resolve('stale'));
+    VelStartPrefetch.close();
+    VelStartPrefetch.start('late', () => Promise.resolve('late'));
+    expect([VelStartPrefetch.take('untaken'), VelStartPrefetch.take('late')]).toEqual([null, null]);
+  });
 });

@@ -7,6 +7,7 @@ import { velBridge } from '../channel/vel_bridge';
  * of asking itself; nothing else reads it, so a later load always asks again.
  */
 const started = new Map<string, Promise<unknown>>();
+let closed = false;
 
 /** The longest the first render waits for a prefetch's host answers. */
 export const PREFETCH_WAIT_MS = 50;
@@ -30,7 +31,7 @@ export const VelStartPrefetch = {
 
   /** Starts `load` under `key`, unless a prefetch of that key is already waiting to be taken. */
   start<T>(key: string, load: () => Promise<T>): void {
-    if (started.has(key)) return;
+    if (closed || started.has(key)) return;
     let p: Promise<T>;
     try {
       p = load();
@@ -50,8 +51,18 @@ export const VelStartPrefetch = {
     return p as Promise<T>;
   },
 
+  /**
+   * Start-up is over (the first screen is up, its pages have asked): a prefetch nobody took
+   * would be stale for a later load, so it goes, and no new one starts.
+   */
+  close(): void {
+    closed = true;
+    started.clear();
+  },
+
   /** Tests only. */
   debugReset(): void {
     started.clear();
+    closed = false;
   },
 };

@@ -129,10 +129,18 @@ describe('VelAppRouter.preloadInitial', () => {
         ],
       }),
       velRoute({ path: '/elsewhere', builder: () => 'page', prefetch: () => void seen.push('elsewhere') }),
+      velRoute({
+        path: '/later',
+        builder: () => 'page',
+        // A hook that loads its code first has started once preloading is over.
+        prefetch: () => new Promise<void>((r) => setTimeout(r, 5)).then(() => void seen.push('later')),
+      }),
     ];
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await new VelAppRouter([new Bundle('', routes)], '/messageCenter/list?from=push', true).preloadInitial();
     expect(seen).toEqual([['center', '/messageCenter/list', { from: 'push' }]]);
     expect(error).toHaveBeenCalledWith('prefetch failed', expect.any(Error));
+    await new VelAppRouter([new Bundle('', routes)], '/later', true).preloadInitial();
+    expect(seen.at(-1)).toBe('later');
   });
 });

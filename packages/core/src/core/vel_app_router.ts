@@ -56,24 +56,21 @@ export class VelAppRouter {
       this.topRedirect(),
     );
     const nodes = chain ?? [];
-    for (const node of nodes) {
-      if (node.route.type !== 'route' || !node.route.prefetch) continue;
-      try {
-        // The page shows a failed request when it takes it; a prefetch that throws is only logged.
-        Promise.resolve(node.route.prefetch(routeStateFor(location, node, undefined, ''))).catch((e) =>
-          console.error('prefetch failed', e),
-        );
-      } catch (e) {
-        console.error('prefetch failed', e);
-      }
-    }
-    await Promise.all(
+    // A prefetch has started once its hook settles: the page, built after this, finds it.
+    const prefetches = nodes.map((node) => {
+      if (node.route.type !== 'route' || !node.route.prefetch) return undefined;
+      const hook = node.route.prefetch;
+      const state = routeStateFor(location, node, undefined, '');
+      // The page shows a failed request when it takes it; a hook that fails is only logged.
+      return new Promise<void>((resolve) => resolve(hook(state))).catch((e) => console.error('prefetch failed', e));
+    });
+    const chunks = nodes.map((node) => {
       // A custom page's builder may carry its page's preload too.
-      nodes.map((node) => {
-        const r = node.route as { builder?: unknown; pageBuilder?: unknown };
-        return ((r.builder ?? r.pageBuilder) as Partial<VelLazyPageBuilder> | undefined)?.preload?.();
-      }),
-    ).catch(() => {}); // a failed load shows up again (and is handled) when the page builds
+      const r = node.route as { builder?: unknown; pageBuilder?: unknown };
+      return ((r.builder ?? r.pageBuilder) as Partial<VelLazyPageBuilder> | undefined)?.preload?.();
+    });
+    // A failed load shows up again (and is handled) when the page builds.
+    await Promise.all([...chunks, ...prefetches]).catch(() => {});
   }
 
   private topRedirect(): (state: VelRouteState) => string | null {
