@@ -69,10 +69,7 @@ describe('SlideCell', () => {
     await drag(cell('a'), -100);
     await waitFor(() => expect(offset(cell('a'))).toBe('-144'));
     expect(offset(cell('b'))).toBe('0');
-    expect([...cell('a').querySelectorAll('[data-slide-btn]')].map((b) => b.textContent)).toEqual([
-      '标为已读',
-      '删除',
-    ]);
+    expect([...cell('a').querySelectorAll('[data-slide-btn]')].map((b) => b.textContent)).toEqual(['标为已读', '删除']);
   });
 
   it('an untouched cell is its content alone, and a tap on it reaches onTap', () => {

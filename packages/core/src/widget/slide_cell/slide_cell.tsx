@@ -70,7 +70,9 @@ function watchIgnore(): void {
   ignoreWatched = true;
   SlideCellEventStore.getInstance().bus.on(IgnorePointerEvent, (e) => {
     ignoring = e.ignore;
-    if (typeof document !== 'undefined') document.documentElement.toggleAttribute(IGNORE_ATTR, e.ignore);
+    if (typeof document === 'undefined') return;
+    if (e.ignore) document.documentElement.setAttribute(IGNORE_ATTR, '');
+    else document.documentElement.removeAttribute(IGNORE_ATTR);
   });
 }
 
@@ -202,8 +204,8 @@ class CellHandle {
     t.lastX = e.clientX;
     t.lastY = e.clientY;
     if (!t.accepted) {
-      // Before the drag is taken the cell is as it was at pointer-down: closed unless its state says otherwise.
-      if (!(!this.menuShowing && dx > 0)) t.pendingX += dx;
+      // A closed cell never takes a move to the right (nor, once taken, does `apply`).
+      if (this.menuShowing || dx <= 0) t.pendingX += dx;
       t.pendingY += dy;
       if (Math.hypot(e.clientX - t.x0, e.clientY - t.y0) > t.slop) t.moved = true;
       if (Math.abs(t.pendingX) > t.slop && Math.abs(t.pendingX) >= Math.abs(t.pendingY)) {
