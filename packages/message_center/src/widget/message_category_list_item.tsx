@@ -4,6 +4,7 @@ import {
   type SlideCellMenuItem,
   useVelBuildContext,
   VelColor,
+  VelLogChannel,
   VelNetworkImage,
   VelSize,
 } from '@vel/core';
@@ -12,6 +13,34 @@ import type { MessageCategoryListModel } from '../provider/message_category_list
 import { TrackUtils } from '../utils/track_utils';
 
 const white = { color: '#fff' };
+const TAG = 'MessageCategoryListItem';
+
+// Every change of the list model builds every row again: each server time is formatted once a day.
+const timeTexts = new Map<string, string>();
+let timeTextsDay = { from: 0, until: 0 };
+
+/** The row's time as `prettyTimeStr` gives it; an unreadable time shows nothing. */
+export function categoryTimeText(text: string, now: Date = new Date()): string {
+  const t = now.getTime();
+  if (t < timeTextsDay.from || t >= timeTextsDay.until) {
+    timeTexts.clear();
+    const y = now.getFullYear();
+    const m = now.getMonth();
+    const d = now.getDate();
+    timeTextsDay = { from: new Date(y, m, d).getTime(), until: new Date(y, m, d + 1).getTime() };
+  }
+  let shown = timeTexts.get(text);
+  if (shown === undefined) {
+    try {
+      shown = prettyTimeStr(text, now);
+    } catch (e) {
+      VelLogChannel.loge(TAG, `bad latestMsgCreatedAt: ${String(e)}`);
+      shown = '';
+    }
+    timeTexts.set(text, shown);
+  }
+  return shown;
+}
 
 /** The unread count as the badge shows it. */
 export function unreadBadgeText(count: number): string | null {
@@ -96,8 +125,11 @@ export function MessageCategoryListItem(props: {
             position: 'relative',
           }}
         >
+          {/* Fetched once the rows are laid out: decoding an icon must not hold up the rows' first frame. */}
           <VelNetworkImage
             src={info.columnIconUrl}
+            loading="lazy"
+            decoding="async"
             style={{ width: icon, height: icon, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
           />
           <div style={{ flex: 1, minWidth: 0, marginLeft: VelSize.width(12) }}>
@@ -106,7 +138,7 @@ export function MessageCategoryListItem(props: {
                 {info.columnTitle}
               </span>
               <span style={{ fontSize: 12, color: '#999', marginLeft: 8 }}>
-                {prettyTimeStr(info.latestMsgCreatedAt)}
+                {categoryTimeText(info.latestMsgCreatedAt)}
               </span>
             </div>
             <div style={{ display: 'flex', alignItems: 'center', marginTop: VelSize.width(6) }}>

@@ -1,8 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { VelColor } from '../../utils/vel_color';
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import styles from './slide_cell.module.css';
-import { SlideCellMenu } from './slide_cell_menu';
-import { SlideCellState } from './slide_cell_state';
+import { IgnorePointerEvent, SlideCellEventStore, TapOtherCellEvent } from './slide_cell_events';
+import type { SlideCellState } from './slide_cell_state';
 import type { SlideCellMenuItem } from './slide_cell_types';
 
 export interface SlideCellProps {
@@ -28,6 +27,54 @@ const MAX_FLING_VELOCITY = 8000;
 const STOPPED_MS = 40;
 const VELOCITY_WINDOW_MS = 100;
 const SCROLL_IDLE_MS = 120;
+/** Root attribute while a row collapses: no slide cell takes input (see the stylesheet). */
+const IGNORE_ATTR = 'data-slide-cell-ignore';
+
+type LiveModule = typeof import('./slide_cell_live');
+
+let live: LiveModule | null = null;
+let loading: Promise<LiveModule> | null = null;
+let preloadAsked = false;
+
+/** The code of a touched cell (state, animations, buttons); loads once, a failed load is retried on the next touch. */
+export function loadSlideCellLive(): Promise<LiveModule> {
+  loading ??= import('./slide_cell_live').then(
+    (m) => {
+      live = m;
+      return m;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Once the first rows have had their frame, the touched-cell code loads at idle, before a finger needs it. */
+function preloadWhenIdle(): void {
+  if (preloadAsked || live) return;
+  preloadAsked = true;
+  const load = () => void loadSlideCellLive().catch(() => {});
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(load, { timeout: 1000 }) : setTimeout(load, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else setTimeout(idle, 0);
+}
+
+// One listener for every cell, untouched ones included: while a row collapses nothing takes input.
+let ignoring = false;
+let ignoreWatched = false;
+function watchIgnore(): void {
+  if (ignoreWatched) return;
+  ignoreWatched = true;
+  SlideCellEventStore.getInstance().bus.on(IgnorePointerEvent, (e) => {
+    ignoring = e.ignore;
+    if (typeof document === 'undefined') return;
+    if (e.ignore) document.documentElement.setAttribute(IGNORE_ATTR, '');
+    else document.documentElement.removeAttribute(IGNORE_ATTR);
+  });
+}
 
 interface Track {
   id: number;
@@ -44,39 +91,96 @@ interface Track {
   samples: Array<{ t: number; x: number }>;
 }
 
-/** A list row that slides left to uncover action buttons; one open row at a time. */
-export function SlideCell({
-  cellKey,
-  child,
-  menuItems = [],
-  onTap,
-  borderRadius,
-  slideDuration = 400,
-  deleteDuration = 400,
-}: SlideCellProps) {
-  const config = { cellKey, menuItems, slideDuration, deleteDuration };
-  const [state] = useState(() => new SlideCellState(config));
-  state.update(config);
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  useEffect(() => {
-    state.mounted = true;
-    return () => state.dispose();
-  }, [state]);
+/** A drag step that waits for the state while its code loads; replayed in order. */
+type Step =
+  | { kind: 'start'; t: Track; dx: number }
+  | { kind: 'move'; t: Track; dx: number }
+  | { kind: 'end'; t: Track; at: number }
+  | { kind: 'cancel' };
 
-  const rootRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
-  const track = useRef<Track | null>(null);
-  const suppressClick = useRef(false);
-  const onTapRef = useRef(onTap);
-  onTapRef.current = onTap;
+/**
+ * Everything a cell keeps between renders. Until the first drag it holds only the props and the
+ * elements: the state, its animations, bus subscriptions, size and scroll watching come with it.
+ */
+class CellHandle {
+  props!: SlideCellProps;
+  state: SlideCellState | null = null;
+  root: HTMLDivElement | null = null;
+  content: HTMLDivElement | null = null;
+  private track: Track | null = null;
+  private suppressClick = false;
+  /** Steps of the gesture under way while the state's code loads. */
+  private waiting: Step[] = [];
+  private cleanups: Array<() => void> = [];
+  private disposed = false;
 
-  useSize(rootRef, contentRef, state);
-  useScrollClose(rootRef, state);
+  constructor(private readonly rebuild: () => void) {}
 
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (state.ignoreInput || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    suppressClick.current = false;
-    track.current = {
+  readonly rootRef = (el: HTMLDivElement | null): void => {
+    this.root = el;
+  };
+
+  readonly contentRef = (el: HTMLDivElement | null): void => {
+    this.content = el;
+  };
+
+  config() {
+    const { cellKey, menuItems = [], slideDuration = 400, deleteDuration = 400 } = this.props;
+    return { cellKey, menuItems, slideDuration, deleteDuration };
+  }
+
+  /** The state, made on first need when its code is there. */
+  private ensureState(): SlideCellState | null {
+    if (this.state || this.disposed || !live) return this.state;
+    const state = new live.SlideCellState(this.config());
+    this.state = state;
+    state.subscribe(this.rebuild);
+    this.cleanups.push(watchSize(this, state), watchScroll(this.root, state));
+    this.rebuild();
+    return state;
+  }
+
+  /** Runs a drag step now, or after the state's code has arrived. */
+  private step(s: Step): void {
+    const state = this.ensureState();
+    if (state && this.waiting.length === 0) {
+      this.apply(state, s);
+      return;
+    }
+    this.waiting.push(s);
+    if (this.waiting.length > 1) return;
+    loadSlideCellLive().then(
+      () => {
+        const state = this.ensureState();
+        const steps = this.waiting.splice(0);
+        if (state) for (const x of steps) this.apply(state, x);
+      },
+      (e: unknown) => {
+        this.waiting = [];
+        console.debug(`slide cell code not loaded: ${String(e)}`);
+      },
+    );
+  }
+
+  private apply(state: SlideCellState, s: Step): void {
+    if (s.kind === 'start') {
+      state.dragStart();
+      s.t.totalX = s.dx;
+      state.dragUpdate(s.dx);
+    } else if (s.kind === 'move') {
+      // A closed cell never takes a move to the right: that swipe belongs to the list or the page.
+      if (!state.menuShowing && s.dx > 0) return;
+      s.t.totalX += s.dx;
+      state.dragUpdate(s.dx);
+    } else if (s.kind === 'end') state.dragEnd(releaseVelocity(s.t, s.at));
+    else state.dragEnd(0);
+  }
+
+  readonly onPointerDown = (e: React.PointerEvent): void => {
+    if (ignoring || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (!live) void loadSlideCellLive().catch(() => {});
+    this.suppressClick = false;
+    this.track = {
       id: e.pointerId,
       slop: e.pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP,
       x0: e.clientX,
@@ -92,139 +196,132 @@ export function SlideCell({
     };
   };
 
-  const onPointerMove = (e: React.PointerEvent) => {
-    const t = track.current;
+  readonly onPointerMove = (e: React.PointerEvent): void => {
+    const t = this.track;
     if (!t || t.id !== e.pointerId) return;
     const dx = e.clientX - t.lastX;
     const dy = e.clientY - t.lastY;
     t.lastX = e.clientX;
     t.lastY = e.clientY;
-    // A closed cell never takes a move to the right: that swipe belongs to the list or the page.
-    const dropped = !state.menuShowing && dx > 0;
     if (!t.accepted) {
-      if (!dropped) t.pendingX += dx;
+      // A closed cell never takes a move to the right (nor, once taken, does `apply`).
+      if (this.menuShowing || dx <= 0) t.pendingX += dx;
       t.pendingY += dy;
       if (Math.hypot(e.clientX - t.x0, e.clientY - t.y0) > t.slop) t.moved = true;
       if (Math.abs(t.pendingX) > t.slop && Math.abs(t.pendingX) >= Math.abs(t.pendingY)) {
         t.accepted = true;
-        rootRef.current?.setPointerCapture?.(e.pointerId);
-        state.dragStart();
-        t.totalX = t.pendingX;
-        state.dragUpdate(t.pendingX);
+        this.root?.setPointerCapture?.(e.pointerId);
+        this.step({ kind: 'start', t, dx: t.pendingX });
       }
-    } else if (!dropped) {
-      t.totalX += dx;
-      state.dragUpdate(dx);
-    }
+    } else this.step({ kind: 'move', t, dx });
     t.samples.push({ t: e.timeStamp, x: e.clientX });
     while (t.samples.length > 2 && e.timeStamp - t.samples[0].t > VELOCITY_WINDOW_MS) t.samples.shift();
   };
 
-  const onPointerUp = (e: React.PointerEvent) => {
-    const t = track.current;
+  readonly onPointerUp = (e: React.PointerEvent): void => {
+    const t = this.track;
     if (!t || t.id !== e.pointerId) return;
-    track.current = null;
+    this.track = null;
     if (t.accepted) {
-      suppressClick.current = true;
-      state.dragEnd(releaseVelocity(t, e.timeStamp));
+      this.suppressClick = true;
+      this.step({ kind: 'end', t, at: e.timeStamp });
       return;
     }
     if (t.moved) return;
+    const state = this.state;
     const button = (e.target as Element).closest?.('[data-slide-btn]');
-    if (button && rootRef.current?.contains(button)) state.tapButton(Number(button.getAttribute('data-slide-btn')));
-    else state.tap(onTapRef.current);
+    if (state && button && this.root?.contains(button)) state.tapButton(Number(button.getAttribute('data-slide-btn')));
+    else if (state) state.tap(this.props.onTap);
+    else {
+      // An untouched cell is closed: its content takes the tap, and every open cell closes.
+      SlideCellEventStore.getInstance().bus.fire(new TapOtherCellEvent());
+      this.props.onTap?.();
+    }
   };
 
-  const onPointerCancel = (e: React.PointerEvent) => {
-    const t = track.current;
+  readonly onPointerCancel = (e: React.PointerEvent): void => {
+    const t = this.track;
     if (!t || t.id !== e.pointerId) return;
-    track.current = null;
-    if (t.accepted) state.dragEnd(0);
+    this.track = null;
+    if (t.accepted) this.step({ kind: 'cancel' });
   };
 
-  const offset = state.currentOffset;
-  const factor = state.heightFactor;
+  readonly onClickCapture = (e: React.MouseEvent): void => {
+    if (this.suppressClick) {
+      e.stopPropagation();
+      e.preventDefault();
+      this.suppressClick = false;
+    }
+  };
+
+  private get menuShowing(): boolean {
+    return this.state?.menuShowing ?? false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.waiting = [];
+    for (const c of this.cleanups.splice(0)) c();
+    this.state?.dispose();
+  }
+}
+
+/** A list row that slides left to uncover action buttons; one open row at a time. */
+export function SlideCell(props: SlideCellProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const ref = useRef<CellHandle | null>(null);
+  ref.current ??= new CellHandle(rebuild as () => void);
+  const h = ref.current;
+  h.props = props;
+  const state = h.state;
+  if (state) state.update(h.config());
+  useEffect(() => {
+    watchIgnore();
+    preloadWhenIdle();
+    return () => h.dispose();
+  }, [h]);
+
+  const offset = state ? state.currentOffset : 0;
+  const factor = state ? state.heightFactor : 1;
   const collapsing = factor < 1;
+  // The row shrinks about its middle: content and buttons keep their height, centred in the clip.
+  const top = collapsing && state ? (state.height * factor - state.height) / 2 : undefined;
+  let rootStyle: CSSProperties | undefined;
+  if (collapsing && state) rootStyle = { borderRadius: props.borderRadius, height: state.height * factor };
+  else if (props.borderRadius !== undefined) rootStyle = { borderRadius: props.borderRadius };
   return (
     <div
-      ref={rootRef}
+      ref={h.rootRef}
       className={styles.cell}
       data-testid="slide-cell"
       data-offset={Math.round(offset)}
       data-open={offset < 0}
-      style={{
-        borderRadius,
-        pointerEvents: state.ignoreInput ? 'none' : undefined,
-        height: collapsing ? state.height * factor : undefined,
-      }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      onClickCapture={(e) => {
-        if (suppressClick.current) {
-          e.stopPropagation();
-          e.preventDefault();
-          suppressClick.current = false;
-        }
-      }}
-    >
-      <div className={collapsing ? styles.collapsing : undefined} style={collapsing ? { height: '100%' } : undefined}>
-        <div className={styles.stack}>
-          <div
-            ref={contentRef}
-            className={styles.content}
-            style={{
-              transform: offset === 0 ? undefined : `translateX(${offset}px)`,
-              pointerEvents: state.contentTakesTaps ? undefined : 'none',
-            }}
-          >
-            {child}
-          </div>
-          {offset < 0 && (
-            <SlideCellMenu.Provider
-              value={{
-                menuItems,
-                offset,
-                cellKey,
-                width: state.width,
-                height: state.height,
-                maxPullWidth: state.maxPullWidth,
-                state,
-              }}
-            >
-              <div className={styles.menu}>
-                {[...menuItems].reverse().map((item) => (
-                  <SlideCellMenuButton key={item.index} item={item} />
-                ))}
-              </div>
-            </SlideCellMenu.Provider>
-          )}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** One button, placed in proportion to the cell's offset; the first may show its confirmation step. */
-function SlideCellMenuButton({ item }: { item: SlideCellMenuItem }) {
-  const { state, width } = SlideCellMenu.useOf();
-  const offsetX = state.buttonOffsetX(item.index);
-  const confirming = item.index === 0 && state.confirmShowing;
-  const bg = typeof item.backgroundColor === 'number' ? VelColor.css(item.backgroundColor) : item.backgroundColor;
-  return (
-    <div
-      className={styles.button}
-      data-slide-btn={item.index}
-      data-confirming={confirming}
-      style={{ left: width + offsetX, background: bg }}
+      style={rootStyle}
+      onPointerDown={h.onPointerDown}
+      onPointerMove={h.onPointerMove}
+      onPointerUp={h.onPointerUp}
+      onPointerCancel={h.onPointerCancel}
+      onClickCapture={h.onClickCapture}
     >
       <div
-        className={styles.buttonTitle}
-        style={{ width: confirming ? Math.abs(offsetX) : item.width, ...item.textStyle }}
+        ref={h.contentRef}
+        className={state ? styles.content : undefined}
+        style={
+          state
+            ? {
+                transform: offset === 0 ? undefined : `translateX(${offset}px)`,
+                pointerEvents: state.contentTakesTaps ? undefined : 'none',
+                position: top === undefined ? undefined : 'relative',
+                top,
+              }
+            : undefined
+        }
       >
-        {confirming ? item.nestedItem?.title : item.title}
+        {props.child}
       </div>
+      {state && offset < 0 && live && (
+        <live.SlideCellMenuView state={state} menuItems={h.config().menuItems} cellKey={props.cellKey} top={top} />
+      )}
     </div>
   );
 }
@@ -240,52 +337,41 @@ function releaseVelocity(t: Track, now: number): number {
   return Math.max(-MAX_FLING_VELOCITY, Math.min(MAX_FLING_VELOCITY, v));
 }
 
-/** Keeps the state's width (the cell's) and height (the content's) current. */
-function useSize(
-  rootRef: React.RefObject<HTMLDivElement | null>,
-  contentRef: React.RefObject<HTMLDivElement | null>,
-  state: SlideCellState,
-): void {
-  // Read by the resize observer, after layout: its first report comes with the first frame,
-  // long before a finger can drag the cell, so nothing reads sizes in the commit.
-  useEffect(() => {
-    const root = rootRef.current;
-    const content = contentRef.current;
-    if (!root || !content) return;
-    const read = () => {
-      state.width = root.clientWidth;
-      state.height = content.offsetHeight;
-    };
-    if (typeof ResizeObserver === 'undefined') {
-      read();
-      return;
-    }
-    const ro = new ResizeObserver(read);
-    ro.observe(root);
-    ro.observe(content);
-    return () => ro.disconnect();
-  }, [rootRef, contentRef, state]);
+/** Keeps the state's width (the cell's) and height (the content's) current from the first drag on. */
+function watchSize(h: CellHandle, state: SlideCellState): () => void {
+  const root = h.root;
+  const content = h.content;
+  if (!root || !content) return () => {};
+  const read = () => {
+    state.width = root.clientWidth;
+    state.height = content.offsetHeight;
+  };
+  // Read now: the buttons are placed from the width in the drag's first frame.
+  read();
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const ro = new ResizeObserver(read);
+  ro.observe(root);
+  ro.observe(content);
+  return () => ro.disconnect();
 }
 
-/** Closes the cell when the nearest scrolling ancestor starts to scroll. */
-function useScrollClose(rootRef: React.RefObject<HTMLDivElement | null>, state: SlideCellState): void {
-  useEffect(() => {
-    const scroller = nearestScrollable(rootRef.current);
-    if (!scroller) return;
-    let idle: ReturnType<typeof setTimeout> | null = null;
-    const onScroll = () => {
-      if (idle === null) state.onScrollStart();
-      else clearTimeout(idle);
-      idle = setTimeout(() => {
-        idle = null;
-      }, SCROLL_IDLE_MS);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      if (idle !== null) clearTimeout(idle);
-    };
-  }, [rootRef, state]);
+/** Closes the touched cell when its nearest scrolling ancestor starts to scroll. */
+function watchScroll(el: HTMLElement | null, state: SlideCellState): () => void {
+  const scroller = nearestScrollable(el);
+  if (!scroller) return () => {};
+  let idle: ReturnType<typeof setTimeout> | null = null;
+  const onScroll = () => {
+    if (idle === null) state.onScrollStart();
+    else clearTimeout(idle);
+    idle = setTimeout(() => {
+      idle = null;
+    }, SCROLL_IDLE_MS);
+  };
+  scroller.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    scroller.removeEventListener('scroll', onScroll);
+    if (idle !== null) clearTimeout(idle);
+  };
 }
 
 function nearestScrollable(el: HTMLElement | null): HTMLElement | Document | null {
