@@ -110,6 +110,7 @@ export { User, UserStatus } from './login/api/model/user';
 // Utilities: host settings, colours, sizes, platform, preferences, time and back handling.
 export { BackUtil } from './utils/back_util';
 export { debugSetHostSettings, hostSettings } from './utils/host_settings';
+export { type LazyModule, lazyModule } from './utils/lazy_module';
 export { prettyTimeStr } from './utils/pretty_time';
 export { VelColor } from './utils/vel_color';
 export { VelPlatform } from './utils/vel_platform';

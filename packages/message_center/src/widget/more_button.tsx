@@ -1,25 +1,13 @@
-import { VelColor, type VelRouter } from '@vel/core';
+import { lazyModule, VelColor, type VelRouter } from '@vel/core';
 import { useEffect, useState } from 'react';
 
 type PopupModule = typeof import('./message_popup_menu');
 
-let popup: Promise<PopupModule> | null = null;
-let loaded: PopupModule | null = null;
+/** The more-menu's code: not needed for the first rows, so it loads on its own, once (a failed load may be retried by the next tap). */
+const popupCode = lazyModule<PopupModule>(() => import('./message_popup_menu'));
 
-/** The more-menu's code: not needed for the first rows, so it loads on its own, once. */
 export function preloadMessagePopup(): Promise<PopupModule> {
-  popup ??= import('./message_popup_menu').then(
-    (m) => {
-      loaded = m;
-      return m;
-    },
-    (e: unknown) => {
-      // A failed load may be retried by the next tap.
-      popup = null;
-      throw e;
-    },
-  );
-  return popup;
+  return popupCode.load();
 }
 
 /** Opens the more-menu over the page, loading its code first when that has not happened yet. */
@@ -29,7 +17,7 @@ export async function showMessagePopup(router: VelRouter, action: () => void): P
 
 /** The more-menu's module once loaded; asking starts the load. */
 export function useMessagePopupModule(wanted: boolean): PopupModule | null {
-  const [module, setModule] = useState<PopupModule | null>(loaded);
+  const [module, setModule] = useState<PopupModule | null>(popupCode.current);
   useEffect(() => {
     if (!wanted || module) return;
     let live = true;

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { lazyModule } from '../../utils/lazy_module';
 import styles from './slide_cell.module.css';
 import { IgnorePointerEvent, SlideCellEventStore, TapOtherCellEvent } from './slide_cell_events';
 import type { SlideCellState } from './slide_cell_state';
@@ -32,28 +33,17 @@ const IGNORE_ATTR = 'data-slide-cell-ignore';
 
 type LiveModule = typeof import('./slide_cell_live');
 
-let live: LiveModule | null = null;
-let loading: Promise<LiveModule> | null = null;
+/** The code of a touched cell (state, animations, buttons); loads once, a failed load is retried on the next touch. */
+const liveCode = lazyModule<LiveModule>(() => import('./slide_cell_live'));
 let preloadAsked = false;
 
-/** The code of a touched cell (state, animations, buttons); loads once, a failed load is retried on the next touch. */
 export function loadSlideCellLive(): Promise<LiveModule> {
-  loading ??= import('./slide_cell_live').then(
-    (m) => {
-      live = m;
-      return m;
-    },
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
+  return liveCode.load();
 }
 
 /** Once the first rows have had their frame, the touched-cell code loads at idle, before a finger needs it. */
 function preloadWhenIdle(): void {
-  if (preloadAsked || live) return;
+  if (preloadAsked || liveCode.current) return;
   preloadAsked = true;
   const load = () => void loadSlideCellLive().catch(() => {});
   const idle = () =>
@@ -131,8 +121,8 @@ class CellHandle {
 
   /** The state, made on first need when its code is there. */
   private ensureState(): SlideCellState | null {
-    if (this.state || this.disposed || !live) return this.state;
-    const state = new live.SlideCellState(this.config());
+    if (this.state || this.disposed || !liveCode.current) return this.state;
+    const state = new liveCode.current.SlideCellState(this.config());
     this.state = state;
     state.subscribe(this.rebuild);
     this.cleanups.push(watchSize(this, state), watchScroll(this.root, state));
@@ -178,7 +168,7 @@ class CellHandle {
 
   readonly onPointerDown = (e: React.PointerEvent): void => {
     if (ignoring || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    if (!live) void loadSlideCellLive().catch(() => {});
+    if (!liveCode.current) void loadSlideCellLive().catch(() => {});
     this.suppressClick = false;
     this.track = {
       id: e.pointerId,
@@ -319,8 +309,13 @@ export function SlideCell(props: SlideCellProps) {
       >
         {props.child}
       </div>
-      {state && offset < 0 && live && (
-        <live.SlideCellMenuView state={state} menuItems={h.config().menuItems} cellKey={props.cellKey} top={top} />
+      {state && offset < 0 && liveCode.current && (
+        <liveCode.current.SlideCellMenuView
+          state={state}
+          menuItems={h.config().menuItems}
+          cellKey={props.cellKey}
+          top={top}
+        />
       )}
     </div>
   );
