@@ -161,7 +161,8 @@ function styleEntries(map: HtmlStyleMap): [string, Style][] {
 
 function walk(tree: StyledElement, fn: (e: StyledElement) => void): void {
   fn(tree);
-  for (const c of tree.children) walk(c, fn);
+  const children = tree.children;
+  for (let i = 0; i < children.length; i++) walk(children[i], fn);
 }
 
 /** One style layer: merges what it has for an element into the element's style. */
@@ -179,10 +180,10 @@ function matchingLayer(rules: ReadonlyArray<readonly [string, Style]>): StyleLay
     let styles = matched.get(el);
     if (!styles) {
       styles = [];
-      for (const [selector, style] of rules) if (e.matchesSelector(selector)) styles.push(style);
+      for (let i = 0; i < rules.length; i++) if (e.matchesSelector(rules[i][0])) styles.push(rules[i][1]);
       matched.set(el, styles);
     }
-    for (const style of styles) e.style = e.style.merge(style);
+    for (let i = 0; i < styles.length; i++) e.style = e.style.merge(styles[i]);
   };
 }
 
@@ -258,26 +259,33 @@ export class HtmlTreeBuilder {
     // message repeats a few kinds of element, and each kind is styled once.
     const simple = [...declarations.keys(), ...custom.map(([selector]) => selector)].every((t) => SIMPLE.test(t));
     const kinds = simple ? new Map<string, Style>() : null;
-    const kindOf = new Map<Element, string>();
-    const layered = (e: StyledElement, key: string | undefined) => {
-      const known = key === undefined ? undefined : kinds?.get(key);
+    // The cascade is a function of the two records: elements of one kind under one parent record
+    // share their record (cleaning writes through `RecordWriter`, which keeps that safe).
+    const inherited = new Map<Style, Map<Style, Style>>();
+    // The key of an element's texts, by element.
+    const textKindOf = new Map<Element, string>();
+    const applyLayers = (e: StyledElement) => {
+      for (let i = 0; i < layers.length; i++) layers[i](e);
+    };
+    const layered = (e: StyledElement, key: string) => {
+      const known = kinds?.get(key);
       if (known) {
         e.style = known;
         return;
       }
-      for (const layer of layers) layer(e);
-      if (key !== undefined) kinds?.set(key, e.style);
+      applyLayers(e);
+      kinds?.set(key, e.style);
     };
     const visit = (e: StyledElement, parent: StyledElement | null) => {
       const el = e.element;
       if (el && e instanceof TextContentElement && e.node?.nodeType === TEXT_NODE) {
-        const kind = kindOf.get(el);
-        if (kind !== undefined) layered(e, `#text\u0000${kind}`);
+        const kind = textKindOf.get(el);
+        if (kind !== undefined) layered(e, kind);
         else {
           const known = textLayered.get(el);
           if (known) e.style = known;
           else {
-            for (const layer of layers) layer(e);
+            applyLayers(e);
             textLayered.set(el, e.style);
           }
         }
@@ -289,14 +297,29 @@ export class HtmlTreeBuilder {
         !CONTEXT_STYLED_TAGS.has(e.name)
       ) {
         const kind = `${e.name}\u0000${el.getAttribute('class')}\u0000${el.getAttribute('id')}\u0000${el.getAttribute('style')}`;
-        kindOf.set(el, kind);
+        textKindOf.set(el, `#text\u0000${kind}`);
         layered(e, kind);
-      } else for (const layer of layers) layer(e);
-      if (parent) e.style = parent.style.copyOnlyInherited(e.style);
-      for (const c of e.children) visit(c, e);
+      } else applyLayers(e);
+      if (parent) {
+        const from = parent.style;
+        let byChild = inherited.get(from);
+        if (!byChild) {
+          byChild = new Map();
+          inherited.set(from, byChild);
+        }
+        let to = byChild.get(e.style);
+        if (!to) {
+          to = from.copyOnlyInherited(e.style);
+          byChild.set(e.style, to);
+        }
+        e.style = to;
+      }
+      const children = e.children;
+      for (let i = 0; i < children.length; i++) visit(children[i], e);
     };
     visit(tree, null);
-    return HtmlTreeBuilder.cleanTree(tree);
+    new TreeCleaner(new RecordWriter(true)).clean(tree);
+    return tree;
   }
 
   static _getExternalCssDeclarations(document: Document): RuleMap {
@@ -338,7 +361,7 @@ export class HtmlTreeBuilder {
         const p = node.parentNode;
         element = p && p.nodeType === ELEMENT_NODE ? (p as Element) : null;
       }
-      return new TextContentElement(shared ? shared.blank : new Style(), (node as Text).data, { element, node });
+      return TextContentElement.ofNode(shared ? shared.blank : new Style(), node as Text, element);
     }
     if (type !== ELEMENT_NODE) return new EmptyContentElement();
     const el = node as Element;
@@ -388,7 +411,7 @@ export class HtmlTreeBuilder {
    * text (hidden ones too, as they decide later spaces), the others over what is kept.
    */
   static cleanTree(tree: StyledElement): StyledElement {
-    new TreeCleaner().clean(tree);
+    new TreeCleaner(new RecordWriter(true)).clean(tree);
     return tree;
   }
 
@@ -398,45 +421,108 @@ export class HtmlTreeBuilder {
 
   /** Margin collapsing over a whole tree, children first. */
   static _collapseMargins(tree: StyledElement): StyledElement {
-    for (const c of tree.children) HtmlTreeBuilder._collapseMargins(c);
-    collapseMargins(tree);
+    const w = new RecordWriter(false);
+    const visit = (e: StyledElement) => {
+      for (const c of e.children) visit(c);
+      collapseMargins(e, w);
+    };
+    visit(tree);
     return tree;
   }
 }
 
-/** The margins of one element whose children are done: parent takes the larger, siblings share the gap. */
-function collapseMargins(tree: StyledElement): void {
-  if (!tree.children.length) {
-    if (!tree.style.height) tree.style.margin = Insets.zero;
-    return;
+/**
+ * The cleaning steps' writes to records. With `shared`, a record may belong to several elements
+ * (the cascade hands one to every element of a kind): a write that changes it gives the element a
+ * record of its own, and the elements that make the same write to the same record share that one.
+ * A write that changes nothing is left out, so the usual writes (zero margins) copy nothing.
+ */
+class RecordWriter {
+  private readonly next = new Map<Style, Map<string, Style>>();
+
+  constructor(private readonly shared: boolean) {}
+
+  /** The record to write `key`'s change into, or null when the element took a record that has it. */
+  private target(e: StyledElement, key: string): Style | null {
+    const from = e.style;
+    if (!this.shared) return from;
+    let byKey = this.next.get(from);
+    const known = byKey?.get(key);
+    if (known) {
+      e.style = known;
+      return null;
+    }
+    const to = from.clone();
+    if (!byKey) {
+      byKey = new Map();
+      this.next.set(from, byKey);
+    }
+    byKey.set(key, to);
+    e.style = to;
+    return to;
   }
-  if (tree.name === '[Tree Root]' || tree.name === 'html') return;
-  const s = tree.style;
-  const first = tree.children[0];
-  const last = tree.children[tree.children.length - 1];
-  if (!s.padding?.top) {
-    const top = Math.max(s.margin?.top ?? 0, first.style.margin?.top ?? 0);
-    s.margin = s.margin ? { ...s.margin, top } : Insets.only({ top });
-    first.style.margin = first.style.margin ? { ...first.style.margin, top: 0 } : Insets.zero;
+
+  zeroMargin(e: StyledElement): void {
+    if (e.style.margin === Insets.zero) return;
+    const s = this.target(e, 'z');
+    if (s) s.margin = Insets.zero;
   }
-  if (!s.padding?.bottom) {
-    const bottom = Math.max(s.margin?.bottom ?? 0, last.style.margin?.bottom ?? 0);
-    s.margin = s.margin ? { ...s.margin, bottom } : Insets.only({ bottom });
-    last.style.margin = last.style.margin ? { ...last.style.margin, bottom: 0 } : Insets.zero;
+
+  marginTop(e: StyledElement, top: number): void {
+    const m = e.style.margin;
+    // A copy with the same top is the same margin, in the same key order.
+    if (m && m.top === top) return;
+    const s = this.target(e, `t${top}`);
+    if (s) s.margin = m ? { ...m, top } : Insets.only({ top });
   }
-  for (let i = 1; i < tree.children.length; i++) {
-    const prev = tree.children[i - 1].style;
-    const cur = tree.children[i].style;
-    const m = Math.max(prev.margin?.bottom ?? 0, cur.margin?.top ?? 0);
-    prev.margin = { ...(prev.margin ?? Insets.zero), bottom: m / 2 };
-    cur.margin = { ...(cur.margin ?? Insets.zero), top: m / 2 };
+
+  marginBottom(e: StyledElement, bottom: number): void {
+    const m = e.style.margin;
+    if (m && m.bottom === bottom) return;
+    const s = this.target(e, `b${bottom}`);
+    if (s) s.margin = m ? { ...m, bottom } : Insets.only({ bottom });
+  }
+
+  /** A size relative to the parent's (negative) becomes absolute. */
+  resolveFontSize(e: StyledElement, parentSize: number): void {
+    const size = e.style.fontSize?.size;
+    if (size === undefined || size >= 0) return;
+    const s = this.target(e, `f${parentSize}`);
+    if (s) s.fontSize = new FontSize(parentSize * -size);
+  }
+
+  marker(e: StyledElement, marker: string): void {
+    if (e.style.markerContent === marker) return;
+    const s = this.target(e, `c${marker}`);
+    if (s) s.markerContent = marker;
   }
 }
 
-/** A size relative to the parent's (negative) becomes absolute. */
-function resolveFontSize(e: StyledElement, parentSize: number): void {
-  const size = e.style.fontSize?.size;
-  if (size !== undefined && size < 0) e.style.fontSize = new FontSize(parentSize * -size);
+/** The margins of one element whose children are done: parent takes the larger, siblings share the gap. */
+function collapseMargins(tree: StyledElement, w: RecordWriter): void {
+  const children = tree.children;
+  if (!children.length) {
+    if (!tree.style.height) w.zeroMargin(tree);
+    return;
+  }
+  if (tree.name === '[Tree Root]' || tree.name === 'html') return;
+  const first = children[0];
+  const last = children[children.length - 1];
+  if (!tree.style.padding?.top) {
+    w.marginTop(tree, Math.max(tree.style.margin?.top ?? 0, first.style.margin?.top ?? 0));
+    w.marginTop(first, 0);
+  }
+  if (!tree.style.padding?.bottom) {
+    w.marginBottom(tree, Math.max(tree.style.margin?.bottom ?? 0, last.style.margin?.bottom ?? 0));
+    w.marginBottom(last, 0);
+  }
+  for (let i = 1; i < children.length; i++) {
+    const prev = children[i - 1];
+    const cur = children[i];
+    const m = Math.max(prev.style.margin?.bottom ?? 0, cur.style.margin?.top ?? 0);
+    w.marginBottom(prev, m / 2);
+    w.marginTop(cur, m / 2);
+  }
 }
 
 function isEmpty(c: StyledElement): boolean {
@@ -450,6 +536,8 @@ function isEmpty(c: StyledElement): boolean {
 
 /** One cleaning walk; see `HtmlTreeBuilder.cleanTree`. */
 class TreeCleaner {
+  constructor(private readonly w: RecordWriter) {}
+
   /** Whether a leading space of the next text stays (the whitespace step's state, in document order). */
   private readonly keepLeadingSpace = new Context(false);
   private readonly olStack: Context<number | string>[] = [];
@@ -467,34 +555,43 @@ class TreeCleaner {
       s.before !== undefined ? new TextContentElement(s.copyWith({ display: Display.INLINE }, true), s.before) : null;
     const after =
       s.after !== undefined ? new TextContentElement(s.copyWith({ display: Display.INLINE }, true), s.after) : null;
-    if (parentSize !== undefined) resolveFontSize(tree, parentSize);
+    if (parentSize !== undefined) this.w.resolveFontSize(tree, parentSize);
     const size = tree.style.fontSize?.size ?? 14;
-    const keep: StyledElement[] = [];
-    for (const c of tree.children) {
-      const cPre = pre || c.style.whiteSpace === WhiteSpace.PRE;
-      if (!cPre) this.whitespace(c);
-      if (isEmpty(c)) {
-        if (!cPre) this.whitespaceOnly(c.children);
-      } else {
-        keep.push(c);
-        this.kept(c, cPre, size);
+    const children = tree.children;
+    // A leaf keeps its (empty) list.
+    if (children.length || before || after) {
+      const keep: StyledElement[] = [];
+      if (before) keep.push(before);
+      for (let i = 0; i < children.length; i++) {
+        const c = children[i];
+        const cPre = pre || c.style.whiteSpace === WhiteSpace.PRE;
+        if (!cPre) this.whitespace(c);
+        if (isEmpty(c)) {
+          if (!cPre) this.whitespaceOnly(c.children);
+        } else {
+          keep.push(c);
+          this.kept(c, cPre, size);
+        }
       }
+      if (before) {
+        this.w.resolveFontSize(before, size);
+        collapseMargins(before, this.w);
+      }
+      if (after) {
+        keep.push(after);
+        this.w.resolveFontSize(after, size);
+        collapseMargins(after, this.w);
+      }
+      tree.children = keep;
     }
     if (ol) this.olStack.pop();
-    for (const t of [before, after]) {
-      if (!t) continue;
-      if (t === before) keep.unshift(t);
-      else keep.push(t);
-      resolveFontSize(t, size);
-      collapseMargins(t);
-    }
-    tree.children = keep;
-    collapseMargins(tree);
+    collapseMargins(tree, this.w);
   }
 
   /** The whitespace step alone, for a subtree that is dropped. */
   private whitespaceOnly(children: readonly StyledElement[]): void {
-    for (const c of children) {
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
       if (c.style.whiteSpace === WhiteSpace.PRE) continue;
       this.whitespace(c);
       this.whitespaceOnly(c.children);
@@ -583,7 +680,7 @@ class TreeCleaner {
         top.data = nextLetter(letters);
       }
     }
-    tree.style.markerContent = marker;
+    this.w.marker(tree, marker);
     return false;
   }
 }

@@ -9,6 +9,7 @@ import {
   type Style,
   TRANSPARENT,
   textStyleToCss,
+  type VelTextStyle,
 } from '../style';
 import type { InlineSpan, PlaceholderAlignment } from './inline_span';
 import type { RenderContext } from './render_context';
@@ -82,6 +83,46 @@ const INHERITED = new Set([
   'fontFamily',
 ]);
 
+interface OwnCss {
+  /** The element's own CSS. */
+  readonly css: CSSProperties;
+  /** The inherited CSS inside it (`inherited` itself when it changes nothing). */
+  readonly inner: CSSProperties;
+}
+
+const NO_CSS: CSSProperties = {};
+// Spans of one kind share their text style and their parent's inherited CSS: each pair is worked
+// out once. Neither object is ever changed, so the results are shared too.
+const ownCssOf = new WeakMap<VelTextStyle, WeakMap<CSSProperties, OwnCss>>();
+
+function ownCss(style: VelTextStyle, inherited: CSSProperties): OwnCss {
+  let byInherited = ownCssOf.get(style);
+  const known = byInherited?.get(inherited);
+  if (known) return known;
+  const css: CSSProperties = {};
+  let inner = inherited;
+  const full = textStyleToCss(style) as Record<string, unknown>;
+  for (const k in full) {
+    const v = full[k];
+    if (INHERITED.has(k)) {
+      if ((inherited as Record<string, unknown>)[k] === v) continue;
+      if (inner === inherited) inner = { ...inherited };
+      (inner as Record<string, unknown>)[k] = v;
+    } else if (k === 'textDecorationLine' && v === 'none') {
+      // The initial value: it can't take away an ancestor's lines.
+      continue;
+    }
+    (css as Record<string, unknown>)[k] = v;
+  }
+  const made: OwnCss = { css, inner };
+  if (!byInherited) {
+    byInherited = new WeakMap();
+    ownCssOf.set(style, byInherited);
+  }
+  byInherited.set(inherited, made);
+  return made;
+}
+
 function renderChildren(children: readonly InlineSpan[] | undefined, inherited: CSSProperties): ReactNode {
   if (!children?.length) return null;
   return children.map((c, i) => renderSpan(c, inherited, i));
@@ -114,24 +155,14 @@ export function renderSpan(span: InlineSpan, inherited: CSSProperties = {}, key?
       </Fragment>
     );
   }
-  const css: CSSProperties = {};
+  let css: CSSProperties = NO_CSS;
   let inner = inherited;
   if (span.style) {
-    const full = textStyleToCss(span.style) as Record<string, unknown>;
-    for (const k in full) {
-      const v = full[k];
-      if (INHERITED.has(k)) {
-        if ((inherited as Record<string, unknown>)[k] === v) continue;
-        if (inner === inherited) inner = { ...inherited };
-        (inner as Record<string, unknown>)[k] = v;
-      } else if (k === 'textDecorationLine' && v === 'none') {
-        // The initial value: it can't take away an ancestor's lines.
-        continue;
-      }
-      (css as Record<string, unknown>)[k] = v;
-    }
+    const own = ownCss(span.style, inherited);
+    css = own.css;
+    inner = own.inner;
   }
-  if (span.mouseCursor) css.cursor = span.mouseCursor;
+  if (span.mouseCursor) css = { ...css, cursor: span.mouseCursor };
   const onTap = span.onTap;
   // One flat list of children: no fragment levels for the renderer to walk through.
   const content: ReactNode[] = [];
