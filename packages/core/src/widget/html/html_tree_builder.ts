@@ -252,42 +252,31 @@ export class HtmlTreeBuilder {
     layers.push(inlineLayer());
     const custom = styleEntries(style);
     if (custom.length) layers.push(matchingLayer(custom));
-    // A text's layers are its element's: every text of an element starts from the same record.
-    const textLayered = new Map<Element, Style>();
+    // A text's layers are its element's, so the texts of an element take one record, and so do
+    // the texts of elements that share a layered record (the same rules and "style" attribute
+    // matched them, or none did).
+    const textLayered = new Map<Element | Style, Style>();
     // When every selector reads only the tag, classes and id, the layered record of an element
     // is a function of those, its "style" attribute and its lexed record (one per tag here): a
     // message repeats a few kinds of element, and each kind is styled once.
     const simple = [...declarations.keys(), ...custom.map(([selector]) => selector)].every((t) => SIMPLE.test(t));
-    const kinds = simple ? new Map<string, Style>() : null;
+    const kinds = simple ? new KindRecords() : null;
     // The cascade is a function of the two records: elements of one kind under one parent record
     // share their record (cleaning writes through `RecordWriter`, which keeps that safe).
     const inherited = new Map<Style, Map<Style, Style>>();
-    // The key of an element's texts, by element.
-    const textKindOf = new Map<Element, string>();
     const applyLayers = (e: StyledElement) => {
       for (let i = 0; i < layers.length; i++) layers[i](e);
     };
-    const layered = (e: StyledElement, key: string) => {
-      const known = kinds?.get(key);
-      if (known) {
-        e.style = known;
-        return;
-      }
-      applyLayers(e);
-      kinds?.set(key, e.style);
-    };
-    const visit = (e: StyledElement, parent: StyledElement | null) => {
+    /** `parentLayered`: the parent's record after its layers, before the cascade. */
+    const visit = (e: StyledElement, parent: StyledElement | null, parentLayered: Style | null) => {
       const el = e.element;
       if (el && e instanceof TextContentElement && e.node?.nodeType === TEXT_NODE) {
-        const kind = textKindOf.get(el);
-        if (kind !== undefined) layered(e, kind);
+        const key = parentLayered !== null && parent?.element === el ? parentLayered : el;
+        const known = textLayered.get(key);
+        if (known) e.style = known;
         else {
-          const known = textLayered.get(el);
-          if (known) e.style = known;
-          else {
-            applyLayers(e);
-            textLayered.set(el, e.style);
-          }
+          applyLayers(e);
+          textLayered.set(key, e.style);
         }
       } else if (
         kinds &&
@@ -296,10 +285,17 @@ export class HtmlTreeBuilder {
         (e.constructor === StyledElement || e.constructor === InteractableElement) &&
         !CONTEXT_STYLED_TAGS.has(e.name)
       ) {
-        const kind = `${e.name}\u0000${el.getAttribute('class')}\u0000${el.getAttribute('id')}\u0000${el.getAttribute('style')}`;
-        textKindOf.set(el, `#text\u0000${kind}`);
-        layered(e, kind);
+        const cls = el.getAttribute('class');
+        const id = el.getAttribute('id');
+        const inline = el.getAttribute('style');
+        const known = kinds.get(e.name, cls, id, inline);
+        if (known) e.style = known;
+        else {
+          applyLayers(e);
+          kinds.set(e.name, cls, id, inline, e.style);
+        }
       } else applyLayers(e);
+      const own = e.style;
       if (parent) {
         const from = parent.style;
         let byChild = inherited.get(from);
@@ -315,9 +311,9 @@ export class HtmlTreeBuilder {
         e.style = to;
       }
       const children = e.children;
-      for (let i = 0; i < children.length; i++) visit(children[i], e);
+      for (let i = 0; i < children.length; i++) visit(children[i], e, own);
     };
-    visit(tree, null);
+    visit(tree, null, null);
     new TreeCleaner(new RecordWriter(true)).clean(tree);
     return tree;
   }
@@ -428,6 +424,34 @@ export class HtmlTreeBuilder {
     };
     visit(tree);
     return tree;
+  }
+}
+
+/** Layered records by tag, "class", "id" and "style" attribute. */
+class KindRecords {
+  private readonly byName = new Map<string, Map<string | null, Map<string | null, Map<string | null, Style>>>>();
+
+  get(name: string, cls: string | null, id: string | null, style: string | null): Style | undefined {
+    return this.byName.get(name)?.get(cls)?.get(id)?.get(style);
+  }
+
+  set(name: string, cls: string | null, id: string | null, style: string | null, record: Style): void {
+    let byClass = this.byName.get(name);
+    if (!byClass) {
+      byClass = new Map();
+      this.byName.set(name, byClass);
+    }
+    let byId = byClass.get(cls);
+    if (!byId) {
+      byId = new Map();
+      byClass.set(cls, byId);
+    }
+    let byStyle = byId.get(id);
+    if (!byStyle) {
+      byStyle = new Map();
+      byId.set(id, byStyle);
+    }
+    byStyle.set(style, record);
   }
 }
 

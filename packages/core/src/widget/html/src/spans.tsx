@@ -123,9 +123,38 @@ function ownCss(style: VelTextStyle, inherited: CSSProperties): OwnCss {
   return made;
 }
 
-function renderChildren(children: readonly InlineSpan[] | undefined, inherited: CSSProperties): ReactNode {
-  if (!children?.length) return null;
-  return children.map((c, i) => renderSpan(c, inherited, i));
+/**
+ * The nodes of an element's children, built left to right: texts that meet become one text (the
+ * page is the same: one element's texts side by side), and a bare span adds its own in place.
+ */
+class Content {
+  readonly nodes: ReactNode[] = [];
+  private text = '';
+
+  constructor(private readonly inherited: CSSProperties) {}
+
+  add(span: InlineSpan): void {
+    if (span.kind === 'text' && !span.style && !span.onTap && !span.anchorRef) {
+      if (span.text !== undefined) this.text += span.text;
+      const children = span.children;
+      if (children) for (let i = 0; i < children.length; i++) this.add(children[i]);
+      return;
+    }
+    this.flush();
+    this.nodes.push(renderSpan(span, this.inherited, this.nodes.length));
+  }
+
+  addText(text: string | undefined): void {
+    if (text !== undefined) this.text += text;
+  }
+
+  flush(): void {
+    if (this.text === '') return;
+    const t = textNodes(this.text);
+    if (typeof t === 'string') this.nodes.push(t);
+    else for (let i = 0; i < t.length; i++) this.nodes.push(t[i]);
+    this.text = '';
+  }
 }
 
 /** A span as elements; `inherited` is the inherited CSS of the element it is drawn in. */
@@ -144,16 +173,13 @@ export function renderSpan(span: InlineSpan, inherited: CSSProperties = {}, key?
       </span>
     );
   }
-  const text = span.text === undefined ? undefined : textNodes(span.text);
   if (!span.style && !span.onTap && !span.anchorRef) {
     // A bare text needs no element of its own, nor a fragment around it.
-    if (!span.children?.length) return text;
-    return (
-      <Fragment key={key}>
-        {text}
-        {renderChildren(span.children, inherited)}
-      </Fragment>
-    );
+    if (!span.children?.length) return span.text === undefined ? undefined : textNodes(span.text);
+    const bare = new Content(inherited);
+    bare.add(span);
+    bare.flush();
+    return <Fragment key={key}>{bare.nodes}</Fragment>;
   }
   let css: CSSProperties = NO_CSS;
   let inner = inherited;
@@ -165,11 +191,12 @@ export function renderSpan(span: InlineSpan, inherited: CSSProperties = {}, key?
   if (span.mouseCursor) css = { ...css, cursor: span.mouseCursor };
   const onTap = span.onTap;
   // One flat list of children: no fragment levels for the renderer to walk through.
-  const content: ReactNode[] = [];
-  if (Array.isArray(text)) content.push(...text);
-  else if (text !== undefined) content.push(text);
+  const built = new Content(inner);
+  built.addText(span.text);
   const children = span.children;
-  if (children) for (let i = 0; i < children.length; i++) content.push(renderSpan(children[i], inner, i));
+  if (children) for (let i = 0; i < children.length; i++) built.add(children[i]);
+  built.flush();
+  const content = built.nodes;
   return (
     <span
       key={key}
