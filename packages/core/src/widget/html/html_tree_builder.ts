@@ -558,6 +558,16 @@ function isEmpty(c: StyledElement): boolean {
   );
 }
 
+/** The text that follows an element: its next sibling's, or the first leaf's of that sibling; a space at the end. */
+function followingText(e: Element): string {
+  const next = e.nextSibling;
+  if (!next || !e.parentElement) return ' ';
+  if (next.nodeType === TEXT_NODE) return next.textContent ?? ' ';
+  let n: Node = next;
+  while (n.nodeType === ELEMENT_NODE && n.firstChild) n = n.firstChild;
+  return n.textContent ?? ' ';
+}
+
 /** One cleaning walk; see `HtmlTreeBuilder.cleanTree`. */
 class TreeCleaner {
   constructor(private readonly w: RecordWriter) {}
@@ -628,36 +638,28 @@ class TreeCleaner {
     tree.text = HtmlTreeBuilder._removeUnnecessaryWhitespace(tree.text);
     if (!tree.node) return;
     const keepLeadingSpace = this.keepLeadingSpace;
+    const node = tree.node;
     const e = tree.element;
-    // Only "first or not" of both positions matters, which the siblings tell without a search.
-    const textIndex = e?.firstChild ? (tree.node.previousSibling ? 1 : 0) : -1;
-    const parentOfE = e?.parentElement ?? null;
-    const elementIndex = e && parentOfE?.firstChild ? (e.previousSibling ? 1 : 0) : -1;
-    let followingText = ' ';
-    const next = e?.nextSibling ?? null;
-    if (e && next && parentOfE) {
-      if (next.nodeType === TEXT_NODE) followingText = next.textContent ?? ' ';
-      else {
-        let n: Node = next;
-        while (n.nodeType === ELEMENT_NODE && n.firstChild) n = n.firstChild;
-        followingText = n.textContent ?? ' ';
-      }
-    }
     const isBr = e?.localName === 'br';
-    const before = e?.previousSibling ?? null;
+    // Each position below is read only when its answer is needed.
     let t = tree.text;
     if (t.startsWith(' ')) {
+      // Only "first or not" of both positions matters, which the siblings tell without a search.
+      const textIndex = e?.firstChild ? (node.previousSibling ? 1 : 0) : -1;
+      const parentOfE = e?.parentElement ?? null;
+      const elementIndex = e && parentOfE?.firstChild ? (e.previousSibling ? 1 : 0) : -1;
+      const before = e?.previousSibling ?? null;
       const first =
         textIndex < 1 &&
         !isBr &&
         (!keepLeadingSpace.data || (e !== null && BLOCK_TAGS.has(e.localName))) &&
         (elementIndex < 1 || (before?.nodeType === TEXT_NODE && (before.textContent ?? '').endsWith(' ')));
-      const prevInE = textIndex >= 1 ? tree.node.previousSibling : null;
+      const prevInE = textIndex >= 1 ? node.previousSibling : null;
       const afterBr = textIndex >= 1 && prevInE?.nodeType === ELEMENT_NODE && (prevInE as Element).localName === 'br';
       if (first || afterBr) t = t.slice(1);
     }
     tree.text = t;
-    if (e && e.lastChild === tree.node && !isBr && followingText.startsWith(' ')) {
+    if (e && !isBr && e.lastChild === node && followingText(e).startsWith(' ')) {
       keepLeadingSpace.data = !t.endsWith(' ');
     }
   }

@@ -33,6 +33,18 @@ export class StyledElement {
     this.element = opts.node ?? null;
   }
 
+  /** An element of the lexed DOM, its classes read from it when first asked for (no options object: one per element). */
+  static ofElement(name: string, elementId: string, children: StyledElement[], style: Style, node: Element): StyledElement {
+    const e = new StyledElement();
+    e.name = name;
+    e.elementId = elementId;
+    e._classes = node;
+    e.children = children;
+    e.style = style;
+    (e as { element: Element | null }).element = node;
+    return e;
+  }
+
   get elementClasses(): string[] {
     const c = this._classes;
     if (Array.isArray(c)) return c;
@@ -242,14 +254,7 @@ export function parseStyledElement(
       defaults.set(tag, style);
     }
   } else style = tagDefaultStyle(element);
-  return new StyledElement({
-    name: tag,
-    elementId: element.getAttribute('id') ?? '',
-    elementClasses: element,
-    children,
-    style,
-    node: element,
-  });
+  return StyledElement.ofElement(tag, element.getAttribute('id') ?? '', children, style, element);
 }
 
 const FONT_SIZES: Record<string, number> = {
