@@ -119,6 +119,9 @@ const TEXT_NODE = 3;
 // Whitespace as trimming sees it (step 7).
 const TRIM_WS = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]*$/;
 
+const WS_RUN = /[ \t\n]+/g;
+const WS_TO_COLLAPSE = /[\t\n]| {2}/;
+
 /** The medium body text of the default theme. */
 export const defaultBodyTextStyle: VelTextStyle = { fontSize: 14, fontWeight: 400, letterSpacing: 0.25, height: 1.43 };
 
@@ -412,7 +415,8 @@ export class HtmlTreeBuilder {
   }
 
   static _removeUnnecessaryWhitespace(text: string): string {
-    return text.replace(/[ \t\n]+/g, ' ');
+    // Most texts have nothing to collapse (a lone space stays as it is): no new string for them.
+    return WS_TO_COLLAPSE.test(text) ? text.replace(WS_RUN, ' ') : text;
   }
 
   /** Margin collapsing over a whole tree, children first. */
