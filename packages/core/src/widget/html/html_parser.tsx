@@ -93,7 +93,7 @@ export class HtmlParser {
     const block = display === Display.BLOCK && (tree.children.length > 0 || tree.element?.localName === 'hr');
     // A text takes the style of the span it is in: it needs no context of its own.
     if (!block && display !== Display.LIST_ITEM && tree instanceof TextContentElement)
-      return textSpan({ text: tree.text });
+      return { kind: 'text', text: tree.text };
     const newContext = this._contextIn(context, tree.style);
     const textStyle = this._textStyleOf(newContext.style);
 

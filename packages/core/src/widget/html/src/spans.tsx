@@ -197,6 +197,15 @@ export function renderSpan(span: InlineSpan, inherited: CSSProperties = {}, key?
   if (children) for (let i = 0; i < children.length; i++) built.add(children[i]);
   built.flush();
   const content = built.nodes;
+  // Without a ref or a handler the props carry neither key: the renderer copies props that name a
+  // ref, and looks at every "on…" name, for each of the many plain spans of a message.
+  if (!onTap && !span.anchorRef) {
+    return (
+      <span key={key} style={css}>
+        {content}
+      </span>
+    );
+  }
   return (
     <span
       key={key}
