@@ -466,48 +466,64 @@ class KindRecords {
  * A write that changes nothing is left out, so the usual writes (zero margins) copy nothing.
  */
 class RecordWriter {
-  private readonly next = new Map<Style, Map<string, Style>>();
+  /** Per kind of write, per record: the record with that write done, by the value written. */
+  private readonly tops = new Map<Style, Map<number, Style>>();
+  private readonly bottoms = new Map<Style, Map<number, Style>>();
+  private readonly sizes = new Map<Style, Map<number, Style>>();
+  private readonly markers = new Map<Style, Map<string, Style>>();
+  /** The leaf write, one per text: one lookup. */
+  private readonly zeroed = new Map<Style, Style>();
 
   constructor(private readonly shared: boolean) {}
 
-  /** The record to write `key`'s change into, or null when the element took a record that has it. */
-  private target(e: StyledElement, key: string): Style | null {
+  /** The record to write `value`'s change into, or null when the element took a record that has it. */
+  private target<V>(e: StyledElement, writes: Map<Style, Map<V, Style>>, value: V): Style | null {
     const from = e.style;
     if (!this.shared) return from;
-    let byKey = this.next.get(from);
-    const known = byKey?.get(key);
+    let byValue = writes.get(from);
+    const known = byValue?.get(value);
     if (known) {
       e.style = known;
       return null;
     }
     const to = from.clone();
-    if (!byKey) {
-      byKey = new Map();
-      this.next.set(from, byKey);
+    if (!byValue) {
+      byValue = new Map();
+      writes.set(from, byValue);
     }
-    byKey.set(key, to);
+    byValue.set(value, to);
     e.style = to;
     return to;
   }
 
   zeroMargin(e: StyledElement): void {
-    if (e.style.margin === Insets.zero) return;
-    const s = this.target(e, 'z');
-    if (s) s.margin = Insets.zero;
+    const from = e.style;
+    if (from.margin === Insets.zero) return;
+    if (!this.shared) {
+      from.margin = Insets.zero;
+      return;
+    }
+    let to = this.zeroed.get(from);
+    if (!to) {
+      to = from.clone();
+      to.margin = Insets.zero;
+      this.zeroed.set(from, to);
+    }
+    e.style = to;
   }
 
   marginTop(e: StyledElement, top: number): void {
     const m = e.style.margin;
     // A copy with the same top is the same margin, in the same key order.
     if (m && m.top === top) return;
-    const s = this.target(e, `t${top}`);
+    const s = this.target(e, this.tops, top);
     if (s) s.margin = m ? { ...m, top } : Insets.only({ top });
   }
 
   marginBottom(e: StyledElement, bottom: number): void {
     const m = e.style.margin;
     if (m && m.bottom === bottom) return;
-    const s = this.target(e, `b${bottom}`);
+    const s = this.target(e, this.bottoms, bottom);
     if (s) s.margin = m ? { ...m, bottom } : Insets.only({ bottom });
   }
 
@@ -515,13 +531,13 @@ class RecordWriter {
   resolveFontSize(e: StyledElement, parentSize: number): void {
     const size = e.style.fontSize?.size;
     if (size === undefined || size >= 0) return;
-    const s = this.target(e, `f${parentSize}`);
+    const s = this.target(e, this.sizes, parentSize);
     if (s) s.fontSize = new FontSize(parentSize * -size);
   }
 
   marker(e: StyledElement, marker: string): void {
     if (e.style.markerContent === marker) return;
-    const s = this.target(e, `c${marker}`);
+    const s = this.target(e, this.markers, marker);
     if (s) s.markerContent = marker;
   }
 }

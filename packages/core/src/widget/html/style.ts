@@ -548,7 +548,10 @@ export function mergeTextStyle(a: VelTextStyle | undefined, b: VelTextStyle | un
   if (!a) return { ...b };
   if (!b) return { ...a };
   const out: VelTextStyle = { ...a };
-  for (const [k, v] of Object.entries(b)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  for (const k in b) {
+    const v = (b as Record<string, unknown>)[k];
+    if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  }
   return out;
 }
 
