@@ -34,7 +34,13 @@ export class StyledElement {
   }
 
   /** An element of the lexed DOM, its classes read from it when first asked for (no options object: one per element). */
-  static ofElement(name: string, elementId: string, children: StyledElement[], style: Style, node: Element): StyledElement {
+  static ofElement(
+    name: string,
+    elementId: string,
+    children: StyledElement[],
+    style: Style,
+    node: Element,
+  ): StyledElement {
     const e = new StyledElement();
     e.name = name;
     e.elementId = elementId;
