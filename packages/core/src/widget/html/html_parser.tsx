@@ -9,7 +9,15 @@ import { ReplacedElement, TextContentElement } from './src/replaced_element';
 import { ContainerSpan, type InlineSpan, StyledText, type TextSpan, textSpan, widgetSpan } from './src/spans';
 import type { StyledElement } from './src/styled_element';
 import { MultipleTapGestureDetector } from './src/utils';
-import { Display, ListStylePosition, mergeTextStyle, textStyleToCss, type VelTextStyle, VerticalAlign } from './style';
+import {
+  Display,
+  ListStylePosition,
+  mergeTextStyle,
+  type Style,
+  textStyleToCss,
+  type VelTextStyle,
+  VerticalAlign,
+} from './style';
 
 export type { HtmlStyleMap, OnLinkTap, RenderContext };
 
@@ -38,6 +46,9 @@ export class HtmlParser {
   readonly onAnchorTap: OnLinkTap;
   /** The anchors of the current build. */
   anchors: AnchorScope;
+  /** The contexts of the current build by parent record and record (elements of a kind share records). */
+  private _contexts = new Map<Style, Map<Style, RenderContext>>();
+  private _textStyles = new Map<Style, VelTextStyle>();
 
   constructor(opts: HtmlParserOptions) {
     this.document = opts.document;
@@ -59,6 +70,8 @@ export class HtmlParser {
   /** The root span and the root style, with fresh anchors. */
   buildSpan(): { span: InlineSpan; tree: StyledElement; context: RenderContext } {
     this.anchors = new AnchorScope(this.anchorKey);
+    this._contexts = new Map();
+    this._textStyles = new Map();
     const tree = this.buildTree();
     const stages: RenderStages = {
       anchors: this.anchors,
@@ -80,9 +93,9 @@ export class HtmlParser {
     const block = display === Display.BLOCK && (tree.children.length > 0 || tree.element?.localName === 'hr');
     // A text takes the style of the span it is in: it needs no context of its own.
     if (!block && display !== Display.LIST_ITEM && tree instanceof TextContentElement)
-      return textSpan({ text: tree.text });
-    const newContext: RenderContext = { stages: context.stages, style: context.style.copyOnlyInherited(tree.style) };
-    const textStyle = newContext.style.generateTextStyle();
+      return { kind: 'text', text: tree.text };
+    const newContext = this._contextIn(context, tree.style);
+    const textStyle = this._textStyleOf(newContext.style);
 
     if (block) {
       const children: InlineSpan[] = [];
@@ -166,6 +179,30 @@ export class HtmlParser {
       if (c.style.display === Display.BLOCK && !isHtmlOrBody(c.element)) children.push(textSpan({ text: '\n' }));
     }
     return textSpan({ style: textStyle, children, anchorRef: this._anchorRef(tree) });
+  }
+
+  /** The context of an element of record `style` in `context`; one per pair of records. */
+  private _contextIn(context: RenderContext, style: Style): RenderContext {
+    let byStyle = this._contexts.get(context.style);
+    if (!byStyle) {
+      byStyle = new Map();
+      this._contexts.set(context.style, byStyle);
+    }
+    const known = byStyle.get(style);
+    if (known && known.stages === context.stages) return known;
+    const made: RenderContext = { stages: context.stages, style: context.style.copyOnlyInherited(style) };
+    byStyle.set(style, made);
+    return made;
+  }
+
+  /** The text style of a record, shared by the spans of that record (they never change it). */
+  private _textStyleOf(style: Style): VelTextStyle {
+    let t = this._textStyles.get(style);
+    if (!t) {
+      t = style.generateTextStyle();
+      this._textStyles.set(style, t);
+    }
+    return t;
   }
 
   /** Elements with an id are anchor targets too: on the web every run of text is an element of its own. */

@@ -119,6 +119,9 @@ const TEXT_NODE = 3;
 // Whitespace as trimming sees it (step 7).
 const TRIM_WS = /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]*$/;
 
+const WS_RUN = /[ \t\n]+/g;
+const WS_TO_COLLAPSE = /[\t\n]| {2}/;
+
 /** The medium body text of the default theme. */
 export const defaultBodyTextStyle: VelTextStyle = { fontSize: 14, fontWeight: 400, letterSpacing: 0.25, height: 1.43 };
 
@@ -161,7 +164,8 @@ function styleEntries(map: HtmlStyleMap): [string, Style][] {
 
 function walk(tree: StyledElement, fn: (e: StyledElement) => void): void {
   fn(tree);
-  for (const c of tree.children) walk(c, fn);
+  const children = tree.children;
+  for (let i = 0; i < children.length; i++) walk(children[i], fn);
 }
 
 /** One style layer: merges what it has for an element into the element's style. */
@@ -179,10 +183,10 @@ function matchingLayer(rules: ReadonlyArray<readonly [string, Style]>): StyleLay
     let styles = matched.get(el);
     if (!styles) {
       styles = [];
-      for (const [selector, style] of rules) if (e.matchesSelector(selector)) styles.push(style);
+      for (let i = 0; i < rules.length; i++) if (e.matchesSelector(rules[i][0])) styles.push(rules[i][1]);
       matched.set(el, styles);
     }
-    for (const style of styles) e.style = e.style.merge(style);
+    for (let i = 0; i < styles.length; i++) e.style = e.style.merge(styles[i]);
   };
 }
 
@@ -251,35 +255,31 @@ export class HtmlTreeBuilder {
     layers.push(inlineLayer());
     const custom = styleEntries(style);
     if (custom.length) layers.push(matchingLayer(custom));
-    // A text's layers are its element's: every text of an element starts from the same record.
-    const textLayered = new Map<Element, Style>();
+    // A text's layers are its element's, so the texts of an element take one record, and so do
+    // the texts of elements that share a layered record (the same rules and "style" attribute
+    // matched them, or none did).
+    const textLayered = new Map<Element | Style, Style>();
     // When every selector reads only the tag, classes and id, the layered record of an element
     // is a function of those, its "style" attribute and its lexed record (one per tag here): a
     // message repeats a few kinds of element, and each kind is styled once.
     const simple = [...declarations.keys(), ...custom.map(([selector]) => selector)].every((t) => SIMPLE.test(t));
-    const kinds = simple ? new Map<string, Style>() : null;
-    const kindOf = new Map<Element, string>();
-    const layered = (e: StyledElement, key: string | undefined) => {
-      const known = key === undefined ? undefined : kinds?.get(key);
-      if (known) {
-        e.style = known;
-        return;
-      }
-      for (const layer of layers) layer(e);
-      if (key !== undefined) kinds?.set(key, e.style);
+    const kinds = simple ? new KindRecords() : null;
+    // The cascade is a function of the two records: elements of one kind under one parent record
+    // share their record (cleaning writes through `RecordWriter`, which keeps that safe).
+    const inherited = new Map<Style, Map<Style, Style>>();
+    const applyLayers = (e: StyledElement) => {
+      for (let i = 0; i < layers.length; i++) layers[i](e);
     };
-    const visit = (e: StyledElement, parent: StyledElement | null) => {
+    /** `parentLayered`: the parent's record after its layers, before the cascade. */
+    const visit = (e: StyledElement, parent: StyledElement | null, parentLayered: Style | null) => {
       const el = e.element;
       if (el && e instanceof TextContentElement && e.node?.nodeType === TEXT_NODE) {
-        const kind = kindOf.get(el);
-        if (kind !== undefined) layered(e, `#text\u0000${kind}`);
+        const key = parentLayered !== null && parent?.element === el ? parentLayered : el;
+        const known = textLayered.get(key);
+        if (known) e.style = known;
         else {
-          const known = textLayered.get(el);
-          if (known) e.style = known;
-          else {
-            for (const layer of layers) layer(e);
-            textLayered.set(el, e.style);
-          }
+          applyLayers(e);
+          textLayered.set(key, e.style);
         }
       } else if (
         kinds &&
@@ -288,15 +288,37 @@ export class HtmlTreeBuilder {
         (e.constructor === StyledElement || e.constructor === InteractableElement) &&
         !CONTEXT_STYLED_TAGS.has(e.name)
       ) {
-        const kind = `${e.name}\u0000${el.getAttribute('class')}\u0000${el.getAttribute('id')}\u0000${el.getAttribute('style')}`;
-        kindOf.set(el, kind);
-        layered(e, kind);
-      } else for (const layer of layers) layer(e);
-      if (parent) e.style = parent.style.copyOnlyInherited(e.style);
-      for (const c of e.children) visit(c, e);
+        const cls = el.getAttribute('class');
+        const id = el.getAttribute('id');
+        const inline = el.getAttribute('style');
+        const known = kinds.get(e.name, cls, id, inline);
+        if (known) e.style = known;
+        else {
+          applyLayers(e);
+          kinds.set(e.name, cls, id, inline, e.style);
+        }
+      } else applyLayers(e);
+      const own = e.style;
+      if (parent) {
+        const from = parent.style;
+        let byChild = inherited.get(from);
+        if (!byChild) {
+          byChild = new Map();
+          inherited.set(from, byChild);
+        }
+        let to = byChild.get(e.style);
+        if (!to) {
+          to = from.copyOnlyInherited(e.style);
+          byChild.set(e.style, to);
+        }
+        e.style = to;
+      }
+      const children = e.children;
+      for (let i = 0; i < children.length; i++) visit(children[i], e, own);
     };
-    visit(tree, null);
-    return HtmlTreeBuilder.cleanTree(tree);
+    visit(tree, null, null);
+    new TreeCleaner(new RecordWriter(true)).clean(tree);
+    return tree;
   }
 
   static _getExternalCssDeclarations(document: Document): RuleMap {
@@ -338,7 +360,7 @@ export class HtmlTreeBuilder {
         const p = node.parentNode;
         element = p && p.nodeType === ELEMENT_NODE ? (p as Element) : null;
       }
-      return new TextContentElement(shared ? shared.blank : new Style(), (node as Text).data, { element, node });
+      return TextContentElement.ofNode(shared ? shared.blank : new Style(), node as Text, element);
     }
     if (type !== ELEMENT_NODE) return new EmptyContentElement();
     const el = node as Element;
@@ -388,55 +410,163 @@ export class HtmlTreeBuilder {
    * text (hidden ones too, as they decide later spaces), the others over what is kept.
    */
   static cleanTree(tree: StyledElement): StyledElement {
-    new TreeCleaner().clean(tree);
+    new TreeCleaner(new RecordWriter(true)).clean(tree);
     return tree;
   }
 
   static _removeUnnecessaryWhitespace(text: string): string {
-    return text.replace(/[ \t\n]+/g, ' ');
+    // Most texts have nothing to collapse (a lone space stays as it is): no new string for them.
+    return WS_TO_COLLAPSE.test(text) ? text.replace(WS_RUN, ' ') : text;
   }
 
   /** Margin collapsing over a whole tree, children first. */
   static _collapseMargins(tree: StyledElement): StyledElement {
-    for (const c of tree.children) HtmlTreeBuilder._collapseMargins(c);
-    collapseMargins(tree);
+    const w = new RecordWriter(false);
+    const visit = (e: StyledElement) => {
+      for (const c of e.children) visit(c);
+      collapseMargins(e, w);
+    };
+    visit(tree);
     return tree;
   }
 }
 
-/** The margins of one element whose children are done: parent takes the larger, siblings share the gap. */
-function collapseMargins(tree: StyledElement): void {
-  if (!tree.children.length) {
-    if (!tree.style.height) tree.style.margin = Insets.zero;
-    return;
+/** Layered records by tag, "class", "id" and "style" attribute. */
+class KindRecords {
+  private readonly byName = new Map<string, Map<string | null, Map<string | null, Map<string | null, Style>>>>();
+
+  get(name: string, cls: string | null, id: string | null, style: string | null): Style | undefined {
+    return this.byName.get(name)?.get(cls)?.get(id)?.get(style);
   }
-  if (tree.name === '[Tree Root]' || tree.name === 'html') return;
-  const s = tree.style;
-  const first = tree.children[0];
-  const last = tree.children[tree.children.length - 1];
-  if (!s.padding?.top) {
-    const top = Math.max(s.margin?.top ?? 0, first.style.margin?.top ?? 0);
-    s.margin = s.margin ? { ...s.margin, top } : Insets.only({ top });
-    first.style.margin = first.style.margin ? { ...first.style.margin, top: 0 } : Insets.zero;
-  }
-  if (!s.padding?.bottom) {
-    const bottom = Math.max(s.margin?.bottom ?? 0, last.style.margin?.bottom ?? 0);
-    s.margin = s.margin ? { ...s.margin, bottom } : Insets.only({ bottom });
-    last.style.margin = last.style.margin ? { ...last.style.margin, bottom: 0 } : Insets.zero;
-  }
-  for (let i = 1; i < tree.children.length; i++) {
-    const prev = tree.children[i - 1].style;
-    const cur = tree.children[i].style;
-    const m = Math.max(prev.margin?.bottom ?? 0, cur.margin?.top ?? 0);
-    prev.margin = { ...(prev.margin ?? Insets.zero), bottom: m / 2 };
-    cur.margin = { ...(cur.margin ?? Insets.zero), top: m / 2 };
+
+  set(name: string, cls: string | null, id: string | null, style: string | null, record: Style): void {
+    let byClass = this.byName.get(name);
+    if (!byClass) {
+      byClass = new Map();
+      this.byName.set(name, byClass);
+    }
+    let byId = byClass.get(cls);
+    if (!byId) {
+      byId = new Map();
+      byClass.set(cls, byId);
+    }
+    let byStyle = byId.get(id);
+    if (!byStyle) {
+      byStyle = new Map();
+      byId.set(id, byStyle);
+    }
+    byStyle.set(style, record);
   }
 }
 
-/** A size relative to the parent's (negative) becomes absolute. */
-function resolveFontSize(e: StyledElement, parentSize: number): void {
-  const size = e.style.fontSize?.size;
-  if (size !== undefined && size < 0) e.style.fontSize = new FontSize(parentSize * -size);
+/**
+ * The cleaning steps' writes to records. With `shared`, a record may belong to several elements
+ * (the cascade hands one to every element of a kind): a write that changes it gives the element a
+ * record of its own, and the elements that make the same write to the same record share that one.
+ * A write that changes nothing is left out, so the usual writes (zero margins) copy nothing.
+ */
+class RecordWriter {
+  /** Per kind of write, per record: the record with that write done, by the value written. */
+  private readonly tops = new Map<Style, Map<number, Style>>();
+  private readonly bottoms = new Map<Style, Map<number, Style>>();
+  private readonly sizes = new Map<Style, Map<number, Style>>();
+  private readonly markers = new Map<Style, Map<string, Style>>();
+  /** The leaf write, one per text: one lookup. */
+  private readonly zeroed = new Map<Style, Style>();
+
+  constructor(private readonly shared: boolean) {}
+
+  /** The record to write `value`'s change into, or null when the element took a record that has it. */
+  private target<V>(e: StyledElement, writes: Map<Style, Map<V, Style>>, value: V): Style | null {
+    const from = e.style;
+    if (!this.shared) return from;
+    let byValue = writes.get(from);
+    const known = byValue?.get(value);
+    if (known) {
+      e.style = known;
+      return null;
+    }
+    const to = from.clone();
+    if (!byValue) {
+      byValue = new Map();
+      writes.set(from, byValue);
+    }
+    byValue.set(value, to);
+    e.style = to;
+    return to;
+  }
+
+  zeroMargin(e: StyledElement): void {
+    const from = e.style;
+    if (from.margin === Insets.zero) return;
+    if (!this.shared) {
+      from.margin = Insets.zero;
+      return;
+    }
+    let to = this.zeroed.get(from);
+    if (!to) {
+      to = from.clone();
+      to.margin = Insets.zero;
+      this.zeroed.set(from, to);
+    }
+    e.style = to;
+  }
+
+  marginTop(e: StyledElement, top: number): void {
+    const m = e.style.margin;
+    // A copy with the same top is the same margin, in the same key order.
+    if (m && m.top === top) return;
+    const s = this.target(e, this.tops, top);
+    if (s) s.margin = m ? { ...m, top } : Insets.only({ top });
+  }
+
+  marginBottom(e: StyledElement, bottom: number): void {
+    const m = e.style.margin;
+    if (m && m.bottom === bottom) return;
+    const s = this.target(e, this.bottoms, bottom);
+    if (s) s.margin = m ? { ...m, bottom } : Insets.only({ bottom });
+  }
+
+  /** A size relative to the parent's (negative) becomes absolute. */
+  resolveFontSize(e: StyledElement, parentSize: number): void {
+    const size = e.style.fontSize?.size;
+    if (size === undefined || size >= 0) return;
+    const s = this.target(e, this.sizes, parentSize);
+    if (s) s.fontSize = new FontSize(parentSize * -size);
+  }
+
+  marker(e: StyledElement, marker: string): void {
+    if (e.style.markerContent === marker) return;
+    const s = this.target(e, this.markers, marker);
+    if (s) s.markerContent = marker;
+  }
+}
+
+/** The margins of one element whose children are done: parent takes the larger, siblings share the gap. */
+function collapseMargins(tree: StyledElement, w: RecordWriter): void {
+  const children = tree.children;
+  if (!children.length) {
+    if (!tree.style.height) w.zeroMargin(tree);
+    return;
+  }
+  if (tree.name === '[Tree Root]' || tree.name === 'html') return;
+  const first = children[0];
+  const last = children[children.length - 1];
+  if (!tree.style.padding?.top) {
+    w.marginTop(tree, Math.max(tree.style.margin?.top ?? 0, first.style.margin?.top ?? 0));
+    w.marginTop(first, 0);
+  }
+  if (!tree.style.padding?.bottom) {
+    w.marginBottom(tree, Math.max(tree.style.margin?.bottom ?? 0, last.style.margin?.bottom ?? 0));
+    w.marginBottom(last, 0);
+  }
+  for (let i = 1; i < children.length; i++) {
+    const prev = children[i - 1];
+    const cur = children[i];
+    const m = Math.max(prev.style.margin?.bottom ?? 0, cur.style.margin?.top ?? 0);
+    w.marginBottom(prev, m / 2);
+    w.marginTop(cur, m / 2);
+  }
 }
 
 function isEmpty(c: StyledElement): boolean {
@@ -448,8 +578,20 @@ function isEmpty(c: StyledElement): boolean {
   );
 }
 
+/** The text that follows an element: its next sibling's, or the first leaf's of that sibling; a space at the end. */
+function followingText(e: Element): string {
+  const next = e.nextSibling;
+  if (!next || !e.parentElement) return ' ';
+  if (next.nodeType === TEXT_NODE) return next.textContent ?? ' ';
+  let n: Node = next;
+  while (n.nodeType === ELEMENT_NODE && n.firstChild) n = n.firstChild;
+  return n.textContent ?? ' ';
+}
+
 /** One cleaning walk; see `HtmlTreeBuilder.cleanTree`. */
 class TreeCleaner {
+  constructor(private readonly w: RecordWriter) {}
+
   /** Whether a leading space of the next text stays (the whitespace step's state, in document order). */
   private readonly keepLeadingSpace = new Context(false);
   private readonly olStack: Context<number | string>[] = [];
@@ -467,34 +609,43 @@ class TreeCleaner {
       s.before !== undefined ? new TextContentElement(s.copyWith({ display: Display.INLINE }, true), s.before) : null;
     const after =
       s.after !== undefined ? new TextContentElement(s.copyWith({ display: Display.INLINE }, true), s.after) : null;
-    if (parentSize !== undefined) resolveFontSize(tree, parentSize);
+    if (parentSize !== undefined) this.w.resolveFontSize(tree, parentSize);
     const size = tree.style.fontSize?.size ?? 14;
-    const keep: StyledElement[] = [];
-    for (const c of tree.children) {
-      const cPre = pre || c.style.whiteSpace === WhiteSpace.PRE;
-      if (!cPre) this.whitespace(c);
-      if (isEmpty(c)) {
-        if (!cPre) this.whitespaceOnly(c.children);
-      } else {
-        keep.push(c);
-        this.kept(c, cPre, size);
+    const children = tree.children;
+    // A leaf keeps its (empty) list.
+    if (children.length || before || after) {
+      const keep: StyledElement[] = [];
+      if (before) keep.push(before);
+      for (let i = 0; i < children.length; i++) {
+        const c = children[i];
+        const cPre = pre || c.style.whiteSpace === WhiteSpace.PRE;
+        if (!cPre) this.whitespace(c);
+        if (isEmpty(c)) {
+          if (!cPre) this.whitespaceOnly(c.children);
+        } else {
+          keep.push(c);
+          this.kept(c, cPre, size);
+        }
       }
+      if (before) {
+        this.w.resolveFontSize(before, size);
+        collapseMargins(before, this.w);
+      }
+      if (after) {
+        keep.push(after);
+        this.w.resolveFontSize(after, size);
+        collapseMargins(after, this.w);
+      }
+      tree.children = keep;
     }
     if (ol) this.olStack.pop();
-    for (const t of [before, after]) {
-      if (!t) continue;
-      if (t === before) keep.unshift(t);
-      else keep.push(t);
-      resolveFontSize(t, size);
-      collapseMargins(t);
-    }
-    tree.children = keep;
-    collapseMargins(tree);
+    collapseMargins(tree, this.w);
   }
 
   /** The whitespace step alone, for a subtree that is dropped. */
   private whitespaceOnly(children: readonly StyledElement[]): void {
-    for (const c of children) {
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i];
       if (c.style.whiteSpace === WhiteSpace.PRE) continue;
       this.whitespace(c);
       this.whitespaceOnly(c.children);
@@ -507,36 +658,28 @@ class TreeCleaner {
     tree.text = HtmlTreeBuilder._removeUnnecessaryWhitespace(tree.text);
     if (!tree.node) return;
     const keepLeadingSpace = this.keepLeadingSpace;
+    const node = tree.node;
     const e = tree.element;
-    // Only "first or not" of both positions matters, which the siblings tell without a search.
-    const textIndex = e?.firstChild ? (tree.node.previousSibling ? 1 : 0) : -1;
-    const parentOfE = e?.parentElement ?? null;
-    const elementIndex = e && parentOfE?.firstChild ? (e.previousSibling ? 1 : 0) : -1;
-    let followingText = ' ';
-    const next = e?.nextSibling ?? null;
-    if (e && next && parentOfE) {
-      if (next.nodeType === TEXT_NODE) followingText = next.textContent ?? ' ';
-      else {
-        let n: Node = next;
-        while (n.nodeType === ELEMENT_NODE && n.firstChild) n = n.firstChild;
-        followingText = n.textContent ?? ' ';
-      }
-    }
     const isBr = e?.localName === 'br';
-    const before = e?.previousSibling ?? null;
+    // Each position below is read only when its answer is needed.
     let t = tree.text;
     if (t.startsWith(' ')) {
+      // Only "first or not" of both positions matters, which the siblings tell without a search.
+      const textIndex = e?.firstChild ? (node.previousSibling ? 1 : 0) : -1;
+      const parentOfE = e?.parentElement ?? null;
+      const elementIndex = e && parentOfE?.firstChild ? (e.previousSibling ? 1 : 0) : -1;
+      const before = e?.previousSibling ?? null;
       const first =
         textIndex < 1 &&
         !isBr &&
         (!keepLeadingSpace.data || (e !== null && BLOCK_TAGS.has(e.localName))) &&
         (elementIndex < 1 || (before?.nodeType === TEXT_NODE && (before.textContent ?? '').endsWith(' ')));
-      const prevInE = textIndex >= 1 ? tree.node.previousSibling : null;
+      const prevInE = textIndex >= 1 ? node.previousSibling : null;
       const afterBr = textIndex >= 1 && prevInE?.nodeType === ELEMENT_NODE && (prevInE as Element).localName === 'br';
       if (first || afterBr) t = t.slice(1);
     }
     tree.text = t;
-    if (e && e.lastChild === tree.node && !isBr && followingText.startsWith(' ')) {
+    if (e && !isBr && e.lastChild === node && followingText(e).startsWith(' ')) {
       keepLeadingSpace.data = !t.endsWith(' ');
     }
   }
@@ -583,7 +726,7 @@ class TreeCleaner {
         top.data = nextLetter(letters);
       }
     }
-    tree.style.markerContent = marker;
+    this.w.marker(tree, marker);
     return false;
   }
 }

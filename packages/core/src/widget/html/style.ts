@@ -212,8 +212,8 @@ export interface StyleFields {
 
 export function unionDecoration(a: TextDecoration | undefined, b: TextDecoration | undefined): TextDecoration {
   const out: TextDecorationLine[] = [];
-  if (a) for (const l of a) if (!out.includes(l)) out.push(l);
-  if (b) for (const l of b) if (!out.includes(l)) out.push(l);
+  if (a) for (let i = 0; i < a.length; i++) if (out.indexOf(a[i]) < 0) out.push(a[i]);
+  if (b) for (let i = 0; i < b.length; i++) if (out.indexOf(b[i]) < 0) out.push(b[i]);
   return out;
 }
 
@@ -408,6 +408,43 @@ export class Style implements StyleFields {
     return withDefaults(r);
   }
 
+  /** The same fields, none of the defaults applied: for a write to a record that others share. */
+  clone(): Style {
+    const r = new Style(FILLED_BY_CALLER);
+    r.backgroundColor = this.backgroundColor;
+    r.color = this.color;
+    r.direction = this.direction;
+    r.display = this.display;
+    r.fontFamily = this.fontFamily;
+    r.fontFeatureSettings = this.fontFeatureSettings;
+    r.fontSize = this.fontSize;
+    r.fontStyle = this.fontStyle;
+    r.fontWeight = this.fontWeight;
+    r.height = this.height;
+    r.letterSpacing = this.letterSpacing;
+    r.listStyleType = this.listStyleType;
+    r.listStylePosition = this.listStylePosition;
+    r.padding = this.padding;
+    r.margin = this.margin;
+    r.textAlign = this.textAlign;
+    r.textDecoration = this.textDecoration;
+    r.textDecorationColor = this.textDecorationColor;
+    r.textDecorationStyle = this.textDecorationStyle;
+    r.textDecorationThickness = this.textDecorationThickness;
+    r.textShadow = this.textShadow;
+    r.verticalAlign = this.verticalAlign;
+    r.whiteSpace = this.whiteSpace;
+    r.width = this.width;
+    r.wordSpacing = this.wordSpacing;
+    r.lineHeight = this.lineHeight;
+    r.before = this.before;
+    r.after = this.after;
+    r.border = this.border;
+    r.alignment = this.alignment;
+    r.markerContent = this.markerContent;
+    return r;
+  }
+
   /** Every field that `other` sets overrides this record's. */
   merge(other: Style | undefined): Style {
     if (!other) return this;
@@ -511,7 +548,10 @@ export function mergeTextStyle(a: VelTextStyle | undefined, b: VelTextStyle | un
   if (!a) return { ...b };
   if (!b) return { ...a };
   const out: VelTextStyle = { ...a };
-  for (const [k, v] of Object.entries(b)) if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  for (const k in b) {
+    const v = (b as Record<string, unknown>)[k];
+    if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+  }
   return out;
 }
 

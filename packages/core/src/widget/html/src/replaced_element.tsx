@@ -13,13 +13,18 @@ export type { PlaceholderAlignment };
 export abstract class ReplacedElement extends StyledElement {
   declare alignment: PlaceholderAlignment;
 
-  constructor(opts: {
+  /** Without `opts` the subclass sets every field itself, as `StyledElement` says. */
+  constructor(opts?: {
     name: string;
     elementId?: string;
     style: Style;
     node?: Element | null;
     alignment?: PlaceholderAlignment;
   }) {
+    if (opts === undefined) {
+      super();
+      return;
+    }
     super({ name: opts.name, elementId: opts.elementId, style: opts.style, node: opts.node, children: [] });
     this.alignment = opts.alignment ?? 'aboveBaseline';
   }
@@ -32,10 +37,26 @@ export class TextContentElement extends ReplacedElement {
   declare text: string;
   declare readonly node: Node | null;
 
-  constructor(style: Style, text: string, opts: { element?: Element | null; node?: Node | null } = {}) {
-    super({ name: '[text]', style, node: opts.element ?? null });
+  constructor(style: Style, text: string, opts?: { element?: Element | null; node?: Node | null }) {
+    super();
+    // The fields in the order of `StyledElement`'s constructor, then this class's.
+    this.name = '[text]';
+    this.elementId = '[[No ID]]';
+    this._classes = null;
+    this.children = [];
+    this.style = style;
+    (this as { element: Element | null }).element = opts?.element ?? null;
+    this.alignment = 'aboveBaseline';
     this.text = text;
-    this.node = opts.node ?? null;
+    (this as { node: Node | null }).node = opts?.node ?? null;
+  }
+
+  /** A text node of the lexed DOM, in `element`. */
+  static ofNode(style: Style, node: Text, element: Element | null): TextContentElement {
+    const t = new TextContentElement(style, node.data);
+    (t as { element: Element | null }).element = element;
+    (t as { node: Node | null }).node = node;
+    return t;
   }
 
   toWidget(): ReactNode {

@@ -9,6 +9,7 @@ import {
   type Style,
   TRANSPARENT,
   textStyleToCss,
+  type VelTextStyle,
 } from '../style';
 import type { InlineSpan, PlaceholderAlignment } from './inline_span';
 import type { RenderContext } from './render_context';
@@ -82,9 +83,78 @@ const INHERITED = new Set([
   'fontFamily',
 ]);
 
-function renderChildren(children: readonly InlineSpan[] | undefined, inherited: CSSProperties): ReactNode {
-  if (!children?.length) return null;
-  return children.map((c, i) => renderSpan(c, inherited, i));
+interface OwnCss {
+  /** The element's own CSS. */
+  readonly css: CSSProperties;
+  /** The inherited CSS inside it (`inherited` itself when it changes nothing). */
+  readonly inner: CSSProperties;
+}
+
+const NO_CSS: CSSProperties = {};
+// Spans of one kind share their text style and their parent's inherited CSS: each pair is worked
+// out once. Neither object is ever changed, so the results are shared too.
+const ownCssOf = new WeakMap<VelTextStyle, WeakMap<CSSProperties, OwnCss>>();
+
+function ownCss(style: VelTextStyle, inherited: CSSProperties): OwnCss {
+  let byInherited = ownCssOf.get(style);
+  const known = byInherited?.get(inherited);
+  if (known) return known;
+  const css: CSSProperties = {};
+  let inner = inherited;
+  const full = textStyleToCss(style) as Record<string, unknown>;
+  for (const k in full) {
+    const v = full[k];
+    if (INHERITED.has(k)) {
+      if ((inherited as Record<string, unknown>)[k] === v) continue;
+      if (inner === inherited) inner = { ...inherited };
+      (inner as Record<string, unknown>)[k] = v;
+    } else if (k === 'textDecorationLine' && v === 'none') {
+      // The initial value: it can't take away an ancestor's lines.
+      continue;
+    }
+    (css as Record<string, unknown>)[k] = v;
+  }
+  const made: OwnCss = { css, inner };
+  if (!byInherited) {
+    byInherited = new WeakMap();
+    ownCssOf.set(style, byInherited);
+  }
+  byInherited.set(inherited, made);
+  return made;
+}
+
+/**
+ * The nodes of an element's children, built left to right: texts that meet become one text (the
+ * page is the same: one element's texts side by side), and a bare span adds its own in place.
+ */
+class Content {
+  readonly nodes: ReactNode[] = [];
+  private text = '';
+
+  constructor(private readonly inherited: CSSProperties) {}
+
+  add(span: InlineSpan): void {
+    if (span.kind === 'text' && !span.style && !span.onTap && !span.anchorRef) {
+      if (span.text !== undefined) this.text += span.text;
+      const children = span.children;
+      if (children) for (let i = 0; i < children.length; i++) this.add(children[i]);
+      return;
+    }
+    this.flush();
+    this.nodes.push(renderSpan(span, this.inherited, this.nodes.length));
+  }
+
+  addText(text: string | undefined): void {
+    if (text !== undefined) this.text += text;
+  }
+
+  flush(): void {
+    if (this.text === '') return;
+    const t = textNodes(this.text);
+    if (typeof t === 'string') this.nodes.push(t);
+    else for (let i = 0; i < t.length; i++) this.nodes.push(t[i]);
+    this.text = '';
+  }
 }
 
 /** A span as elements; `inherited` is the inherited CSS of the element it is drawn in. */
@@ -103,42 +173,39 @@ export function renderSpan(span: InlineSpan, inherited: CSSProperties = {}, key?
       </span>
     );
   }
-  const text = span.text === undefined ? undefined : textNodes(span.text);
   if (!span.style && !span.onTap && !span.anchorRef) {
     // A bare text needs no element of its own, nor a fragment around it.
-    if (!span.children?.length) return text;
-    return (
-      <Fragment key={key}>
-        {text}
-        {renderChildren(span.children, inherited)}
-      </Fragment>
-    );
+    if (!span.children?.length) return span.text === undefined ? undefined : textNodes(span.text);
+    const bare = new Content(inherited);
+    bare.add(span);
+    bare.flush();
+    return <Fragment key={key}>{bare.nodes}</Fragment>;
   }
-  const css: CSSProperties = {};
+  let css: CSSProperties = NO_CSS;
   let inner = inherited;
   if (span.style) {
-    const full = textStyleToCss(span.style) as Record<string, unknown>;
-    for (const k in full) {
-      const v = full[k];
-      if (INHERITED.has(k)) {
-        if ((inherited as Record<string, unknown>)[k] === v) continue;
-        if (inner === inherited) inner = { ...inherited };
-        (inner as Record<string, unknown>)[k] = v;
-      } else if (k === 'textDecorationLine' && v === 'none') {
-        // The initial value: it can't take away an ancestor's lines.
-        continue;
-      }
-      (css as Record<string, unknown>)[k] = v;
-    }
+    const own = ownCss(span.style, inherited);
+    css = own.css;
+    inner = own.inner;
   }
-  if (span.mouseCursor) css.cursor = span.mouseCursor;
+  if (span.mouseCursor) css = { ...css, cursor: span.mouseCursor };
   const onTap = span.onTap;
   // One flat list of children: no fragment levels for the renderer to walk through.
-  const content: ReactNode[] = [];
-  if (Array.isArray(text)) content.push(...text);
-  else if (text !== undefined) content.push(text);
+  const built = new Content(inner);
+  built.addText(span.text);
   const children = span.children;
-  if (children) for (let i = 0; i < children.length; i++) content.push(renderSpan(children[i], inner, i));
+  if (children) for (let i = 0; i < children.length; i++) built.add(children[i]);
+  built.flush();
+  const content = built.nodes;
+  // Without a ref or a handler the props carry neither key: the renderer copies props that name a
+  // ref, and looks at every "on…" name, for each of the many plain spans of a message.
+  if (!onTap && !span.anchorRef) {
+    return (
+      <span key={key} style={css}>
+        {content}
+      </span>
+    );
+  }
   return (
     <span
       key={key}

@@ -7,14 +7,15 @@ import { ExpressionMapping } from './expression_mapping';
 export class StyledElement {
   declare name: string;
   declare elementId: string;
-  /** The classes, or the element to read them from on first use (only the description needs them). */
-  declare private _classes: string[] | Element;
+  /** The classes, or the element to read them from on first use (only the description needs them); null for none. */
+  declare protected _classes: string[] | Element | null;
   declare children: StyledElement[];
   declare style: Style;
   /** The DOM element it was made from; for a text, the text node's parent element. */
   declare readonly element: Element | null;
 
-  constructor(opts: {
+  /** Without `opts` the subclass sets every field itself, in this order (texts are made by the thousand). */
+  constructor(opts?: {
     name: string;
     elementId?: string;
     /** An element: its distinct classes, read when first asked for. */
@@ -23,17 +24,39 @@ export class StyledElement {
     style: Style;
     node?: Element | null;
   }) {
+    if (opts === undefined) return;
     this.name = opts.name;
     this.elementId = opts.elementId ?? '[[No ID]]';
-    this._classes = opts.elementClasses ?? [];
+    this._classes = opts.elementClasses ?? null;
     this.children = opts.children ?? [];
     this.style = opts.style;
     this.element = opts.node ?? null;
   }
 
+  /** An element of the lexed DOM, its classes read from it when first asked for (no options object: one per element). */
+  static ofElement(
+    name: string,
+    elementId: string,
+    children: StyledElement[],
+    style: Style,
+    node: Element,
+  ): StyledElement {
+    const e = new StyledElement();
+    e.name = name;
+    e.elementId = elementId;
+    e._classes = node;
+    e.children = children;
+    e.style = style;
+    (e as { element: Element | null }).element = node;
+    return e;
+  }
+
   get elementClasses(): string[] {
-    if (!Array.isArray(this._classes)) this._classes = distinctClasses(this._classes);
-    return this._classes;
+    const c = this._classes;
+    if (Array.isArray(c)) return c;
+    const classes = c === null ? [] : distinctClasses(c);
+    this._classes = classes;
+    return classes;
   }
 
   set elementClasses(classes: string[]) {
@@ -237,14 +260,7 @@ export function parseStyledElement(
       defaults.set(tag, style);
     }
   } else style = tagDefaultStyle(element);
-  return new StyledElement({
-    name: tag,
-    elementId: element.getAttribute('id') ?? '',
-    elementClasses: element,
-    children,
-    style,
-    node: element,
-  });
+  return StyledElement.ofElement(tag, element.getAttribute('id') ?? '', children, style, element);
 }
 
 const FONT_SIZES: Record<string, number> = {
