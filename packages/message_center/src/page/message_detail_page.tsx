@@ -1,7 +1,8 @@
-import { prettyTimeStr, SelectableHtml, Style, VelColor, type VelPageProps, VelSize } from '@vel/core';
+import { SelectableHtml, Style, VelColor, type VelPageProps, VelSize } from '@vel/core';
 import { useMemo } from 'react';
 import { NotificationUserMsssage } from '../api/message/notification_user_msssage';
 import { MessageCenterTheme } from '../message_center_theme';
+import { messageTimeText } from '../utils/message_time';
 import { openInHost } from '../utils/open_url';
 import { MissingExtra, modelOfExtra } from './message_center_pages';
 
@@ -55,7 +56,7 @@ export function MessageDetailPage(props: { message: NotificationUserMsssage }) {
             margin: `${VelSize.width(8)}px 0`,
           }}
         >
-          {prettyTimeStr(message.messageCreatedAt)}
+          {messageTimeText(message.messageCreatedAt)}
         </span>
         <div style={{ width: '100%', height: 1, background: VelColor.cssOf(0xfff2f3f6, 0xff333333) }} />
         <div data-role="mc-detail-body" style={{ width: '100%', marginTop: VelSize.width(8) }}>

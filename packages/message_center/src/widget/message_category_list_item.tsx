@@ -1,46 +1,10 @@
-import {
-  prettyTimeStr,
-  SlideCell,
-  type SlideCellMenuItem,
-  useVelBuildContext,
-  VelColor,
-  VelLogChannel,
-  VelNetworkImage,
-  VelSize,
-} from '@vel/core';
+import { SlideCell, type SlideCellMenuItem, useVelBuildContext, VelColor, VelNetworkImage, VelSize } from '@vel/core';
 import type { NotificationUserMsssageCategoryInfo } from '../api/message/notification_user_msssage_category_info';
 import type { MessageCategoryListModel } from '../provider/message_category_list_model';
+import { messageTimeText } from '../utils/message_time';
 import { TrackUtils } from '../utils/track_utils';
 
 const white = { color: '#fff' };
-const TAG = 'MessageCategoryListItem';
-
-// Every change of the list model builds every row again: each server time is formatted once a day.
-const timeTexts = new Map<string, string>();
-let timeTextsDay = { from: 0, until: 0 };
-
-/** The row's time as `prettyTimeStr` gives it; an unreadable time shows nothing. */
-export function categoryTimeText(text: string, now: Date = new Date()): string {
-  const t = now.getTime();
-  if (t < timeTextsDay.from || t >= timeTextsDay.until) {
-    timeTexts.clear();
-    const y = now.getFullYear();
-    const m = now.getMonth();
-    const d = now.getDate();
-    timeTextsDay = { from: new Date(y, m, d).getTime(), until: new Date(y, m, d + 1).getTime() };
-  }
-  let shown = timeTexts.get(text);
-  if (shown === undefined) {
-    try {
-      shown = prettyTimeStr(text, now);
-    } catch (e) {
-      VelLogChannel.loge(TAG, `bad latestMsgCreatedAt: ${String(e)}`);
-      shown = '';
-    }
-    timeTexts.set(text, shown);
-  }
-  return shown;
-}
 
 /** The unread count as the badge shows it. */
 export function unreadBadgeText(count: number): string | null {
@@ -138,7 +102,7 @@ export function MessageCategoryListItem(props: {
                 {info.columnTitle}
               </span>
               <span style={{ fontSize: 12, color: '#999', marginLeft: 8 }}>
-                {categoryTimeText(info.latestMsgCreatedAt)}
+                {messageTimeText(info.latestMsgCreatedAt)}
               </span>
             </div>
             <div style={{ display: 'flex', alignItems: 'center', marginTop: VelSize.width(6) }}>

@@ -1,6 +1,7 @@
-import { praseHtmlToText, prettyTimeStr, SlideCell, VelColor, VelSize } from '@vel/core';
+import { praseHtmlToText, SlideCell, VelColor, VelSize } from '@vel/core';
 import { useState } from 'react';
 import type { NotificationUserMsssage } from '../api/message/notification_user_msssage';
+import { messageTimeText } from '../utils/message_time';
 
 /** The row's fixed height in design units. */
 export function messageItemHeight(message: NotificationUserMsssage): number {
@@ -79,7 +80,7 @@ export function MessageItem(props: {
       }}
     >
       <div style={{ textAlign: 'center', fontSize: 12, color: '#999', padding: `${VelSize.width(12)}px 0` }}>
-        {prettyTimeStr(message.messageCreatedAt)}
+        {messageTimeText(message.messageCreatedAt)}
       </div>
       {hasPicture && <Picture url={message.imageUrl} onTap={props.onTap} />}
       <SlideCell

@@ -1,7 +1,8 @@
 import { VelSize } from '@vel/core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { category, message } from '../testing/message_fixtures';
-import { categoryMenuItems, categoryTimeText, unreadBadgeText } from './message_category_list_item';
+import { messageTimeText } from '../utils/message_time';
+import { categoryMenuItems, unreadBadgeText } from './message_category_list_item';
 import { messageItemHeight } from './message_item';
 
 beforeAll(() => VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 }));
@@ -37,14 +38,14 @@ describe('category row', () => {
 describe('category row time', () => {
   it('follows the day it is shown on: the same time reads "HH:mm", then "昨天" after midnight', () => {
     const text = '2024-03-06 09:05:00';
-    expect(categoryTimeText(text, new Date(2024, 2, 6, 23, 59))).toBe('09:05');
-    expect(categoryTimeText(text, new Date(2024, 2, 7, 0, 1))).toBe('昨天');
+    expect(messageTimeText(text, new Date(2024, 2, 6, 23, 59))).toBe('09:05');
+    expect(messageTimeText(text, new Date(2024, 2, 7, 0, 1))).toBe('昨天');
     // A clock set back, as after a time zone change, is not served the later day's text.
-    expect(categoryTimeText(text, new Date(2024, 2, 6, 12))).toBe('09:05');
+    expect(messageTimeText(text, new Date(2024, 2, 6, 12))).toBe('09:05');
   });
 
   it.each(['', '2024-02-30 10:00:00', 'yesterday'])('an unreadable time %j shows nothing', (text) => {
-    expect(categoryTimeText(text, new Date(2024, 2, 6))).toBe('');
+    expect(messageTimeText(text, new Date(2024, 2, 6))).toBe('');
   });
 });
 
