@@ -339,6 +339,18 @@ describe('failures', () => {
     const e = await failure(env.service.post('/text_answer'));
     expect(e.error.kind).toBe(VelHttpErrorKind.unknown);
   });
+
+  it.each([
+    ['a list', { json: [1, 2] }],
+    ['a number', { json: 3 }],
+    ['plain text', { text: 'done' }],
+  ] as const)('rejects a get answering %s, and gives its text to a raw-text get', async (_name, answer) => {
+    const path = `/odd_get/${_name.replace(/ /g, '_')}`;
+    env.api.router.get(path, () => answer, { open: true });
+    const e = await failure(env.service.get(path));
+    expect(e.error.kind).toBe(VelHttpErrorKind.unknown);
+    await expect(env.service.get(path, { rawText: true })).resolves.toBeTypeOf('string');
+  });
 });
 
 describe('operations without a result', () => {

@@ -15,11 +15,15 @@ function isJsonObject(v: unknown): boolean {
 export class VelApiService {
   constructor(readonly client: VelNetworkClient = VelNetworkClient.instance()) {}
 
+  /** A JSON object (or nothing), or with `rawText` the body's text: every model reader takes one of the two. */
   get<T = unknown>(
     path: string,
     options?: { queryParameters?: VelQueryParameters | null; rawText?: boolean },
   ): Promise<T> {
-    return this.send<T>({ method: 'GET', path, queryParameters: options?.queryParameters, rawText: options?.rawText });
+    return this.send<T>(
+      { method: 'GET', path, queryParameters: options?.queryParameters, rawText: options?.rawText },
+      options?.rawText ? 'any' : 'object',
+    );
   }
 
   /** With `noResult` the call succeeds once the client accepts the response, whatever its body. */
@@ -74,7 +78,7 @@ export class VelApiService {
     }
     if (result === 'none') return undefined as T;
     if (result === 'object' && data !== null && !isJsonObject(data)) {
-      // A post, put or delete that reads its answer needs a JSON object or nothing.
+      // An answer that is read needs a JSON object or nothing.
       throw new VelNetworkError(
         new VelHttpError({
           kind: VelHttpErrorKind.unknown,

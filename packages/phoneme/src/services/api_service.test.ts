@@ -112,7 +112,7 @@ describe('the course API against the API stand-in', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/speak/phoneme/lessons/l3/', json: [] }),
     });
-    await expect(LessonsApi.getLesson('l3')).rejects.toThrow('"(root)": expected an object, got an array');
+    await expect(LessonsApi.getLesson('l3')).rejects.toBeInstanceOf(VelNetworkError);
   });
 
   it('uses one service over one client', () => {
