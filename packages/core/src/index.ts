@@ -96,6 +96,13 @@ export { VelHttpError, VelHttpErrorKind } from './network/vel_http_error';
 export { VelNetworkClient } from './network/vel_network_client';
 export { VelNetworkError } from './network/vel_network_error';
 export {
+  isKeptInOutbox,
+  VelOutbox,
+  type VelOutboxEntry,
+  VelOutboxKeptError,
+  type VelOutboxPost,
+} from './network/vel_outbox';
+export {
   JSON_CONTENT_TYPE,
   requestUri,
   velPathSegment,

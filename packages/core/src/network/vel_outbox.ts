@@ -64,6 +64,8 @@ export const OUTBOX_RETRY_MAX_MS = 5 * 60 * 1000;
 /** Retrying can't help a client error, but can a time-out or a rate limit (408, 429). */
 export function outboxKeeps(e: unknown): e is VelNetworkError {
   if (!(e instanceof VelNetworkError)) return false;
+  // An answer it couldn't read still came from a server that had the post.
+  if (e.error.failure === 'decoding') return false;
   const s = e.statusCode;
   return s === null || s < 400 || s >= 500 || s === 408 || s === 429;
 }

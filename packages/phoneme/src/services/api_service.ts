@@ -1,4 +1,4 @@
-import { JSON_CONTENT_TYPE, VelApiService, VelNetworkClient, velPathSegment } from '@vel/core';
+import { JSON_CONTENT_TYPE, VelApiService, VelNetworkClient, VelOutbox, velPathSegment } from '@vel/core';
 import { Comparison } from '../models/comparisons';
 import { Exercises } from '../models/exercises';
 import { GuideModel } from '../models/guide_model';
@@ -27,12 +27,16 @@ export class ApiService extends VelApiService {
 }
 
 const api = () => ApiService.instance();
+/** The outbox queue of the course's posts. */
+export const PHONEME_QUEUE = 'phoneme';
 // Ids come from the host's route and from the API: each stays one path segment.
 const lesson = (id: string) => `/speak/phoneme/lessons/${velPathSegment(id)}/`;
 const phoneme = (id: string) => `/speak/phoneme/phonemes/${velPathSegment(id)}/`;
 
 export const LessonsApi = {
+  /** The course's kept posts go first, so that the map shows them. */
   async getUnits(): Promise<Units> {
+    await VelOutbox.instance().flush(PHONEME_QUEUE);
     return Units.fromJson(await api().get('/speak/phoneme/units/'));
   },
   async getLesson(id: string): Promise<LessonDetail> {
@@ -86,13 +90,23 @@ export const PracticeApi = {
       await api().get(`${lesson(id)}overall-practice/`, { queryParameters: { practice_type: 1 } }),
     );
   },
-  /** The query says 0 whatever the scores' practice type; the answer is not read. */
+  /**
+   * The query says 0 whatever the scores' practice type; the answer is not read. Kept in the
+   * outbox when it fails for a reason a later try can overcome (it then rejects with `VelOutboxKeptError`).
+   */
   async postPracticeResult(id: string, averageScore: number): Promise<void> {
-    await api().post(`${lesson(id)}overall-practice/`, {
-      body: `{"average_score":${realJson(averageScore)}}`,
-      contentType: JSON_CONTENT_TYPE,
-      queryParameters: { practice_type: 0 },
-    });
+    await VelOutbox.instance().post(
+      {
+        course: PHONEME_QUEUE,
+        path: `${lesson(id)}overall-practice/`,
+        body: `{"average_score":${realJson(averageScore)}}`,
+        contentType: JSON_CONTENT_TYPE,
+        queryParameters: { practice_type: 0 },
+      },
+      async (p) => {
+        await api().post(p.path, { body: p.body, contentType: p.contentType, queryParameters: p.queryParameters });
+      },
+    );
   },
 };
 
