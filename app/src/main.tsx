@@ -6,6 +6,7 @@ import {
   VelmoraApp,
   VelNetworkChannel,
   VelNightModeChannel,
+  VelOutbox,
   type VelPackageRoutes,
   type VelProviderSpec,
   VelStartPrefetch,
@@ -127,6 +128,7 @@ function sendStartCalls(): StartCalls {
 export async function run(): Promise<void> {
   performance.mark('vel:run');
   const calls = sendStartCalls();
+  VelOutbox.instance().useUser(calls.userId);
   const proxy = await calls.proxy;
   storeProxy(proxy);
   const nightMode = await calls.nightMode;
@@ -143,6 +145,8 @@ export async function run(): Promise<void> {
       captureException(error);
     },
   });
+  // What an earlier run couldn't post goes out once the first screen is up.
+  void FirstContent.reached.then(() => VelOutbox.instance().start());
   root.render(
     <FirstScreen>
       <VelmoraApp router={router} nightMode={nightMode} title={TITLE} userAgent={userAgent} providers={providers} />

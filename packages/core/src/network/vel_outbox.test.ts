@@ -8,9 +8,9 @@ import {
   isKeptInOutbox,
   OUTBOX_STORAGE_KEY,
   VelOutbox,
+  VelOutboxKeptError,
   type VelOutboxOptions,
   type VelOutboxPost,
-  VelOutboxKeptError,
 } from './vel_outbox';
 
 const LOG = 'com.velmora.app/log';

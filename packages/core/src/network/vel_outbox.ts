@@ -60,6 +60,7 @@ export const OUTBOX_MAX_AGE_MS = 7 * 24 * 3600 * 1000;
 /** First retry after 5 s, doubling up to 5 min while entries are left. */
 export const OUTBOX_RETRY_BASE_MS = 5000;
 export const OUTBOX_RETRY_MAX_MS = 5 * 60 * 1000;
+const USER_WAIT_MS = 3000;
 
 /** Retrying can't help a client error, but can a time-out or a rate limit (408, 429). */
 export function outboxKeeps(e: unknown): e is VelNetworkError {
@@ -168,8 +169,10 @@ export class VelOutbox {
   }
 
   /** The signed-in user, so that one user's kept posts never go out in another's session. */
-  useUser(userId: Promise<string>): void {
-    this.userId = userId.then(
+  useUser(userId: Promise<string | null>): void {
+    // A host that never answers must not hold the posts up: the user is then unknown.
+    const unknown = new Promise<string | null>((resolve) => this.schedule(() => resolve(''), USER_WAIT_MS));
+    this.userId = Promise.race([userId, unknown]).then(
       (u) => (typeof u === 'string' ? u : ''),
       () => '',
     );

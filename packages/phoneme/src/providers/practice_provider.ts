@@ -1,3 +1,4 @@
+import { isKeptInOutbox, velOverlayService } from '@vel/core';
 import type { PracticeContentSentence, PracticeSentences } from '../models/practice_sentences';
 import type { PracticeContentWord, PracticeWords } from '../models/practice_words';
 import { PracticeApi } from '../services/api_service';
@@ -5,6 +6,8 @@ import { ListDoubleUtil, LogUtil, VelRtxPrase } from '../utils/extensions';
 import { Result } from '../utils/hivoice/result';
 import { ViewState, ViewStateProvider } from '../utils/provider/view_state_provider';
 import { NavigationState } from './navigation_state';
+
+export const PRACTICE_KEPT_TOAST = '网络不佳，记录稍后自动上传';
 
 /** The overall practice's two halves, in the order they are read. */
 export enum PracticeType {
@@ -110,6 +113,8 @@ export class PracticeProvider extends ViewStateProvider {
       await PracticeApi.postPracticeResult(NavigationState.currentLessonId, average);
     } catch (e) {
       LogUtil.loge(`postPracticeScore error: ${e}`);
+      // The review opens either way; a score kept for a later post is said so.
+      if (isKeptInOutbox(e)) velOverlayService.showToast(PRACTICE_KEPT_TOAST, { durationMs: 1500 });
     }
   }
 

@@ -6,6 +6,7 @@ import { AudioPlayerTool } from '../../utils/audio_player_tool';
 import { useOndraContext } from '../../utils/ondra_context';
 import { OndraLog } from '../../utils/ondra_log';
 import { OndraString } from '../../utils/ondra_string';
+import { toastIfKept } from '../../utils/record_toast';
 import { ContentResourcesContext, ContentResourcesNotifier } from './content_resources_notifier';
 import { LazyColumn } from './lazy_column';
 import { SkillAppraisePopup } from './skill_appraise_popup';
@@ -127,7 +128,10 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
     if (evaluated.current) {
       api
         .submitProgress(skill.id)
-        .catch((e: unknown) => OndraLog.loge(`submit Progress failed：${errorText(e)}`))
+        .catch((e: unknown) => {
+          OndraLog.loge(`submit Progress failed：${errorText(e)}`);
+          toastIfKept(e);
+        })
         .finally(() => {
           // Left by its back button meanwhile: nothing more to pop.
           if (router.pages.some((p) => p.id === pageId)) void router.remove((r) => r.id === pageId);
@@ -138,9 +142,10 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
     void router.showOverlay(
       <SkillAppraisePopup
         onSubmit={(level) => {
-          api
-            .submitEvaluation(skill.id, level)
-            .catch((e: unknown) => OndraLog.loge(`submit Evaluation failed：${errorText(e)}`));
+          api.submitEvaluation(skill.id, level).catch((e: unknown) => {
+            OndraLog.loge(`submit Evaluation failed：${errorText(e)}`);
+            toastIfKept(e);
+          });
         }}
       />,
       { overlay: 'sheet', barrierDismissible: false, name: 'SkillAppraisePopup' },

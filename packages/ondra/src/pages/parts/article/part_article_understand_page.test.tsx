@@ -2,6 +2,7 @@
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import {
+  VelDialog,
   VelPageContext,
   type VelPageEntry,
   type VelRouter,
@@ -122,7 +123,8 @@ describe('PartArticleUnderstandPage', () => {
     expect(panelText('ondra-article-analysis-right')).toEqual([]);
   });
 
-  it('after the last question both posts go out; a failure logs and stays, and "Next" posts both again', async () => {
+  it('after the last question both posts go out; a failure logs, tells and stays, and "Next" posts only what failed', async () => {
+    const toast = vi.spyOn(VelDialog, 'showToast').mockImplementation(() => 0);
     show(section([theme('q1', ['Bees', 'Trains'], '1')]));
     await answer(0);
     api.submitProgress.mockRejectedValueOnce(new Error('boom'));
@@ -132,15 +134,18 @@ describe('PartArticleUnderstandPage', () => {
     expect(router.replace).not.toHaveBeenCalled();
     expect(logs()).toContain('[mirel] Task(lsbas - task-101 - 1) part2 submit progress error: Error: boom');
     expect(document.querySelector('.ondra-article-analysis')).not.toBeNull();
+    expect(toast).toHaveBeenCalledExactlyOnceWith('记录上传失败，请重试', { durationMs: 1500 });
 
     await next();
-    expect(api.submitScore).toHaveBeenCalledTimes(2);
+    // The score was accepted the first time: the retry doesn't post it again.
+    expect(api.submitScore).toHaveBeenCalledTimes(1);
     expect(api.submitProgress).toHaveBeenCalledTimes(2);
     expect(router.namedLocation).toHaveBeenCalledExactlyOnceWith('PartIndexPage', {
       pathParameters: { courseId: 'lsbas', taskId: 'task-101', index: '2' },
       extra: { part: taskParts[2], sectionIds: ['s1', 's2', 's3'] },
     });
     expect(router.replace).toHaveBeenCalledOnce();
+    expect(toast).toHaveBeenCalledOnce();
   });
 
   it('a section without theme questions shows an empty page', () => {

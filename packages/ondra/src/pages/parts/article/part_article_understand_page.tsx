@@ -1,10 +1,11 @@
-import { useVelState, VelColor, VelSize } from '@vel/core';
+import { useVelState, VelColor, VelDialog, VelSize } from '@vel/core';
 import { type ReactNode, useRef } from 'react';
 import { type Section, TaskApiService, ThemeUnderstandingQuestion } from '../../../api';
 import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
 import { OndraLog } from '../../../utils/ondra_log';
+import { RECORD_FAILED_TOAST } from '../../../utils/record_toast';
 import { usePartHandOver } from '../part_hand_over';
 import { AnalysisSlot } from '../widgets/analysis_panel';
 import { ProgressBar } from '../widgets/progress_bar';
@@ -39,6 +40,8 @@ export default function PartArticleUnderstandPage(props: OndraPageProps<PartArti
   const live = useRef(state);
   live.current = state;
   const posting = useRef(false);
+  // What the server has accepted: a retry after a failure sends only the rest.
+  const accepted = useRef({ score: false, progress: false });
   const handOver = usePartHandOver();
 
   const question = questions[state.index];
@@ -61,15 +64,24 @@ export default function PartArticleUnderstandPage(props: OndraPageProps<PartArti
     if (posting.current || !handOver.canHandOver) return;
     posting.current = true;
     const api = TaskApiService.instance();
+    const done = accepted.current;
     Promise.all([
-      api.submitScore(courseId, taskId, { mainIdea: MAIN_IDEA_SCORE }),
-      api.submitProgress(courseId, taskId, ARTICLE_PROGRESS),
+      done.score ||
+        api.submitScore(courseId, taskId, { mainIdea: MAIN_IDEA_SCORE }).then(() => {
+          done.score = true;
+        }),
+      done.progress ||
+        api.submitProgress(courseId, taskId, ARTICLE_PROGRESS).then(() => {
+          done.progress = true;
+        }),
     ])
       .then(() => {
         if (!handOver.cover(courseId, taskId, 2, sectionIds)) throw new Error('the page has already handed over');
       })
       .catch((e: unknown) => {
         OndraLog.loge(`Task(${courseId} - ${taskId} - 1) part2 submit progress error: ${String(e)}`);
+        // The page stays: "Next" tries again (a kept post goes out once, from the outbox).
+        if (!(done.score && done.progress)) VelDialog.showToast(RECORD_FAILED_TOAST, { durationMs: 1500 });
       })
       .finally(() => {
         posting.current = false;

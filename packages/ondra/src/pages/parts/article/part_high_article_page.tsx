@@ -8,6 +8,7 @@ import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
 import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
+import { toastIfKept } from '../../../utils/record_toast';
 import { TimeString } from '../../../utils/time_string';
 import { usePartHandOver } from '../part_hand_over';
 import { MultipleChoiceWidget } from '../widgets/multiple_choice_widget';
@@ -130,9 +131,10 @@ export default function PartHighArticlePage(props: OndraPageProps<PartHighArticl
   const onSubmit = () => {
     TaskApiService.instance()
       .submitProgress(courseId, taskId, 1)
-      .catch((e: unknown) =>
-        OndraLog.loge(`Task(${courseId} - ${taskId}) part1 submit progress error: ${errorText(e)}`),
-      );
+      .catch((e: unknown) => {
+        OndraLog.loge(`Task(${courseId} - ${taskId}) part1 submit progress error: ${errorText(e)}`);
+        toastIfKept(e);
+      });
   };
   const onNext = () => {
     handOver.replace('PartIndexPage', {

@@ -8,6 +8,7 @@ import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
 import { useOndraContext } from '../../../utils/ondra_context';
 import { OndraLog } from '../../../utils/ondra_log';
+import { toastIfKept } from '../../../utils/record_toast';
 import { usePartHandOver } from '../part_hand_over';
 import { playAnswerSound } from '../widgets/answer_sound';
 import { FillBlankWidget } from '../widgets/fill_blank/fill_blank_widget';
@@ -70,6 +71,8 @@ export default function PartChallengePage(props: OndraPageProps<{ courseId: stri
   const mounted = useMounted();
   const context = useOndraContext();
   const handOver = usePartHandOver();
+  // An answer post that failed and was not kept for a later post.
+  const lostAnswer = useRef(false);
 
   const update = (change: Partial<State>) => {
     live.current = { ...live.current, ...change };
@@ -88,7 +91,9 @@ export default function PartChallengePage(props: OndraPageProps<{ courseId: stri
     const self: PartChallengePageState = {
       willPop: async () => {
         const s = live.current;
-        const remind = reminderOnLeave(s.currentIndex, s.consolidation?.questions.length ?? 0, s.answerStage !== 0);
+        const answered = reminderOnLeave(s.currentIndex, s.consolidation?.questions.length ?? 0, s.answerStage !== 0);
+        // "Saved" only holds when every answer was accepted or kept for a later post.
+        const remind = answered === true && lostAnswer.current ? false : answered;
         if (remind !== null) {
           VelPreferences.getInstance()
             .then((p) => p.setBool(REMIND_PROGRESS_KEY + taskId, remind))
@@ -146,7 +151,10 @@ export default function PartChallengePage(props: OndraPageProps<{ courseId: stri
     const duration = answerDuration(questionStart.current, Date.now());
     TaskApiService.instance()
       .submitUserChallengeAnswer(courseId, taskId, q.id, duration, level)
-      .catch((e: unknown) => OndraLog.loge(`submitUserChallengeAnswer failed: ${String(e)}`))
+      .catch((e: unknown) => {
+        OndraLog.loge(`submitUserChallengeAnswer failed: ${String(e)}`);
+        if (!toastIfKept(e)) lostAnswer.current = true;
+      })
       .finally(() => {
         inputs.current = [...q.answer];
         update({ answerStage: 1 });

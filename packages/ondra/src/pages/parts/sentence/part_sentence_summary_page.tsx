@@ -5,6 +5,7 @@ import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
 import { OndraLog } from '../../../utils/ondra_log';
+import { toastIfKept } from '../../../utils/record_toast';
 import { NextAudioBar } from '../../../widgets/next_audio_bar';
 import { usePartHandOver } from '../part_hand_over';
 import { AudioButton } from '../widgets/audio_button';
@@ -67,11 +68,12 @@ export default function PartSentenceSummaryPage(props: OndraPageProps<SentenceAr
   useEffect(() => {
     TaskApiService.instance()
       .submitProgress(courseId, taskId, 3)
-      .catch((e: unknown) =>
+      .catch((e: unknown) => {
         OndraLog.loge(
           `Task(${courseId} - ${taskId} - 3) part3 submit progress error: ${e instanceof Error ? e.message : String(e)}`,
-        ),
-      );
+        );
+        toastIfKept(e);
+      });
   }, []);
 
   const next = () => handOver.cover(courseId, taskId, 3, args.isHigh ? null : (args.sectionIds ?? []));

@@ -1,4 +1,4 @@
-import { useMounted, useVelState, VelColor, VelDialog, VelSize, velOverlayService } from '@vel/core';
+import { isKeptInOutbox, useMounted, useVelState, VelColor, VelDialog, VelSize, velOverlayService } from '@vel/core';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { type HighSection, HighSectionTest, type Section, TaskApiService } from '../../../api';
 import type { OndraPageProps } from '../../../routes/ondra_page';
@@ -8,6 +8,7 @@ import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
 import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
+import { showKeptToast } from '../../../utils/record_toast';
 import { useCurrentPlayUrl } from '../../../utils/use_current_play_url';
 import { usePartHandOver } from '../part_hand_over';
 import { ProgressText } from '../widgets/progress_text';
@@ -215,6 +216,7 @@ export default function PartTestPage(props: OndraPageProps<PartTestArgs>): React
       if (failed) {
         OndraLog.loge(`Task(${courseId} - ${taskId} - 4) part4 submit progress error: ${String(failed.reason)}`);
       }
+      const kept = results.some((r) => r.status === 'rejected' && isKeptInOutbox(r.reason));
       handOver.replace('PartTestSummaryPage', {
         pathParameters: { courseId, taskId },
         queryParameters: { high: args.isHigh ? 'true' : 'false' },
@@ -226,6 +228,8 @@ export default function PartTestPage(props: OndraPageProps<PartTestArgs>): React
           highQuestions,
         },
       });
+      // After the hand-over, so that the summary shows it.
+      if (kept) showKeptToast();
     });
   };
 

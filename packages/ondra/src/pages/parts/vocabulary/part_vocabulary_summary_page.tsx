@@ -5,6 +5,7 @@ import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
 import { OndraLog } from '../../../utils/ondra_log';
+import { toastIfKept } from '../../../utils/record_toast';
 import { NextAudioBar } from '../../../widgets/next_audio_bar';
 import { usePartHandOver } from '../part_hand_over';
 import { AudioButton } from '../widgets/audio_button';
@@ -82,11 +83,12 @@ export default function PartVocabularySummaryPage(props: OndraPageProps<PartVoca
     posted.current = true;
     TaskApiService.instance()
       .submitProgress(courseId, taskId, partIndex)
-      .catch((e: unknown) =>
+      .catch((e: unknown) => {
         OndraLog.loge(
           `Task(${courseId} - ${taskId} - ${partIndex}) part${partIndex} submit progress error: ${String(e)}`,
-        ),
-      );
+        );
+        toastIfKept(e);
+      });
   }, [courseId, taskId, partIndex]);
 
   const items: { id: string; word: Word | null }[] = args.isHigh
