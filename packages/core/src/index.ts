@@ -30,6 +30,7 @@ export {
   type VelProviderSpec,
 } from './core/change_notifier';
 export { NightModeModel } from './core/night_mode_model';
+export { ACTION_SETTLE_MS, useActionSettle } from './core/use_action_settle';
 export { useVelScreen } from './core/screen_context';
 export { UserAgentModel } from './core/user_agent_model';
 export { useMounted, useVelState, VelStateMixin } from './core/vel_state_mixin';

@@ -1,4 +1,4 @@
-import { VelColor, VelSize } from '@vel/core';
+import { useActionSettle, VelColor, VelSize } from '@vel/core';
 import type { CSSProperties, ReactNode } from 'react';
 import { AudioPlayerTool } from '../utils/audio_player_tool';
 import { useOndraContext } from '../utils/ondra_context';
@@ -98,6 +98,8 @@ export function NextAudioBar(props: NextAudioBarProps): ReactNode {
   const played: PlayedFlag = { value: false };
   const w = VelSize.width;
   const hasAudio = props.audioUrl !== undefined && props.audioUrl !== null;
+  // Its title names its action: just after a change ("提交" to "Next") a tap is the rest of a double tap.
+  const settling = useActionSettle(props.title);
   return (
     <div
       className="ondra-next-bar"
@@ -113,7 +115,8 @@ export function NextAudioBar(props: NextAudioBarProps): ReactNode {
       <button
         type="button"
         className="ondra-bar-next"
-        onClick={props.onTap}
+        data-settling={settling || undefined}
+        onClick={settling ? undefined : props.onTap}
         style={{
           position: 'absolute',
           right: 0,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { VelDialog, VelSize } from '@vel/core';
+import { ACTION_SETTLE_MS, VelDialog, VelSize } from '@vel/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { judgeMultipleChoice, MultipleChoiceAnswerType, optionLetters, positionsOf } from './multiple_choice_judgement';
 import { MultipleChoiceWidget, type MultipleChoiceWidgetProps } from './multiple_choice_widget';
@@ -92,6 +92,8 @@ describe('MultipleChoiceWidget', () => {
     expect(onSubmit).toHaveBeenCalledExactlyOnceWith(true);
     expect(document.querySelector('.ondra-multiple-choice-verdict')!.textContent).toBe('完美，全部正确～');
     expect(document.querySelector('.ondra-multiple-choice-letters')!.textContent).toBe('正确答案：AC');
+    // The bar ignores taps for a moment after turning into "Next".
+    act(() => vi.advanceTimersByTime(ACTION_SETTLE_MS));
     footer('Next');
     expect(onNext).toHaveBeenCalledOnce();
     expect(onSubmit).toHaveBeenCalledOnce();
