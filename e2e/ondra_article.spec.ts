@@ -128,7 +128,8 @@ test('Part 2 of a standard day: read, listen, listen again, the questions, a fai
   await expect(panel.locator('.ondra-article-analysis-right')).toHaveText('Talking Plants');
   await page.screenshot({ path: 'test-results/ondra_article_analysis_wrong.png' });
 
-  // The progress post fails once: the line, and the page stays; the next "Next" posts both again.
+  // The progress post fails once: the line and a toast, and the page stays; the next "Next" sends the
+  // kept progress post, and not the score, which was accepted.
   await apiFault(page, {
     method: 'POST',
     path: '/ondra/plan_courses/:courseId/tasks/:taskId/progress',
@@ -140,6 +141,7 @@ test('Part 2 of a standard day: read, listen, listen again, the questions, a fai
     .poll(async () => vel.errorLogs('ondra'))
     .toContainEqual(expect.stringMatching(/^\[mirel\] Task\(lsbas - lsbas-d3 - 1\) part2 submit progress error: /));
   await expect(panel).toBeVisible();
+  await expect(frame.locator('.vel-toast')).toHaveText('记录上传失败，请重试');
   await panel.locator('.ondra-bar-next').click();
   const part3 = top(frame).locator('.ondra-part-index');
   await expect(part3.locator('.ondra-part-index-title')).toHaveText('Part 3');
@@ -150,8 +152,8 @@ test('Part 2 of a standard day: read, listen, listen again, the questions, a fai
   const st = await devState(page);
   expect(st.days['lsbas-d3'].scores.main_idea).toBe(2);
   expect(st.days['lsbas-d3'].progress).toBe(2);
-  // Both went out twice: the faulted progress post (answered 500 before dev_api kept it) and the retry.
-  expect(await vel.apiRequests({ method: 'POST', path: '/lsbas-d3/score' })).toHaveLength(2);
+  // The score went out once; the progress twice: the faulted post (answered 500 before dev_api kept it) and the retry.
+  expect(await vel.apiRequests({ method: 'POST', path: '/lsbas-d3/score' })).toHaveLength(1);
   expect(await vel.apiRequests({ method: 'POST', path: '/lsbas-d3/progress' })).toHaveLength(2);
   expect(st.posts.filter((p) => p.path.endsWith('/lsbas-d3/progress')).map((p) => p.body)).toEqual([{ progress: 2 }]);
 
@@ -201,6 +203,8 @@ test('high-level article: read 12 s, the video, the answer, progress 1, Part 2',
     )
     .toEqual([{ progress: 1 }]);
 
+  // The bar turned into "Next" in place: it takes taps again after a moment.
+  await expect(part.locator('.ondra-bar-next')).not.toHaveAttribute('data-settling', 'true');
   await part.locator('.ondra-bar-next', { hasText: 'Next' }).click();
   const cover = top(frame).locator('.ondra-part-index');
   await expect(cover.locator('.ondra-part-index-title')).toHaveText('Part 2');
