@@ -16,7 +16,7 @@ const back = (frame: Frame) => top(frame).getByRole('button', { name: '返回' }
 
 /** Day 3 with its first three parts done, as a learner who stopped before the test would have it. */
 async function dayThreeBeforeTheTest(page: Page): Promise<void> {
-  const r = await page.request.post(`/api/${D3}/progress`, {
+  const r = await page.request.post(`/api${D3}/progress`, {
     headers: { 'X-API-VERSION': '2.2', 'X-CSRFToken': 'dev-csrf-token', Cookie: 'sessionid=dev-session-1' },
     data: { progress: 3 },
   });
@@ -81,8 +81,8 @@ test('the test part: its progress 4 answered 500 once is kept, the day hub shows
   expect(await postsTo(page, `${D3}/progress`)).toEqual([{ progress: 3 }, { progress: 4 }]);
 });
 
-/** Hears question 1 out and fills it right ("The … midnight"). */
-async function answerFirst(frame: Frame): Promise<void> {
+/** Hears question 1 out and fills it right ("The … midnight"); `kept`: its post fails and is kept. */
+async function answerFirst(frame: Frame, kept: boolean): Promise<void> {
   const challenge = top(frame).locator('.ondra-challenge');
   await expect(challenge.locator('.ondra-challenge-progress')).toHaveText(/^1\/12$/);
   await expect(challenge.locator('.ondra-fill-blank-options')).toBeVisible({ timeout: 15_000 });
@@ -92,6 +92,7 @@ async function answerFirst(frame: Frame): Promise<void> {
       .first()
       .click();
   }
+  if (kept) await expect(frame.locator('.vel-toast')).toHaveText(KEPT_TOAST);
   await expect(challenge.locator('.ondra-challenge-translation')).toBeVisible();
 }
 
@@ -108,8 +109,7 @@ test('a challenge answer answered 500 once: kept, sent before the day hub loads,
   await apiFault(page, { method: 'POST', path: D2_ANSWER_1, status: 500, times: 1 });
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d2', release: '1' });
   await openChallenge(frame);
-  await answerFirst(frame);
-  await expect(frame.locator('.vel-toast')).toHaveText(KEPT_TOAST);
+  await answerFirst(frame, true);
   await expect(top(frame).locator('.ondra-challenge-next')).toHaveText('下一题');
 
   await back(frame);
@@ -129,8 +129,7 @@ test('an answer kept while the server stays down goes out at the next start of t
   await apiFault(page, { method: 'POST', path: D2_ANSWER_1, status: 500 });
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d2', release: '1' });
   await openChallenge(frame);
-  await answerFirst(frame);
-  await expect(frame.locator('.vel-toast')).toHaveText(KEPT_TOAST);
+  await answerFirst(frame, true);
   await back(frame);
   await expect(top(frame).locator('.ondra-task-home-content')).toHaveAttribute('data-loaded', 'true');
   // Still failing when the hub loaded: the answer stays in the outbox, in the WebView's storage.

@@ -6,7 +6,7 @@ export const RECORD_KEPT_TOAST = '网络不佳，记录稍后自动上传';
 export const RECORD_FAILED_TOAST = '记录上传失败，请重试';
 
 export function showKeptToast(): void {
-  VelDialog.showToast(RECORD_KEPT_TOAST, { durationMs: 1500 });
+  VelDialog.showToast(RECORD_KEPT_TOAST, { durationMs: 2000 });
 }
 
 /** Tells the learner that a record that failed will be sent again; true when it was kept. */

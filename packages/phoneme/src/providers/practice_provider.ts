@@ -114,7 +114,7 @@ export class PracticeProvider extends ViewStateProvider {
     } catch (e) {
       LogUtil.loge(`postPracticeScore error: ${e}`);
       // The review opens either way; a score kept for a later post is said so.
-      if (isKeptInOutbox(e)) velOverlayService.showToast(PRACTICE_KEPT_TOAST, { durationMs: 1500 });
+      if (isKeptInOutbox(e)) velOverlayService.showToast(PRACTICE_KEPT_TOAST, { durationMs: 2000 });
     }
   }
 
