@@ -3,7 +3,12 @@
 
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import {
+  VelDialog,
+  VelHttpError,
+  VelHttpErrorKind,
   type VelLazyPageBuilder,
+  VelNetworkError,
+  VelOutboxKeptError,
   VelPreferences,
   type VelRouteBase,
   VelRouter,
@@ -38,7 +43,7 @@ vi.mock('../../../utils/ondra_log', () => ({
 }));
 
 const posts: { id: string; duration: number; level: number }[] = [];
-let postFails = false;
+let postFails: boolean | 'kept' = false;
 let detail: () => Promise<Consolidation>;
 
 function challenge(finished: number, total = 12): Consolidation {
@@ -90,6 +95,8 @@ beforeEach(() => {
     fetchChallengeDetail: () => detail(),
     submitUserChallengeAnswer: async (_c: string, _t: string, id: string, duration: number, level: number) => {
       posts.push({ id, duration, level });
+      if (postFails === 'kept')
+        throw new VelOutboxKeptError(new VelNetworkError(new VelHttpError({ kind: VelHttpErrorKind.connectionError })));
       if (postFails) throw new Error('offline');
     },
     fetchTaskChallengeInfo: () => new Promise(() => {}),
@@ -301,6 +308,26 @@ describe('a fresh challenge', () => {
     expect(summary.querySelector('.ondra-challenge-next')!.textContent).toBe('下一题');
     // Left part-way (the replacement by the summary): the reminder is stored.
     expect(await remindFlag()).toBe(true);
+  });
+});
+
+describe('what the learner is told of answers whose post failed', () => {
+  it.each([
+    ['kept for a later post: the toast, and the task home will say the record was saved', 'kept' as const, true, 1],
+    ['lost: no toast, and no "记录已保存" reminder', true, false, 0],
+  ])('%s', async (_, fails, remind, toasts) => {
+    const toast = vi.spyOn(VelDialog, 'showToast');
+    const c = await open(challenge(0));
+    await tick(3300);
+    postFails = fails;
+    await c.answerRight();
+    postFails = false;
+    await c.next();
+    await tick(300);
+    await c.answerRight();
+    expect(toast.mock.calls.filter(([m]) => m === '网络不佳，记录稍后自动上传')).toHaveLength(toasts);
+    await pop(c.router);
+    expect(await remindFlag()).toBe(remind);
   });
 });
 
