@@ -47,9 +47,10 @@ test('the test part: its progress 4 answered 500 once is kept, the day hub shows
     if (await summary.isVisible()) break;
     const caption = await testPage.locator('.ondra-progress-text').textContent();
     await option.click();
+    // The next question, or the summary once the last is answered (the pages cross while one replaces the other).
     await expect(async () => {
-      const now =
-        (await summary.count()) > 0 ? 'summary' : await testPage.locator('.ondra-progress-text').textContent();
+      if ((await frame.locator('.ondra-test-summary').count()) > 0) return;
+      const now = await frame.locator('.ondra-part-test .ondra-progress-text').last().textContent({ timeout: 500 });
       expect(now).not.toBe(caption);
     }).toPass({ timeout: 15_000 });
   }
