@@ -6,9 +6,7 @@ import { defineModel, F, JsonModel } from '@vel/core';
 function written(json: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(json)) {
-    out[k] = Array.isArray(v)
-      ? v.map((e) => (e instanceof JsonModel ? e.toJson() : e))
-      : v;
+    out[k] = Array.isArray(v) ? v.map((e) => (e instanceof JsonModel ? e.toJson() : e)) : v;
   }
   return out;
 }

@@ -1,2 +1,2 @@
 // The form is shared with the other course.
-export { evalUrl, fileExtOf, buildEvalForm as evalForm } from '@vel/media_player';
+export { buildEvalForm as evalForm, evalUrl, fileExtOf } from '@vel/media_player';
