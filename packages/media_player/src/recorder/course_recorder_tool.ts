@@ -31,9 +31,10 @@ export class CourseRecorderTool {
       const r = new AudioRecoder();
       this.current = r;
       const opening = this.closing
-        .then(() => withinLimit(r.open(), 'openRecorder')).then((ok) => {
-        if (!ok) throw new Error('openRecorder: the host has no recorder');
-      });
+        .then(() => withinLimit(r.open(), 'openRecorder'))
+        .then((ok) => {
+          if (!ok) throw new Error('openRecorder: the host has no recorder');
+        });
       this.opening = opening;
       opening.catch((e: unknown) => {
         this.options.loge(`openRecorder error: ${errorText(e)}`);

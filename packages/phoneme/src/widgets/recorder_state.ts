@@ -70,7 +70,8 @@ export class RecorderState extends CourseRecorderState<Result> {
   protected onTakeEnd(take: number, outcome: RecorderOutcome<Result>): void {
     this.references.delete(take);
     if (outcome.kind === 'noFile') this.props.onRecordEnd({ take });
-    else if (outcome.kind === 'scored') this.props.onRecordEnd({ result: outcome.result, recordUrl: outcome.path, take });
+    else if (outcome.kind === 'scored')
+      this.props.onRecordEnd({ result: outcome.result, recordUrl: outcome.path, take });
     else this.props.onRecordEnd({ recordUrl: outcome.path, take });
   }
 }
