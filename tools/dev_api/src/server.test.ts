@@ -20,7 +20,7 @@ describe('dev_api checks', () => {
     expect(await (await fetch(`${api.url}/_dev/health`)).json()).toEqual({ ok: true });
   });
 
-  it.each([
+  it.each<{ what: string; headers: Record<string, string> | null; status: number }>([
     { what: 'no version', headers: { Cookie: 'sessionid=dev-session-1' }, status: 400 },
     { what: 'no session', headers: { 'X-API-VERSION': '2.2' }, status: 401 },
     { what: 'good', headers: null, status: 200 },
