@@ -122,9 +122,10 @@ export class CourseRecorderTool {
     }
     if (!done && !arrived) {
       fileTimer = setTimeout(() => {
-        if (done || arrived) return;
+        // A recorder its owner closed meanwhile has nothing more to report.
+        if (done || arrived || this.current !== r) return;
         this.options.loge('stopRecorder: the host reported no file');
-        if (this.current === r) this.dispose();
+        this.dispose();
         finish(null, null);
       }, RECORDER_ANSWER_LIMIT_MS);
     }

@@ -88,10 +88,10 @@ export abstract class RecorderState<R> extends ChangeNotifier {
       if (!granted) {
         this.busy = false;
         if (failure === undefined || failure === null) {
-          this.host.toast(RECORD_FAILED);
+          this.toast(RECORD_FAILED);
         } else {
           // The host's own text is English and technical: the log line keeps it.
-          this.host.toast(PERMISSION_FAILED);
+          this.toast(PERMISSION_FAILED);
           this.host.loge(`checkPermission error: ${errorText(failure)}`);
         }
         return;
@@ -101,7 +101,7 @@ export abstract class RecorderState<R> extends ChangeNotifier {
           if (this.left) return;
           if (!started) {
             this.busy = false;
-            this.host.toast(RECORD_FAILED);
+            this.toast(RECORD_FAILED);
             return;
           }
           this.begin();
@@ -109,7 +109,7 @@ export abstract class RecorderState<R> extends ChangeNotifier {
         (e: unknown) => {
           if (this.left) return;
           this.busy = false;
-          this.host.toast(RECORD_FAILED);
+          this.toast(RECORD_FAILED);
           this.host.loge(`${RECORD_FAILED}：${errorText(e)}`);
         },
       );
@@ -176,8 +176,13 @@ export abstract class RecorderState<R> extends ChangeNotifier {
         if (this.options.takeWaitsForRead) this.busy = false;
         this.host.loge(`${RECORD_FAILED}：${errorText(e)}`);
         this.report(take, { kind: 'noFile' });
-        this.host.toast(RECORD_FAILED);
+        this.toast(RECORD_FAILED);
       });
+  }
+
+  /** Nothing shows over a screen the view has left. */
+  private toast(message: string): void {
+    if (!this.left) this.host.toast(message);
   }
 
   /** The screen's callback; a throw there must not end the take a second time. */
@@ -198,7 +203,7 @@ export abstract class RecorderState<R> extends ChangeNotifier {
     if (path === null || path === '') {
       if (this.options.takeWaitsForRead) this.busy = false;
       this.report(take, { kind: 'noFile' });
-      this.host.toast(RECORD_FAILED);
+      this.toast(RECORD_FAILED);
       this.host.loge(RECORD_FAILED);
       return;
     }
@@ -221,13 +226,13 @@ export abstract class RecorderState<R> extends ChangeNotifier {
         released();
         if (this.gone || this.stale(take)) return;
         this.report(take, { kind: 'scored', path, result });
-        if (!this.options.recognised(result)) this.host.toast(NOT_RECOGNISED);
+        if (!this.options.recognised(result)) this.toast(NOT_RECOGNISED);
       },
       (e: unknown) => {
         released();
         if (this.gone || this.stale(take)) return;
         this.report(take, { kind: 'failed', path, error: e });
-        this.host.toast(NOT_RECOGNISED);
+        this.toast(NOT_RECOGNISED);
         // A failure's text may quote an answer that echoed the key.
         this.host.loge(`${NOT_RECOGNISED}：${scrubSecret(errorText(e), hostSettings().speechEvalAppKey)}`);
       },
