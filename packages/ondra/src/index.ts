@@ -13,6 +13,7 @@ export * from './utils/audio_player_tool';
 export * from './utils/audio_recorder_tool';
 export * from './utils/current_play_change_notifier';
 export * from './utils/estimate_text_height';
+export { listeningSpeechEval } from './utils/hivoice/hivoice';
 export * from './utils/ondra_context';
 export * from './utils/ondra_dialogs';
 export * from './utils/ondra_future_builder';

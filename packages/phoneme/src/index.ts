@@ -7,6 +7,7 @@ export * from './models/review';
 export * from './models/units';
 export * from './phoneme_entrance';
 export * from './phoneme_routes';
+export { phonemeSpeechEval } from './utils/hivoice/hivoice';
 export * from './phoneme_theme';
 export * from './providers/navigation_state';
 export * from './utils/current_play_change_notifier';

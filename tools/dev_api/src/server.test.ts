@@ -20,11 +20,11 @@ describe('dev_api checks', () => {
     expect(await (await fetch(`${api.url}/_dev/health`)).json()).toEqual({ ok: true });
   });
 
-  it.each([
-    ['no version', { Cookie: 'sessionid=dev-session-1' }, 400],
-    ['no session', { 'X-API-VERSION': '2.2' }, 401],
-    ['good', null, 200],
-  ])('GET with %s → %i', async (_n, headers, status) => {
+  it.each<{ what: string; headers: Record<string, string> | null; status: number }>([
+    { what: 'no version', headers: { Cookie: 'sessionid=dev-session-1' }, status: 400 },
+    { what: 'no session', headers: { 'X-API-VERSION': '2.2' }, status: 401 },
+    { what: 'good', headers: null, status: 200 },
+  ])('GET with $what → $status', async ({ headers, status }) => {
     const r = await fetch(`${api.url}/probe/7`, { headers: headers ?? good() });
     expect(r.status).toBe(status);
   });

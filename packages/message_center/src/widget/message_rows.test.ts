@@ -51,11 +51,11 @@ describe('category row time', () => {
 
 describe('message row', () => {
   it.each([
-    ['body', message('m', 0), 156],
-    ['no body', message('m', 0, { contentHtml: '' }), 100],
-    ['body and picture', message('m', 0, { imageUrl: 'https://img.test/p.png' }), 276],
-    ['picture only', message('m', 0, { contentHtml: '', imageUrl: 'https://img.test/p.png' }), 220],
-  ])('with %s is %i high', (_, m, height) => {
+    { what: 'body', m: message('m', 0), height: 156 },
+    { what: 'no body', m: message('m', 0, { contentHtml: '' }), height: 100 },
+    { what: 'body and picture', m: message('m', 0, { imageUrl: 'https://img.test/p.png' }), height: 276 },
+    { what: 'picture only', m: message('m', 0, { contentHtml: '', imageUrl: 'https://img.test/p.png' }), height: 220 },
+  ])('with $what is $height high', ({ m, height }) => {
     expect(messageItemHeight(m)).toBe(height);
   });
 });

@@ -1,59 +1,44 @@
-import { hostSettings, VelPermission, VelPermissionChannel, VelPermissionStatus } from '@vel/core';
-import { AudioRecoder } from '@vel/media_player';
+import { CourseRecorderTool } from '@vel/media_player';
+import { LogUtil } from './extensions';
 import type { PhonemeContext } from './phoneme_context';
 
-let recorder: AudioRecoder | null = null;
+const tool = new CourseRecorderTool({ loge: (message) => LogUtil.loge(message) });
 
 /** The course's one host recorder. */
 export const AudioRecorderTool = {
-  get recorder(): AudioRecoder {
-    if (!recorder) {
-      recorder = new AudioRecoder();
-      void recorder.open().catch(() => {});
-    }
-    return recorder;
+  get recorder() {
+    return tool.recorder;
   },
 
   /**
    * Granted at once, or after the system request; otherwise `refused` shows the settings board and
    * the callback hears (false) without waiting for it. A host failure calls back with it.
    */
-  async checkPermission(refused: () => void, callback: (granted: boolean, failure?: unknown) => void): Promise<void> {
-    try {
-      const status = await VelPermissionChannel.fetchPermissionStatus(VelPermission.microphone);
-      if (status === VelPermissionStatus.granted) return callback(true);
-      const asked = await VelPermissionChannel.requestPermission(VelPermission.microphone);
-      if (asked === VelPermissionStatus.granted) return callback(true);
-      refused();
-      callback(false);
-    } catch (e) {
-      callback(false, e);
-    }
+  checkPermission(refused: () => void, callback: (granted: boolean, failure?: unknown) => void): void {
+    tool.checkPermission(refused, callback);
   },
 
   /** Clears what the play buttons show, then records into the course's file. */
   async start(context: PhonemeContext | null): Promise<boolean> {
     if (context?.mounted) context.notifier?.setUrl(null);
-    return AudioRecorderTool.recorder.start(AudioRecorderTool.filePath());
+    return tool.start(AudioRecorderTool.filePath());
   },
 
-  /** The host reports the finished file's address (none when it wrote none). */
-  async stop(callback: (path: string | null) => void): Promise<void> {
-    await AudioRecorderTool.recorder.stop((url) => callback(url ?? null));
+  /** The host reports the finished file's address (none when it wrote none); its length is asked for too. */
+  stop(callback: (path: string | null, durationMs?: number | null) => void): Promise<void> {
+    return tool.stop(callback);
   },
 
   dispose(): void {
-    const r = recorder;
-    recorder = null;
-    void r?.close().catch(() => {});
+    tool.dispose();
   },
 
   filePath(): string {
-    return `${hostSettings().tempDirectory.replace(/\/+$/, '')}/tmp.aac`;
+    return CourseRecorderTool.recordingPath();
   },
 
   /** Tests only. */
   debugReset(): void {
-    recorder = null;
+    tool.debugReset();
   },
 };

@@ -139,7 +139,14 @@ describe('RecorderState', () => {
 
   it.each([
     ['refused microphone', { granted: false }, ['toast 录音失败']],
-    ['a failed permission query', { granted: false, failure: new Error('no channel') }, ['toast no channel']],
+    [
+      'a failed permission query (the host’s text goes to the log)',
+      { granted: false, failure: new Error('No implementation found for method fetchPermissionStatus') },
+      [
+        'toast 麦克风权限获取失败',
+        'loge checkPermission error: No implementation found for method fetchPermissionStatus',
+      ],
+    ],
     ['a host that does not start', { started: false }, ['start', 'toast 录音失败']],
   ])('%s: its toast, no take, no end', async (_, options, calls) => {
     const t = setup(options);

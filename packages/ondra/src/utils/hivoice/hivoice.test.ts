@@ -10,13 +10,13 @@ import { HivoiceResult } from './hivoice_result';
 describe('HiVoice limits and address', () => {
   const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i}`).join(' ');
   it.each([
-    ['10 words', words(10), 3],
-    ['Chinese only', '蜜蜂造访我们屋顶上的花。', 3],
-    ['14 words', words(14), 3],
-    ['15 words', words(15), 4],
-    ['20 words', words(20), 5],
-    ['60 words', words(60), 13],
-  ])('%s: %i s', (_what, text, seconds) => {
+    { what: '10 words', text: words(10), seconds: 3 },
+    { what: 'Chinese only', text: '蜜蜂造访我们屋顶上的花。', seconds: 3 },
+    { what: '14 words', text: words(14), seconds: 3 },
+    { what: '15 words', text: words(15), seconds: 4 },
+    { what: '20 words', text: words(20), seconds: 5 },
+    { what: '60 words', text: words(60), seconds: 13 },
+  ])('$what: $seconds s', ({ text, seconds }) => {
     expect(new HiVoice('/x/tmp.aac', text).timeout).toBe(seconds);
   });
 

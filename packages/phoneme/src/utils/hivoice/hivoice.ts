@@ -1,42 +1,23 @@
-import { hostSettings, VelTrackChannel } from '@vel/core';
+import { fileExtOf, postSpeechEval, type SpeechEvalConfig } from '@vel/media_player';
 import { ListDoubleUtil, ListIntUtil, LogUtil } from '../extensions';
-import { evalForm, evalUrl, fileExtOf } from './hivoice_form';
-import { HivoiceResult, type Word } from './model/hivoice_result';
+import type { HivoiceResult, Word } from './model/hivoice_result';
 import { Result } from './result';
 
-const TIMEOUT_MS = 10_000;
-
-/** A failure of the exchange itself: no score, one log line. */
-class ExchangeFailure extends Error {
-  constructor(
-    message: string,
-    readonly body: string | null = null,
-  ) {
-    super(message);
-  }
-}
-
-/** `work`, or an exchange failure once `abort` has fired after the limit. */
-async function limited<T>(abort: AbortController, work: () => Promise<T>): Promise<T> {
-  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
-  try {
-    return await work();
-  } catch (e) {
-    if (abort.signal.aborted) throw new ExchangeFailure(`timed out after ${TIMEOUT_MS / 1000} s`);
-    // fetch reports a refused connection or a network error as a TypeError.
-    if (e instanceof TypeError) throw new ExchangeFailure(e.message);
-    throw e;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** The bytes of the recording at the address the host reported. */
-async function readRecording(address: string): Promise<Uint8Array> {
-  const r = await fetch(address, { credentials: 'omit', cache: 'no-store' });
-  if (!r.ok) throw new Error(`recording not readable: HTTP ${r.status}`);
-  return new Uint8Array(await r.arrayBuffer());
-}
+/** The pronunciation course's side of the evaluation request. */
+export const phonemeSpeechEval: SpeechEvalConfig = {
+  courseName: 'phoneme_course',
+  headers: { 'Wrap-Create-Time': 'true' },
+  deviceId: (sessionId) => `${sessionId}---user-id not set`,
+  timeoutSeconds: () => 10,
+  unwrap: (answer) => {
+    const engine = answer.EngineResult;
+    if (typeof engine !== 'object' || engine === null || Array.isArray(engine)) {
+      throw new TypeError('HiVoice answer holds no "EngineResult" object');
+    }
+    return engine;
+  },
+  loge: (message) => LogUtil.loge(message),
+};
 
 /** Rounds halves away from zero (stars are never negative, so up). */
 const roundHalfUp = (x: number) => Math.floor(x + 0.5);
@@ -90,67 +71,7 @@ export class HiVoice {
    * `onRead` runs once the recording's bytes are in hand (the next take may then overwrite it).
    */
   async post(onRead?: () => void): Promise<Result | null> {
-    void VelTrackChannel.track('school_UnisoundApiTrigger', { course_name: 'phoneme_course' });
-    const settings = hostSettings();
-    const sessionId = crypto.randomUUID();
-    const voice = await readRecording(this.filePath);
-    onRead?.();
-    const form = evalForm(this.text, voice);
-    let text: string;
-    try {
-      text = await this.exchange(
-        evalUrl(settings.speechEvalUrl, this.fileExt),
-        form,
-        sessionId,
-        settings.speechEvalAppKey,
-      );
-    } catch (e) {
-      if (!(e instanceof ExchangeFailure)) throw e;
-      // The key never reaches a log line, even when an answer echoes it.
-      const detail = (e.body || e.message).split(settings.speechEvalAppKey).join('***');
-      LogUtil.loge(`HiVoice error: ${detail}`);
-      return null;
-    }
-    const json: unknown = JSON.parse(text);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('HiVoice answer is not a JSON object');
-    }
-    const engine = (json as Record<string, unknown>).EngineResult;
-    if (typeof engine !== 'object' || engine === null || Array.isArray(engine)) {
-      throw new TypeError('HiVoice answer holds no "EngineResult" object');
-    }
-    return this.getScores(HivoiceResult.fromJson(engine));
-  }
-
-  /** Its own request: none of the API client's interceptors, no cookies, no redirects (they'd carry the key on). */
-  private async exchange(
-    url: string,
-    form: { boundary: string; body: Uint8Array },
-    sessionId: string,
-    appKey: string,
-  ): Promise<string> {
-    const abort = new AbortController();
-    const response = await limited(abort, () =>
-      fetch(url, {
-        method: 'POST',
-        headers: {
-          appkey: appKey,
-          'Content-Type': `multipart/form-data; boundary=${form.boundary}`,
-          'Wrap-Create-Time': 'true',
-          'session-id': sessionId,
-          'device-id': `${sessionId}---user-id not set`,
-        },
-        body: form.body as BodyInit,
-        credentials: 'omit',
-        redirect: 'error',
-        cache: 'no-store',
-        signal: abort.signal,
-      }),
-    );
-    const text = await limited(abort, () => response.text());
-    if (response.status < 200 || response.status > 299) {
-      throw new ExchangeFailure(`HTTP ${response.status}`, text || null);
-    }
-    return text;
+    const answer = await postSpeechEval(phonemeSpeechEval, this.filePath, this.text, onRead);
+    return answer && this.getScores(answer);
   }
 }

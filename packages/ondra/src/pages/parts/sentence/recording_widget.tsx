@@ -1,16 +1,15 @@
-import { useMounted, useVelState, VelColor, VelDialog, VelPreferences, VelSize } from '@vel/core';
+import { useNotifier, useVelState, VelColor, VelDialog, VelPreferences, VelSize } from '@vel/core';
 import { Transaction } from '@vel/sentry';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
 import { AudioRecorderTool } from '../../../utils/audio_recorder_tool';
 import { HiVoice } from '../../../utils/hivoice/hivoice';
-import type { Word } from '../../../utils/hivoice/hivoice_result';
 import { useOndraContext } from '../../../utils/ondra_context';
 import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
 import { FillBlankInputBox } from '../widgets/fill_blank/fill_blank_input_box';
 import { BLANK, FillBlankText } from '../widgets/fill_blank/fill_blank_text';
-import { evaluationPath } from './recording_rules';
+import { RecordingFlow } from './recording_flow';
 import { RecordingScore } from './recording_score';
 import { RecordingSentence } from './recording_sentence';
 
@@ -38,11 +37,6 @@ export interface RecordingWidgetProps {
 }
 
 interface State {
-  recordState: RecordingStateType;
-  recordPath: string;
-  durationMs: number;
-  score: number;
-  words: Word[] | null;
   isFirstRecord: boolean;
   spacer: number;
 }
@@ -92,28 +86,45 @@ function Pulse(): ReactNode {
 /** The recorder of one sentence: record, score, and show the read sentence in colour. */
 export function RecordingWidget(props: RecordingWidgetProps): ReactNode {
   const w = VelSize.width;
-  const [state, setState] = useVelState<State>({
-    recordState: RecordingStateType.notStart,
-    recordPath: '',
-    durationMs: 0,
-    score: -1,
-    words: null,
-    isFirstRecord: false,
-    spacer: w(20),
-  });
+  const [state, setState] = useVelState<State>({ isFirstRecord: false, spacer: w(20) });
   const live = useRef(state);
   live.current = state;
-  const canTap = useRef(true);
   const needMeasure = useRef(true);
   const spaceHeight = useRef(w(20));
-  // Every take writes the one file: a result that comes after a newer take started is dropped.
-  const take = useRef(0);
-  const mounted = useMounted();
   const context = useOndraContext();
   const root = useRef<HTMLDivElement>(null);
   const spacerRef = useRef<HTMLDivElement>(null);
   const cb = useRef(props);
   cb.current = props;
+  const [flow] = useState(
+    () =>
+      new RecordingFlow(
+        {
+          get sentence() {
+            return cb.current.sentence;
+          },
+          onRecordStart: () => {
+            needMeasure.current = true;
+            cb.current.onRecordStart();
+          },
+          onRecordEnd: (score) => cb.current.onRecordEnd(score),
+        },
+        {
+          checkPermission: (callback) => AudioRecorderTool.checkPermission(context, callback),
+          start: () => AudioRecorderTool.start(context),
+          stop: (callback) => AudioRecorderTool.stop((path, ms) => callback(path ?? null, ms ?? null)),
+          toast,
+          loge: (message) => OndraLog.loge(message),
+        },
+        (path, sentence) => new HiVoice(path, sentence).post(),
+      ),
+  );
+  useNotifier(flow);
+  // Leaving neither stops a take nor drops its score (the page closes the recorder).
+  useEffect(() => () => flow.leave(), [flow]);
+  const hadFile = useRef(false);
+  if (flow.recordPath !== '' && !hadFile.current) needMeasure.current = false;
+  hadFile.current = flow.recordPath !== '';
 
   useEffect(() => {
     VelPreferences.getInstance()
@@ -126,98 +137,24 @@ export function RecordingWidget(props: RecordingWidgetProps): ReactNode {
     const el = spacerRef.current;
     if (!el || !root.current || !needMeasure.current) return;
     const y = el.getBoundingClientRect().top - root.current.getBoundingClientRect().top;
-    const l = props.minHeight - w(live.current.recordPath !== '' ? 400 : 240);
+    const l = props.minHeight - w(flow.recordPath !== '' ? 400 : 240);
     const next = y < l ? l - y : w(20);
     if (y >= l) needMeasure.current = false;
     spaceHeight.current = next;
     if (next !== live.current.spacer) setState((s) => ({ ...s, spacer: next }));
   });
 
-  const recordStart = () => {
-    take.current++;
-    needMeasure.current = true;
-    setState((s) => ({
-      ...s,
-      recordState: RecordingStateType.recording,
-      recordPath: '',
-      durationMs: 0,
-      score: -1,
-      words: null,
-    }));
-    cb.current.onRecordStart();
-  };
-
-  const recordEnd = (path: string | undefined, durationMs: number) => {
-    const mine = take.current;
-    const isCurrent = () => take.current === mine;
-    setState((s) => ({ ...s, recordState: RecordingStateType.recordEnd }));
-    if (!path) {
-      setState((s) => ({ ...s, score: 0 }));
-      cb.current.onRecordEnd(0);
-      toast('录音失败');
-      OndraLog.loge('录音失败');
-      return;
-    }
-    setState((s) => ({ ...s, recordPath: path, durationMs, words: [] }));
-    needMeasure.current = false;
-    const failed = () => {
-      if (!isCurrent()) return;
-      toast('音频识别失败');
-      setState((s) => ({ ...s, score: 0 }));
-      cb.current.onRecordEnd(0);
-    };
-    new HiVoice(evaluationPath(path), cb.current.sentence).post().then(
-      (result) => {
-        if (!result) return failed();
-        if (!isCurrent()) return;
-        const score = Math.trunc(result.score);
-        const words = result.lines.length > 0 ? result.lines[0].words : [];
-        setState((s) => ({ ...s, score, words }));
-        cb.current.onRecordEnd(score);
-      },
-      (e: unknown) => {
-        if (!isCurrent()) return;
-        failed();
-        OndraLog.loge(`音频识别失败：${e instanceof Error ? e.message : String(e)}`);
-      },
-    );
-  };
-
   const tapRecord = () => {
-    if (!canTap.current) return;
-    canTap.current = false;
-    setTimeout(() => {
-      canTap.current = true;
-    }, 1000);
+    if (!flow.tap()) return;
     if (live.current.isFirstRecord) {
       setState((s) => ({ ...s, isFirstRecord: false }));
       VelPreferences.getInstance()
         .then((p) => p.setBool(KEY_RECORD_FIRST, false))
         .catch((e) => OndraLog.loge(`store ${KEY_RECORD_FIRST} error: ${String(e)}`));
     }
-    if (live.current.recordState === RecordingStateType.recording) {
-      AudioRecorderTool.stop((path, durationMs) => recordEnd(path, durationMs ?? 0)).catch((e: unknown) =>
-        OndraLog.loge(`stopRecorder error: ${String(e)}`),
-      );
-      return;
-    }
-    AudioRecorderTool.checkPermission(context, (granted, failure) => {
-      if (!granted) {
-        toast(failure === undefined ? '录音失败' : failure instanceof Error ? failure.message : String(failure));
-        return;
-      }
-      if (!mounted.current) return;
-      AudioRecorderTool.start(context).then(
-        (started) => (started ? recordStart() : toast('录音失败')),
-        (e: unknown) => {
-          OndraLog.loge(`startRecorder error: ${String(e)}`);
-          toast('录音失败');
-        },
-      );
-    });
   };
 
-  const { recordState } = state;
+  const recordState = flow.state as RecordingStateType;
   const [label, a11y] = LABELS[recordState];
   const textColor = VelColor.css(OndraThemeColor.textColor);
   const spacer = needMeasure.current ? state.spacer : spaceHeight.current > w(70) ? spaceHeight.current - w(70) : w(20);
@@ -237,7 +174,7 @@ export function RecordingWidget(props: RecordingWidgetProps): ReactNode {
           请按划分好的节奏跟读句子
         </div>
       )}
-      {state.words === null ? (
+      {flow.words === null ? (
         <FillBlankText
           text={props.readingStem}
           style={{ fontSize: VelSize.fontSize(16), fontWeight: 600, color: textColor, lineHeight: 2.0 }}
@@ -264,11 +201,11 @@ export function RecordingWidget(props: RecordingWidgetProps): ReactNode {
           }}
         />
       ) : (
-        <RecordingSentence sentence={props.sentence} words={state.words} />
+        <RecordingSentence sentence={props.sentence} words={flow.words} />
       )}
       <div ref={spacerRef} className="ondra-recording-spacer" style={{ height: spacer, flexShrink: 0 }} />
-      {state.recordPath !== '' && (
-        <RecordingScore recordPath={state.recordPath} score={state.score} durationMs={state.durationMs} />
+      {flow.recordPath !== '' && (
+        <RecordingScore recordPath={flow.recordPath} score={flow.score} durationMs={flow.durationMs} />
       )}
       {state.isFirstRecord && recordState === RecordingStateType.notStart && (
         <img
