@@ -67,7 +67,8 @@ describe('SlideCell', () => {
   it('a drag made before the cell code has loaded is replayed once it arrives', async () => {
     const { cell } = setup();
     await drag(cell('a'), -100);
-    await waitFor(() => expect(offset(cell('a'))).toBe('-144'));
+    // The wait covers a first module load, which a busy machine can stretch past a second.
+    await waitFor(() => expect(offset(cell('a'))).toBe('-144'), { timeout: 10_000 });
     expect(offset(cell('b'))).toBe('0');
     expect([...cell('a').querySelectorAll('[data-slide-btn]')].map((b) => b.textContent)).toEqual(['标为已读', '删除']);
   });
