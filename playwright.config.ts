@@ -1,20 +1,25 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
 
+/** The first of a run's ports: worker n's dev_host listens on E2E_PORT + 2n, its dev_api on the next one. */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8710);
+/**
+ * One worker per core, each with its Chromium and its own dev_host and dev_api (state, faults,
+ * requests apart). Past a dozen the longest tests set the time and more Chromiums only cost memory.
+ */
+export const E2E_WORKERS = Number(process.env.E2E_WORKERS) || Math.min(availableParallelism(), 12);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  // One dev_api holds shared state (faults, progress): tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: E2E_WORKERS,
+  fullyParallel: true,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 1100, height: 800 },
     trace: 'retain-on-failure',
     launchOptions: {
@@ -26,16 +31,5 @@ export default defineConfig({
         '--use-fake-device-for-media-stream',
       ],
     },
-  },
-  webServer: {
-    command: 'npx tsx tools/dev_host/src/main.ts',
-    env: {
-      ...(process.env as Record<string, string>),
-      DEV_HOST_PORT: String(E2E_PORT),
-      DEV_API_PORT: String(E2E_PORT + 1),
-    },
-    url: `http://127.0.0.1:${E2E_PORT}/api/_dev/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -1,4 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type ChildProcess, fork } from 'node:child_process';
+import { isAbsolute, join, relative } from 'node:path';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { E2E_PORT } from '../playwright.config';
 import { CH, hostCalls, resetApi } from './helpers';
 
 /** One request as dev_api logged it. */
@@ -54,6 +57,55 @@ function checksOf(page: Page): VelChecks {
   };
 }
 
+/** A worker's own dev_host (and its dev_api on the next port). */
+export interface DevPair {
+  url: string;
+  hostPort: number;
+  apiPort: number;
+}
+
+const ROOT = join(import.meta.dirname, '..');
+
+/** dev_host and dev_api in a child process that ends with the worker; rejects with the child's reason. */
+function forkPair(hostPort: number): Promise<ChildProcess> {
+  return new Promise((resolve, reject) => {
+    const child = fork(join(ROOT, 'tools/dev_host/src/main.ts'), [], {
+      cwd: ROOT,
+      execArgv: ['--import', 'tsx'],
+      env: { ...process.env, DEV_HOST_PORT: String(hostPort), DEV_API_PORT: String(hostPort + 1) },
+      stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
+    });
+    let stderr = '';
+    let code = 'EXIT';
+    child.stderr?.on('data', (d: Buffer) => {
+      stderr += d;
+      process.stderr.write(d);
+    });
+    child.on('message', (m: { ready?: boolean; error?: string }) => {
+      if (m.ready) resolve(child);
+      else if (m.error) code = m.error;
+    });
+    child.once('exit', (status, signal) =>
+      reject(Object.assign(new Error(stderr.trim() || `dev_host exited (${status ?? signal})`), { code })),
+    );
+  });
+}
+
+async function stopPair(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  const kill = setTimeout(() => child.kill('SIGKILL'), 5000);
+  await exited;
+  clearTimeout(kill);
+}
+
+/** Where a path the specs name under test-results/ goes: this run's own output folder (--output). */
+export function runOutput(path: string, testInfo: TestInfo = base.info()): string {
+  const rel = relative('test-results', path);
+  return isAbsolute(path) || rel.startsWith('..') ? path : join(testInfo.project.outputDir, rel);
+}
+
 interface VelFixtures {
   vel: VelChecks;
   /** Set by a spec that makes the report sink receive an uncaught error on purpose. */
@@ -62,11 +114,46 @@ interface VelFixtures {
   noUncaughtError: undefined;
 }
 
+interface VelWorkerFixtures {
+  /** This worker's dev_host and dev_api: the specs' baseURL. */
+  devPair: DevPair;
+}
+
 /**
- * The specs' test: every test starts from dev_api's fixtures, and unless it says otherwise,
- * no uncaught error reached the report sink by its end, whatever the screens went through.
+ * The specs' test: each worker has a dev_host and dev_api of its own (two ports per worker from
+ * E2E_PORT up); every test starts from dev_api's fixtures, and unless it says otherwise, no
+ * uncaught error reached the report sink by its end, whatever the screens went through.
  */
-export const test = base.extend<VelFixtures>({
+export const test = base.extend<VelFixtures, VelWorkerFixtures>({
+  devPair: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from its pattern
+    async ({}, use, workerInfo) => {
+      const hostPort = E2E_PORT + 2 * workerInfo.parallelIndex;
+      if (hostPort + 1 > E2E_PORT + 99)
+        throw new Error(`worker ${workerInfo.parallelIndex}: no ports left below ${E2E_PORT + 100}`);
+      // A worker that replaces a failed one can start while the old one's pair is still closing.
+      let child: ChildProcess | undefined;
+      for (let attempt = 1; !child; attempt++) {
+        try {
+          child = await forkPair(hostPort);
+        } catch (e) {
+          if ((e as { code?: string }).code !== 'EADDRINUSE' || attempt >= 20) throw e;
+          await new Promise((r) => setTimeout(r, 500));
+        }
+      }
+      await use({ url: `http://127.0.0.1:${hostPort}`, hostPort, apiPort: hostPort + 1 });
+      await stopPair(child);
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ devPair }, use) => use(devPair.url),
+  // Pictures the specs save under test-results/ land in this run's own output folder.
+  page: async ({ page }, use, testInfo) => {
+    const screenshot = page.screenshot.bind(page);
+    page.screenshot = (options = {}) =>
+      screenshot(options.path ? { ...options, path: runOutput(options.path, testInfo) } : options);
+    await use(page);
+  },
   uncaughtErrorsExpected: [false, { option: true }],
   freshApi: [
     async ({ page }, use) => {

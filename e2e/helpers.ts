@@ -1,4 +1,4 @@
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 import type { DevFault } from '@vel/dev_api';
 
 export interface HostLogEntry {
@@ -123,4 +123,52 @@ export interface OndraDevState {
 
 export async function ondraDevState(page: Page): Promise<OndraDevState> {
   return (await page.request.get('/api/_dev/ondra/state')).json();
+}
+
+/**
+ * Stops the page's clock (installed with `page.clock.install()` before the page opened) where it
+ * is now: from here its timers fire only as `page.clock.runFor` moves it, until `page.clock.resume()`.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  // Each frame keeps its own copy of the clock, a few milliseconds apart: pause at the latest.
+  const latest = async () =>
+    Math.max(...(await Promise.all(page.frames().map((f) => f.evaluate(() => Date.now()).catch(() => 0)))));
+  try {
+    await page.clock.pauseAt(await latest());
+  } catch (e) {
+    // Time went on between the reading and the pause; the clock stopped anyway, so read it again.
+    if (!String(e).includes('past')) throw e;
+    await page.clock.pauseAt(await latest());
+  }
+}
+
+/**
+ * Runs the paused clock `stepMs` at a time until `done` holds: what the page does between, it does
+ * as the learner would see it, without the test waiting out its timers.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>, stepMs = 100): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.clock.runFor(stepMs);
+        return done();
+      },
+      { intervals: [0] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Runs the paused clock through a count-down: `shown` has `steps[0]` now and then shows each
+ * further step in turn, none skipped, the clock run in `stepMs` moves (under a second, so no
+ * step of a second can pass unseen).
+ */
+export async function runClockThrough(page: Page, shown: Locator, steps: string[], stepMs = 100): Promise<void> {
+  const text = async () => (await shown.allTextContents()).join('').trim();
+  await expect(shown).toHaveText(steps[0]);
+  for (let i = 1; i < steps.length; i++) {
+    await runClockUntil(page, async () => (await text()) !== steps[i - 1], stepMs);
+    expect(await text(), `the step after "${steps[i - 1]}"`).toBe(steps[i]);
+  }
 }

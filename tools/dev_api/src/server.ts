@@ -195,7 +195,14 @@ export async function startDevApi(options?: { port?: number; host?: string }): P
     }
   });
 
-  await new Promise<void>((resolve) => server.listen(options?.port ?? 0, options?.host ?? '127.0.0.1', resolve));
+  // A port in use rejects here, instead of an unhandled error event.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options?.port ?? 0, options?.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,

@@ -158,7 +158,13 @@ export async function startDevHost(options: { port?: number; apiUrl: string }): 
     });
     createReadStream(file).pipe(res);
   });
-  await new Promise<void>((r) => server.listen(options.port ?? 0, '127.0.0.1', r));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,
