@@ -143,28 +143,27 @@ export async function pauseClock(page: Page): Promise<void> {
 }
 
 /**
- * Runs the paused clock `stepMs` at a time until `done` holds: what the page does between, it does
- * as the learner would see it, without the test waiting out its timers.
+ * Runs the paused clock `stepMs` at a time until `done` holds, `maxMs` at most: what the page does
+ * meanwhile, it does as the learner sees it, without the test waiting out its timers.
  */
-export async function runClockUntil(page: Page, done: () => Promise<boolean>, stepMs = 100): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await done()) return true;
-        await page.clock.runFor(stepMs);
-        return done();
-      },
-      { intervals: [0] },
-    )
-    .toBe(true);
+export async function runClockUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  stepMs = 100,
+  maxMs = 60_000,
+): Promise<void> {
+  for (let ran = 0; !(await done()); ran += stepMs) {
+    if (ran >= maxMs) throw new Error(`still not there after ${maxMs} ms on the page's clock`);
+    await page.clock.runFor(stepMs);
+  }
 }
 
 /**
  * Runs the paused clock through a count-down: `shown` has `steps[0]` now and then shows each
- * further step in turn, none skipped, the clock run in `stepMs` moves (under a second, so no
- * step of a second can pass unseen).
+ * further step in turn, none skipped. `stepMs`, how far the clock moves between two looks, must be
+ * shorter than the shortest step, so that no step passes unseen.
  */
-export async function runClockThrough(page: Page, shown: Locator, steps: string[], stepMs = 100): Promise<void> {
+export async function runClockThrough(page: Page, shown: Locator, steps: string[], stepMs = 500): Promise<void> {
   const text = async () => (await shown.allTextContents()).join('').trim();
   await expect(shown).toHaveText(steps[0]);
   for (let i = 1; i < steps.length; i++) {

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test, type VelChecks } from './fixtures';
-import { apiFault, CH, hostCalls, hostLog, openHost } from './helpers';
+import { apiFault, CH, hostCalls, hostLog, openHost, pauseClock, runClockThrough, runClockUntil } from './helpers';
 
 const PLAYER = CH('audioplayer');
 const ARTICLE_AUDIO = '/host/media/clip.webm';
@@ -29,40 +29,60 @@ async function setVisibility(frame: Frame, state: 'hidden' | 'visible'): Promise
 const stayTimeLines = async (vel: VelChecks, name: string) =>
   (await vel.logLines({ tag: 'ondra' })).filter((l) => l.message.includes(`submitUserStayTime: ${name} `));
 
-/** From the day hub through the detail to the part card. */
-async function openPartCard(frame: Frame, index: number): Promise<void> {
+/** From the day hub through the detail to the part card; `beforeTap` runs when the card is there. */
+async function openPartCard(frame: Frame, index: number, beforeTap?: () => Promise<void>): Promise<void> {
   await top(frame).locator('.ondra-today-card').click();
   await top(frame).locator('.ondra-task-detail .ondra-bar-next').click();
-  await top(frame).locator('.ondra-part-card').nth(index).click();
+  const card = top(frame).locator('.ondra-part-card').nth(index);
+  await card.waitFor();
+  await beforeTap?.();
+  await card.click();
 }
+
+/** The high-level page's reading line at each second of its count. */
+const readingLines = (from: number) =>
+  Array.from({ length: from }, (_, i) => `- 先认真读题，视频将在 ${from - i} s后自动播放 -`);
 
 test('Part 2 of a standard day: read, listen, listen again, the questions, a failed post, Part 3', async ({
   page,
   vel,
 }) => {
-  // Two 13-second countdowns' worth of reading and two 6-second listenings.
+  // Two 6-second listenings and a count of 13 on the page's clock.
   test.setTimeout(120_000);
+  await page.clock.install();
   // A release build: no debug button over the bar's right end.
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d3', release: '1' });
   await openPartCard(frame, 1);
   const cover = top(frame).locator('.ondra-part-index');
   await expect(cover.locator('.ondra-part-index-name')).toHaveText('全文泛听');
+  // The reading count goes by the clock from here: the test sees each second, waits none out.
+  await pauseClock(page);
   await cover.locator('.ondra-bar-next').click();
 
   const part = frame.locator('.ondra-part-article');
-  await expect(part.locator('.ondra-article-countdown-number')).toHaveText('13s');
+  const number = part.locator('.ondra-article-countdown-number');
+  await runClockUntil(page, () => number.isVisible(), 16);
+  await expect(number).toHaveText('13s');
   await expect(part.locator('.ondra-article-question-stem')).toHaveText('What is the article mainly about?');
   await expect(part.locator('.ondra-article-question-choice')).toHaveText([
     '- Talking Plants',
     '- A cooking contest',
     '- A football match',
   ]);
-  await expect(part.locator('.ondra-article-countdown-number')).toHaveText('12s');
+  await runClockThrough(page, number, ['13s', '12s']);
+  await expect(number).toHaveText('12s');
   await page.screenshot({ path: 'test-results/ondra_article_reading.png' });
   await expect(part.locator('.ondra-audio-bar')).toHaveCount(0);
 
   // At the end of the count the bar comes and plays the article.
   const bar = part.locator('.ondra-audio-bar');
+  await runClockThrough(
+    page,
+    number,
+    Array.from({ length: 12 }, (_, i) => `${12 - i}s`),
+  );
+  await runClockUntil(page, () => bar.isVisible());
+  await page.clock.resume();
   await expect(bar).toBeVisible({ timeout: 16_000 });
   await expect(part.locator('.ondra-article-countdown')).toHaveCount(0);
   await expect.poll(() => articlePlays(page)).toBe(1);
@@ -164,12 +184,17 @@ test('Part 2 of a standard day: read, listen, listen again, the questions, a fai
 
 test('high-level article: read 12 s, the video, the answer, progress 1, Part 2', async ({ page, vel }) => {
   test.setTimeout(90_000);
+  await page.clock.install();
   const frame = await openHost(page, { route: '/ondra/course/lshig/task/lshig-d2' });
-  await openPartCard(frame, 0);
+  // The reading count goes by the clock from the tap: the test sees each second, waits none out.
+  await openPartCard(frame, 0, () => pauseClock(page));
   const part = top(frame).locator('.ondra-high-article');
+  const line = part.locator('.ondra-high-article-countdown-line');
+  await runClockUntil(page, () => line.isVisible(), 16);
   await expect(part.locator('.ondra-high-article-countdown-line')).toHaveText(
     '- 先认真读题，视频将在 12 s后自动播放 -',
   );
+  await runClockUntil(page, () => part.locator('.ondra-multiple-choice-tag').isVisible(), 16);
   await expect(part.locator('.ondra-multiple-choice-tag')).toHaveText('多选题');
   await page.screenshot({ path: 'test-results/ondra_high_article_reading.png' });
 
@@ -179,6 +204,9 @@ test('high-level article: read 12 s, the video, the answer, progress 1, Part 2',
   await expect(options.first()).toHaveAttribute('data-selected', 'false');
 
   // Then the video plays.
+  await runClockThrough(page, line, readingLines(12));
+  await runClockUntil(page, async () => (await line.count()) === 0);
+  await page.clock.resume();
   const video = CH('videoplayer/lshig-d2-mm1');
   await expect.poll(async () => (await hostCalls(page, video, 'play')).length, { timeout: 16_000 }).toBe(1);
   await expect(part.locator('.ondra-high-article-countdown')).toHaveCount(0);
@@ -220,9 +248,15 @@ test('high-level article: read 12 s, the video, the answer, progress 1, Part 2',
 
 test('high-level article whose video fails: a toast and the line, and never "提交"', async ({ page, vel }) => {
   test.setTimeout(60_000);
+  await page.clock.install();
   const frame = await openHost(page, { route: '/ondra/course/lshig/task/lshig-d3', platform: 'ios', night: '1' });
-  await openPartCard(frame, 0);
+  await openPartCard(frame, 0, () => pauseClock(page));
   const part = top(frame).locator('.ondra-high-article');
+  const line = part.locator('.ondra-high-article-countdown-line');
+  await runClockUntil(page, () => line.isVisible(), 16);
+  await runClockThrough(page, line, readingLines(12));
+  await runClockUntil(page, async () => (await line.count()) === 0);
+  await page.clock.resume();
   await expect(frame.locator('.vel-toast')).toBeVisible({ timeout: 16_000 });
   await expect
     .poll(async () => vel.errorLogs('ondra'))

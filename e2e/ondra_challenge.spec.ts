@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { apiFault, CH, hostCalls, hostLog, openHost } from './helpers';
+import { expect, runOutput, test } from './fixtures';
+import { apiFault, CH, hostCalls, hostLog, openHost, pauseClock, runClockThrough, runClockUntil } from './helpers';
 
 const PLAYER = CH('audioplayer');
 const TONE = '/host/media/tone.wav';
@@ -23,7 +23,7 @@ const ANSWERS: [string, string][] = [
 
 const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
 const back = (frame: Frame) => top(frame).getByRole('button', { name: '返回' }).first().click();
-const shot = (page: Page, path: string) => page.locator('iframe#module').screenshot({ path });
+const shot = (page: Page, path: string) => page.locator('iframe#module').screenshot({ path: runOutput(path) });
 const lastSeq = async (page: Page) => (await hostLog(page)).reduce((m, c) => Math.max(m, c.seq), 0);
 const playsAfter = async (page: Page, seq: number) =>
   (await hostCalls(page, PLAYER, 'play'))
@@ -52,15 +52,25 @@ async function answerRight(frame: Frame, n: number): Promise<void> {
   await expect(page.locator('.ondra-challenge-translation')).toBeVisible();
 }
 
-async function tapChallengeCard(frame: Frame): Promise<void> {
+async function tapChallengeCard(frame: Frame, beforeTap?: () => Promise<void>): Promise<void> {
   await expect(top(frame).locator('.ondra-task-home-content')).toHaveAttribute('data-loaded', 'true');
+  await beforeTap?.();
   await top(frame).locator('.ondra-challenge-card').click();
+}
+
+/** Runs the paused clock through the 3-2-1 the learner sees, and on until the mask has gone. */
+async function runCountDown(page: Page, frame: Frame): Promise<void> {
+  const text = top(frame).locator('.ondra-count-down-text');
+  await runClockUntil(page, () => text.isVisible(), 16);
+  await runClockThrough(page, text, ['3', '2', '1', 'Go!'], 100);
+  await runClockUntil(page, async () => (await top(frame).locator('.ondra-count-down').count()) === 0);
 }
 
 test('dictation challenge: count-down, blind listening, tries, levels, the first batch and the reminder', async ({
   page,
   vel,
 }) => {
+  await page.clock.install();
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d2' });
   await expect(top(frame).locator('.ondra-challenge-card .ondra-challenge-name')).toHaveText('能力挑战(共12题)');
   // Every text the count-down shows, as it is drawn ("Go!" stays up for 300 ms only).
@@ -73,10 +83,15 @@ test('dictation challenge: count-down, blind listening, tries, levels, the first
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   const start = await lastSeq(page);
-  await tapChallengeCard(frame);
+  // The count-down goes by the clock from the tap: every step seen, none waited out.
+  await tapChallengeCard(frame, () => pauseClock(page));
+  await runClockUntil(page, () => top(frame).locator('.ondra-challenge').isVisible(), 16);
   await expect(top(frame).locator('.ondra-challenge')).toBeVisible();
   const challenge = top(frame).locator('.ondra-challenge');
+  await runClockUntil(page, () => top(frame).locator('.ondra-count-down-text').isVisible(), 16);
   await expect(top(frame).locator('.ondra-count-down-text')).toHaveText('3');
+  await runCountDown(page, frame);
+  await page.clock.resume();
   await expect(top(frame).locator('.ondra-count-down')).toHaveCount(0, { timeout: 10000 });
   expect(await frame.evaluate(() => (window as unknown as { countDownTexts: string[] }).countDownTexts)).toEqual([
     '3',
@@ -273,6 +288,7 @@ test('the poster at grade 2 or below shows the minutes learnt', async ({ page })
 });
 
 test('on iOS at night: the best result, the poster, and a fresh start after the reset', async ({ page }) => {
+  await page.clock.install();
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d1', platform: 'ios', night: '1' });
   await tapChallengeCard(frame);
   const result = top(frame).locator('.ondra-challenge-result');
@@ -282,9 +298,14 @@ test('on iOS at night: the best result, the poster, and a fresh start after the 
   await expect(top(frame).locator('.ondra-checkin-badge')).toHaveAttribute('alt', '成绩是SSS');
   await shot(page, 'test-results/ondra_checkin_ios_night.png');
   await back(frame);
+  await expect(top(frame).locator('.ondra-result-retry')).toBeVisible();
+  await pauseClock(page);
   await top(frame).locator('.ondra-result-retry').click();
+  await runClockUntil(page, () => top(frame).locator('.ondra-count-down-text').isVisible(), 16);
   await expect(top(frame).locator('.ondra-count-down-text')).toHaveText('3');
   await shot(page, 'test-results/ondra_challenge_countdown_ios_night.png');
+  await runCountDown(page, frame);
+  await page.clock.resume();
   await expect(top(frame).locator('.ondra-challenge .ondra-fill-blank-options')).toBeVisible();
   await shot(page, 'test-results/ondra_challenge_chips_ios_night.png');
 });
