@@ -16,7 +16,8 @@ export default defineConfig({
   workers: E2E_WORKERS,
   fullyParallel: true,
   retries: 0,
-  timeout: 45_000,
+  // The longest walks take about 40 s alone; beside a dozen others on a busy machine, half as long again.
+  timeout: 90_000,
   expect: { timeout: 8_000 },
   reporter: [['list']],
   use: {

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, hostCalls, hostLog, openHost } from './helpers';
+import { apiFault, CH, hostCalls, hostLog, openHost, pauseClock, runClockUntil } from './helpers';
 
 const PLAYER = CH('audioplayer');
 const QUESTION_AUDIO = '/api/ondra/_media/audio/question.wav';
@@ -36,13 +36,21 @@ async function openTest(page: Page, frame: Frame): Promise<number> {
   return before;
 }
 
-/** Waits for the current question's clip to end, then picks the option with that text. */
+/**
+ * Waits for the current question's clip to end, then picks the option with that text. The
+ * overlay's moment goes by the page's clock (installed at the test's start), so it is seen
+ * however busy the machine.
+ */
 async function answer(frame: Frame, text: string): Promise<void> {
+  const page = frame.page();
   const test = top(frame).locator('.ondra-part-test');
   const option = test.locator('.ondra-test-options .ondra-answer-option').filter({ hasText: new RegExp(`^${text}$`) });
   await expect(option).toBeVisible({ timeout: 10_000 });
+  await pauseClock(page);
   await option.click();
   await expect(frame.locator('.vel-loading')).toContainText('答案提交中~');
+  await runClockUntil(page, async () => (await frame.locator('.vel-loading').count()) === 0);
+  await page.clock.resume();
 }
 
 const toggleVisibility = (frame: Frame, state: 'hidden' | 'visible') =>
@@ -56,6 +64,7 @@ test("Part 4 and the day's end: five questions, the summary, the relisten page a
   vel,
 }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d2' });
   const start = await openTest(page, frame);
 
@@ -284,6 +293,7 @@ test('the high-level day: its test summary opens the relisten page of part 0, wi
   vel,
 }) => {
   test.setTimeout(60_000);
+  await page.clock.install();
   const frame = await openHost(page, { route: '/ondra/course/lshig/task/lshig-d2', platform: 'ios', night: '1' });
   await openTest(page, frame);
   const testPage = top(frame).locator('.ondra-part-test');

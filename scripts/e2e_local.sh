@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Build into a private output and run some end-to-end specs on a private port, so that several
 # people (or agents) can run e2e at once in one tree:  scripts/e2e_local.sh 8720 e2e/bridge.spec.ts
+# (the run's workers take ports 8720 to 8819 at most; its outputs go to test-results/8720).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 port=${1:?port}; shift
