@@ -171,3 +171,32 @@ export async function runClockThrough(page: Page, shown: Locator, steps: string[
     expect(await text(), `the step after "${steps[i - 1]}"`).toBe(steps[i]);
   }
 }
+
+/**
+ * Holds dev_api's answers to the next `times` requests of `path` (as after "/api", e.g.
+ * "/network_probe/echo") until `release()`: dev_api sees and answers each at once, the page gets
+ * the answer only then. A state that lasts while a request is under way so stays up until the test
+ * has seen it, however busy the machine (a delay could pass unseen).
+ */
+export async function holdAnswers(
+  page: Page,
+  path: string,
+  options: { method?: string; times?: number } = {},
+): Promise<{ release(): void }> {
+  let release = () => {};
+  const released = new Promise<void>((r) => {
+    release = r;
+  });
+  let left = options.times ?? 1;
+  await page.route(
+    (url) => url.pathname === `/api${path}`,
+    async (route) => {
+      if (left <= 0 || (options.method && route.request().method() !== options.method)) return route.fallback();
+      left--;
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+    },
+  );
+  return { release };
+}

@@ -5,6 +5,7 @@ import {
   CH,
   GUIDE_KEY,
   guideDone,
+  holdAnswers,
   hostCalls,
   openHost,
   setVisibility,
@@ -308,11 +309,12 @@ test('a muted category stays muted after a reload; a failed switch flips back', 
   await apiFault(page, {
     method: 'DELETE',
     path: '/announce/notification/column_settings/:columnId',
-    delayMs: 300,
     status: 500,
   });
+  const slow = await holdAnswers(page, '/announce/notification/column_settings/study', { method: 'DELETE' });
   await toggle(g, '学习提醒').click();
   await expect(toggle(g, '学习提醒')).toHaveAttribute('aria-checked', 'true');
+  slow.release();
   await expect(toggle(g, '学习提醒')).toHaveAttribute('aria-checked', 'false');
 });
 

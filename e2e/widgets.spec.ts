@@ -1,6 +1,6 @@
 import type { CDPSession, Frame, Locator, Page } from '@playwright/test';
 import { expect, test, type VelChecks } from './fixtures';
-import { apiFault, openHost } from './helpers';
+import { apiFault, holdAnswers, openHost } from './helpers';
 
 test.use({ hasTouch: true });
 
@@ -164,10 +164,11 @@ test.describe('paged list', () => {
       await finger.drag({ x: mid, y: s.y + 60 }, { x: mid, y: s.y + s.height - 60 }, { steps: 5, stepMs: 8 });
     }
     await expect.poll(() => f.getByTestId('loading-list-scroller').evaluate((e) => e.scrollTop)).toBe(0);
-    await apiFault(page, { path: '/network_probe/echo', delayMs: 800, times: 1 });
+    const slow = await holdAnswers(page, '/network_probe/echo');
     const before = (await pageRequests(vel)).length;
     await finger.drag({ x: mid, y: s.y + 30 }, { x: mid, y: s.y + 230 }, { steps: 12, stepMs: 16, holdMs: 60 });
     await expect(f.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'refresh');
+    slow.release();
     await expect.poll(async () => (await pageRequests(vel)).slice(before)).toEqual(['?page=1']);
     await expect(f.getByTestId('refresh-indicator')).toHaveCount(0);
     await expect(f.getByTestId('demo-row')).toHaveCount(10);
@@ -181,7 +182,7 @@ test.describe('paged list', () => {
     const f = await openHost(page, { route: '/debug_demo/widgets', platform: 'ios' });
     await expect(row(f, 1)).toBeVisible();
     await expect(f.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'inactive');
-    await apiFault(page, { path: '/network_probe/echo', delayMs: 800, times: 1 });
+    const slow = await holdAnswers(page, '/network_probe/echo');
     const s = await box(f.getByTestId('loading-list-scroller'));
     await (await Finger.of(page)).drag(
       { x: s.x + 100, y: s.y + 30 },
@@ -190,6 +191,7 @@ test.describe('paged list', () => {
     );
     await expect(f.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'refresh');
     await expect.poll(async () => Math.round((await box(f.getByTestId('refresh-indicator'))).height)).toBe(60);
+    slow.release();
     await expect(f.getByTestId('refresh-indicator')).toHaveAttribute('data-phase', 'inactive');
     expect(await pageRequests(vel)).toEqual(['?page=1', '?page=1']);
   });
@@ -309,11 +311,12 @@ test.describe('slide cell', () => {
   test('a button action closes the row through its handler, with the busy spinner meanwhile', async ({ page }) => {
     const f = await openDemo(page);
     const finger = await Finger.of(page);
-    await apiFault(page, { path: '/network_probe/echo', delayMs: 600, times: 1 });
+    const slow = await holdAnswers(page, '/network_probe/echo');
     await dragRow(finger, f, 1, -100);
     await expect.poll(() => offset(f, 1)).toBe('-160');
     await finger.tap(await center(cellOf(f, 1).getByText('标为已读')));
     await expect(f.getByTestId('list-busy')).toBeVisible();
+    slow.release();
     await expect(f.getByTestId('list-busy')).toHaveCount(0);
     await expect.poll(() => offset(f, 1)).toBe('0');
   });
