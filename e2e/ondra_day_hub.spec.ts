@@ -1,6 +1,16 @@
 import type { Frame } from '@playwright/test';
 import { expect, test, type VelChecks } from './fixtures';
-import { apiFault, CH, hostCalls, hostCallUrls, openHost, setVisibility, top } from './helpers';
+import {
+  apiFault,
+  CH,
+  hostCalls,
+  hostCallUrls,
+  openHost,
+  pauseClock,
+  runClockUntil,
+  setVisibility,
+  top,
+} from './helpers';
 
 const AUDIO = CH('audioplayer');
 const WEBVIEW = CH('webview');
@@ -11,6 +21,7 @@ const gets = async (vel: VelChecks, pathEnd: string): Promise<string[]> =>
 const back = (frame: Frame) => top(frame).getByRole('button', { name: '返回', exact: true }).first().click();
 
 test('day hub: a day not learned, its intro, and its parts', async ({ page, vel }) => {
+  await page.clock.install();
   const frame = await openHost(page, { route: '/ondra/course/lsbas' });
   await frame.locator('[data-task-id=lsbas-d4]').click();
   const hub = frame.locator('.ondra-task-home');
@@ -28,6 +39,10 @@ test('day hub: a day not learned, its intro, and its parts', async ({ page, vel 
   for (const target of [hub.locator('.ondra-challenge-card'), hub.getByText('查看讲义'), hub.getByText('重听全文')]) {
     await target.click();
     await expect(frame.locator('.vel-toast')).toHaveText('完成当日课程后，即可解锁~');
+    // The toast's time goes by the page's clock.
+    await pauseClock(page);
+    await runClockUntil(page, async () => (await frame.locator('.vel-toast').count()) === 0);
+    await page.clock.resume();
     await expect(frame.locator('.vel-toast')).toHaveCount(0, { timeout: 3000 });
   }
   expect(await gets(vel, '/consolidation')).toEqual([]);

@@ -7,6 +7,8 @@ import {
   hostCalls,
   hostLog,
   openHost,
+  pauseClock,
+  runClockUntil,
   setVisibility,
   waitForHostCall,
 } from './helpers';
@@ -152,10 +154,15 @@ test('map to a phoneme’s teaching: intro, title sound, video in and out of ful
 
 test('a failed lesson load shows the status for 3 s, then the map', async ({ page, vel }) => {
   await apiFault(page, { path: '/speak/phoneme/lessons/l3/', status: 500 });
+  await page.clock.install();
   const frame = await openMap(page);
   await frame.locator('[data-role=unit-lesson][data-status="2"]').click();
   await expect(frame.locator('.vel-toast')).toHaveText('请求失败，500');
   await expect(frame.locator('[data-role=lesson-card]')).toHaveCount(0);
+  // The 3 s go by the page's clock.
+  await pauseClock(page);
+  await runClockUntil(page, async () => (await frame.locator('.vel-toast').count()) === 0);
+  await page.clock.resume();
   await expect(frame.locator('.vel-toast')).toHaveCount(0, { timeout: 6000 });
   await expect(frame.locator('.vel-page')).toHaveCount(1);
   await expect(frame.locator('.vel-page').last()).toHaveAttribute('data-location', '/phoneme');

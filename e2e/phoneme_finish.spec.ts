@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, callModule, hostCalls, openHost } from './helpers';
+import { apiFault, CH, callModule, hostCalls, openHost, pauseClock, runClockUntil } from './helpers';
 
 const AUDIO = CH('audioplayer');
 const RECORDER = CH('audiorecorder');
@@ -278,10 +278,15 @@ test('a sentence’s score that arrives after "上一页" is dropped, never kept
 
 test('a failing user request on the review shows its toast and returns to the map', async ({ page }) => {
   await apiFault(page, { path: '/veluser/user', status: 500 });
+  await page.clock.install();
   const frame = await openHost(page, { route: '/phoneme' });
   await frame.locator('[data-role=unit-lesson][data-index="1"]').click();
   await expect(frame.locator('.vel-toast')).toHaveText('请求失败，500');
   await expect(frame.locator('[data-role=review-card]')).toHaveCount(0);
+  // The toast's time goes by the page's clock.
+  await pauseClock(page);
+  await runClockUntil(page, async () => (await frame.locator('.vel-toast').count()) === 0);
+  await page.clock.resume();
   await expect(frame.locator('.vel-toast')).toHaveCount(0, { timeout: 6000 });
   await expect(frame.locator('.vel-page')).toHaveCount(1);
   await expect(screen(frame)).toHaveAttribute('data-location', '/phoneme');
