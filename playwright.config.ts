@@ -13,6 +13,8 @@ export const E2E_WORKERS = Number(process.env.E2E_WORKERS) || Math.min(available
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // A folder per run (each run empties its own at the start), so runs on other ports keep theirs.
+  outputDir: `test-results/${E2E_PORT}`,
   workers: E2E_WORKERS,
   fullyParallel: true,
   retries: 0,

@@ -86,6 +86,13 @@ test('Part 2 of a standard day: read, listen, listen again, the questions, a fai
   await expect(bar).toBeVisible({ timeout: 16_000 });
   await expect(part.locator('.ondra-article-countdown')).toHaveCount(0);
   await expect.poll(() => articlePlays(page)).toBe(1);
+  // The 6 s article must still play at the background switch below, however slow the steps up to it
+  // on a busy machine: the host plays it at a quarter of its speed until then (the module hears no rate change).
+  const hostAudioRate = (rate: number) =>
+    page.evaluate((r) => {
+      (document.getElementById('host-audio') as HTMLAudioElement).playbackRate = r;
+    }, rate);
+  await hostAudioRate(0.25);
   await bar.getByRole('button', { name: '字幕' }).click();
   await expect(bar).toHaveAttribute('data-mode', 'subtitle');
   await expect(bar.locator('.ondra-audio-bar-subtitle')).toHaveText(/The article begins here\.|After a short pause,/);
@@ -98,6 +105,7 @@ test('Part 2 of a standard day: read, listen, listen again, the questions, a fai
   const resumes = await count(page, 'resume');
   await setVisibility(frame, 'visible');
   await expect.poll(() => count(page, 'resume')).toBeGreaterThan(resumes);
+  await hostAudioRate(1);
 
   // The end closes the bar and opens the sheet; an outside tap leaves it open.
   const sheet = frame.locator('.ondra-next-popup');
@@ -113,11 +121,14 @@ test('Part 2 of a standard day: read, listen, listen again, the questions, a fai
 
   // Again: a new bar from 00:00, blind, and a new play of the article.
   const beforeAgain = await lastSeq(page);
+  // The new bar starts its play after its first frame: with the clock held, it is seen before.
+  await pauseClock(page);
   await sheet.getByText('再听一次').click();
   await expect(sheet).toHaveCount(0);
   await expect(bar).toHaveAttribute('data-mode', 'blind');
   await expect(bar.getByRole('button', { name: '字幕' })).toBeVisible();
   await expect(bar.locator('.ondra-audio-bar-position')).toHaveText('00:00');
+  await page.clock.resume();
   await expect.poll(() => articlePlays(page, beforeAgain)).toBe(1);
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   await sheet.getByText('懂了，继续做题').click();

@@ -59,6 +59,12 @@ test('take the guide: the cover’s intro, two pages with videos, full screen, "
   // Play, full screen shows only the video, and back.
   await video.getByRole('button', { name: '点击播放' }).click();
   await waitForHostCall(page, GUIDE_VIDEO, 'play');
+  // The clip must still be under way at "Next" below: however long the steps between take on a busy
+  // machine, the host plays it at a quarter of its speed (the module hears no rate change).
+  await page.evaluate(() => {
+    for (const v of document.querySelectorAll<HTMLVideoElement>('video.host-video[data-name="guide_page1"]'))
+      v.playbackRate = 0.25;
+  });
   await video.getByRole('button', { name: '点击全屏' }).click();
   await expect(video).toHaveAttribute('data-full-screen', 'true');
   await expect

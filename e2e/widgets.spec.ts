@@ -1,6 +1,6 @@
 import type { CDPSession, Frame, Locator, Page } from '@playwright/test';
 import { expect, test, type VelChecks } from './fixtures';
-import { apiFault, holdAnswers, openHost } from './helpers';
+import { apiFault, holdAnswers, openHost, pauseClock, runClockUntil } from './helpers';
 
 test.use({ hasTouch: true });
 
@@ -324,6 +324,7 @@ test.describe('slide cell', () => {
 
 test.describe('expansion tile and colour filter', () => {
   test('a tap toggles a chapter, and the state survives the tiles leaving and coming back', async ({ page }) => {
+    await page.clock.install();
     const f = await openDemo(page, '?view=tiles');
     const finger = await Finger.of(page);
     const tiles = f.getByTestId('vel-expansion-tile');
@@ -335,9 +336,14 @@ test.describe('expansion tile and colour filter', () => {
     await expect(tiles.nth(0).getByTestId('demo-lesson')).toHaveCount(3);
     // Let the opening tile settle (its children at full height) before aiming at the next header.
     await expect(tiles.nth(0).getByTestId('vel-expansion-children')).toHaveAttribute('style', /height: auto/);
-    await finger.tap(await center(tiles.nth(1).getByText('第2章 条件与循环')));
+    const header2 = await center(tiles.nth(1).getByText('第2章 条件与循环'));
+    // The run back goes by the page's clock, so the test sees it under way.
+    await pauseClock(page);
+    await finger.tap(header2);
     // A closing tile keeps its children until the run back has finished.
     await expect(tiles.nth(1).getByTestId('demo-lesson')).toHaveCount(2);
+    await runClockUntil(page, async () => (await tiles.nth(1).getByTestId('demo-lesson').count()) === 0, 16);
+    await page.clock.resume();
     await expect(tiles.nth(1).getByTestId('demo-lesson')).toHaveCount(0);
     await finger.tap(await center(f.getByTestId('tiles-toggle')));
     await expect(tiles).toHaveCount(0);
