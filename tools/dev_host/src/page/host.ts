@@ -164,9 +164,9 @@ export class DevHost {
     if (this.switches.platform === 'ios') {
       // The safe area a current iPhone's WebView reports (status bar with the camera cut-out, home
       // indicator); a desktop browser has none, so the frame hands it over as the module reads it.
-      const root = win.document.documentElement;
-      root.style.setProperty('--vel-inset-top', `${IOS_INSETS.top}px`);
-      root.style.setProperty('--vel-inset-bottom', `${IOS_INSETS.bottom}px`);
+      const root = win.document?.documentElement;
+      root?.style.setProperty('--vel-inset-top', `${IOS_INSETS.top}px`);
+      root?.style.setProperty('--vel-inset-bottom', `${IOS_INSETS.bottom}px`);
       // A native host gets a copy, as Android does from its JSON: the log must not hold the
       // module's own objects, or every reload of the frame keeps the old window alive.
       w.webkit = {
