@@ -242,9 +242,10 @@ test('the lecture tabs are pages: a swipe turns them as a tap on a tab does, a s
   await expect(view(1).locator('.ondra-skill-row')).toHaveCount(2);
   await expect(view(0)).toHaveCount(0);
   await expect(frame.locator('.ondra-skill-detail')).toHaveCount(0);
+  // (The short drag has already shown the second list's edge, which loaded it then.)
   await expect
-    .poll(async () => (await vel.apiRequests({ path: '/ondra/user_skill_courses' })).map((r) => r.query))
-    .toEqual(['?type=0', '?type=1']);
+    .poll(async () => (await vel.apiRequests({ path: '/ondra/user_skill_courses' })).map((r) => r.query).at(-1))
+    .toBe('?type=1');
 
   // Nothing beyond the last page; back to the right, the first tab again.
   await drag(page, frame, -200);

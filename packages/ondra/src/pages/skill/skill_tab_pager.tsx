@@ -44,7 +44,9 @@ export function SkillTabPager(props: {
   const shown = neighbour !== null && neighbour >= 0 && neighbour < count ? [index, neighbour] : [index];
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (settling || drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (drag.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    // A finger that lands while the track settles ends the settling at once.
+    if (settling) settle(settling.to);
     drag.current = { pointerId: e.pointerId, x0: e.clientX, y0: e.clientY, t0: e.timeStamp, horizontal: null, dx: 0 };
     dragged.current = false;
   };
