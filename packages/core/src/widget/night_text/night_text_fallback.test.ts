@@ -74,6 +74,24 @@ describe('installNightTextFallback', () => {
     expect(backgroundsOf(root.querySelector('#pic')!)).toBeNull();
   });
 
+  it('leaves a text over a picture placed behind it as it is', () => {
+    const root = page(`
+      <div style="position: relative">
+        <img id="header" src="header.png" style="position: absolute; inset: 0">
+        <h1 id="over" style="position: relative; color: rgb(1, 1, 1)">欢迎</h1>
+      </div>`);
+    const over = root.querySelector('#over')!;
+    // What the engine's hit test gives at the title's centre: the title, then the picture, then the page.
+    over.getBoundingClientRect = () => ({ left: 0, top: 0, width: 100, height: 20 }) as DOMRect;
+    document.elementsFromPoint = () => [over, root.querySelector('#header')!, over.parentElement!, root];
+    try {
+      stop = installNightTextFallback(root, 'rgb(230, 230, 230)');
+      expect(marked(root)).toEqual([]);
+    } finally {
+      delete (document as Partial<Document>).elementsFromPoint;
+    }
+  });
+
   it('follows the tree as it changes, and takes its marks away when stopped', async () => {
     const root = page('<p id="a" style="color: rgb(255, 255, 255)">a</p>');
     stop = installNightTextFallback(root, 'rgb(230, 230, 230)');

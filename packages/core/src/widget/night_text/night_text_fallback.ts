@@ -21,17 +21,38 @@ function hasOwnText(el: Element): boolean {
   return false;
 }
 
+/** Elements that show a picture: what lies under them can't be known from styles. */
+const PICTURES = new Set(['img', 'video', 'canvas', 'picture', 'iframe', 'object', 'embed']);
+
 /**
- * The opaque colours an element's text may stand on: its own and its ancestors' background
- * colours and gradient stops, blended from the first opaque one up. Null when a picture lies
- * under it (its colours are unknown).
+ * What paints under an element, nearest first: the elements hit at its centre below it (so a
+ * picture or a box placed behind it counts), else its ancestors.
+ */
+function under(el: Element): Element[] {
+  const doc = el.ownerDocument;
+  const r = el.getBoundingClientRect();
+  if (typeof doc.elementsFromPoint === 'function' && r.width > 0 && r.height > 0) {
+    const stack = doc.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const at = stack.indexOf(el);
+    if (at >= 0) return stack.slice(at);
+  }
+  const chain: Element[] = [];
+  for (let node: Element | null = el; node; node = node.parentElement) chain.push(node);
+  return chain;
+}
+
+/**
+ * The opaque colours an element's text may stand on: the background colours and gradient stops
+ * of what paints under it, blended from the first opaque one up. Null when a picture lies under
+ * it (its colours are unknown).
  */
 export function backgroundsOf(el: Element): Rgba[] | null {
   const win = el.ownerDocument.defaultView;
   if (!win) return null;
   const layers: Rgba[][] = [];
   let base: Rgba[] | null = null;
-  for (let node: Element | null = el; node && !base; node = node.parentElement) {
+  for (const node of under(el)) {
+    if (node !== el && PICTURES.has(node.localName)) return null;
     const cs = win.getComputedStyle(node);
     const image = cs.backgroundImage;
     if (image && image !== 'none') {
@@ -46,6 +67,7 @@ export function backgroundsOf(el: Element): Rgba[] | null {
     const bg = parseCssColor(cs.backgroundColor);
     if (bg && bg.a === 1) base = [bg];
     else if (bg && bg.a > 0) layers.push([bg]);
+    if (base) break;
   }
   let result = base ?? [WHITE];
   for (const layer of layers.reverse()) {
