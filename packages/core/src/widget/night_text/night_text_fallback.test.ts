@@ -74,18 +74,25 @@ describe('installNightTextFallback', () => {
     expect(backgroundsOf(root.querySelector('#pic')!)).toBeNull();
   });
 
-  it('leaves a text over a picture placed behind it as it is', () => {
+  it('leaves a text over a picture placed behind it as it is, also once the picture has loaded', async () => {
     const root = page(`
       <div style="position: relative">
         <img id="header" src="header.png" style="position: absolute; inset: 0">
         <h1 id="over" style="position: relative; color: rgb(1, 1, 1)">欢迎</h1>
       </div>`);
     const over = root.querySelector('#over')!;
-    // What the engine's hit test gives at the title's centre: the title, then the picture, then the page.
+    const header = root.querySelector('#header')!;
     over.getBoundingClientRect = () => ({ left: 0, top: 0, width: 100, height: 20 }) as DOMRect;
-    document.elementsFromPoint = () => [over, root.querySelector('#header')!, over.parentElement!, root];
+    // What the engine's hit test gives at the title's centre: before the picture has its size, the
+    // page; then the title, the picture, the page.
+    let stack = [over, over.parentElement!, root];
+    document.elementsFromPoint = () => stack;
     try {
       stop = installNightTextFallback(root, 'rgb(230, 230, 230)');
+      expect(marked(root)).toEqual(['over']);
+      stack = [over, header, over.parentElement!, root];
+      header.dispatchEvent(new Event('load'));
+      await frame();
       expect(marked(root)).toEqual([]);
     } finally {
       delete (document as Partial<Document>).elementsFromPoint;

@@ -134,8 +134,14 @@ export function installNightTextFallback(root: HTMLElement, nightTextColor: stri
     attributes: true,
     attributeFilter: ['style', 'class'],
   });
+  // A picture that arrives takes its place under the texts laid over it.
+  const onLoad = (e: Event) => {
+    if (e.target instanceof Element && PICTURES.has(e.target.localName)) queue(root);
+  };
+  root.addEventListener('load', onLoad, true);
   checkTree(root, nightText);
   return () => {
+    root.removeEventListener('load', onLoad, true);
     observer.disconnect();
     if (frame) win.cancelAnimationFrame(frame);
     for (const el of root.querySelectorAll(`[${NIGHT_TEXT_ATTR}]`)) el.removeAttribute(NIGHT_TEXT_ATTR);
