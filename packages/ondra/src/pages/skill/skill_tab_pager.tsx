@@ -77,7 +77,10 @@ export function SkillTabPager(props: {
     if (!d.horizontal) return;
     const w = width();
     const speed = Math.abs(d.dx) / Math.max(1, e.timeStamp - d.t0);
-    const turn = !cancelled && d.dx !== 0 && (Math.abs(d.dx) > w * TURN_SHARE || (speed > FLICK_PX_PER_MS && Math.abs(d.dx) > FLICK_MIN_PX));
+    const turn =
+      !cancelled &&
+      d.dx !== 0 &&
+      (Math.abs(d.dx) > w * TURN_SHARE || (speed > FLICK_PX_PER_MS && Math.abs(d.dx) > FLICK_MIN_PX));
     const to = turn ? Math.sign(d.dx) * w : 0;
     if (to === d.dx) return settle(to);
     setSettling({ to });
