@@ -277,3 +277,34 @@ test('high-level article whose video fails: a toast and the line, and never "提
   await page.waitForTimeout(1000);
   await expect(part.getByText('提交')).toHaveCount(0);
 });
+
+test('on iOS the full-screen pages keep their back button below the status bar, a finger wide, and its whole area taps', async ({
+  page,
+}) => {
+  const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d3', platform: 'ios' });
+  const frameTop = (await page.locator('iframe#module').boundingBox())!.y;
+  /** The back button of the page on top: its box is at least 44 × 44 and lies below the 47 px status bar. */
+  const backOfTop = async () => {
+    const back = top(frame).getByRole('button', { name: '返回' }).first();
+    const box = (await back.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    // The cover and the article sit their button 4 above the bar's edge, as their design does.
+    expect(box.y - frameTop).toBeGreaterThanOrEqual(47 - 4);
+    return { back, box };
+  };
+  await openPartCard(frame, 1);
+  await expect(top(frame).locator('.ondra-part-index-name')).toHaveText('全文泛听');
+  // A tap near the corner of the area, away from the chevron itself, still goes back.
+  let { back, box } = await backOfTop();
+  await back.click({ position: { x: box.width - 3, y: box.height - 3 } });
+  await expect(top(frame).locator('.ondra-part-index')).toHaveCount(0);
+  await expect(top(frame).locator('.ondra-part-card')).toHaveCount(4);
+
+  await top(frame).locator('.ondra-part-card').nth(1).click();
+  await top(frame).locator('.ondra-part-index .ondra-bar-next').click();
+  await expect(frame.locator('.ondra-part-article')).toBeVisible();
+  ({ back, box } = await backOfTop());
+  await back.click({ position: { x: 2, y: box.height - 3 } });
+  await expect(frame.locator('.ondra-part-article')).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { apiFault, CH, hostCalls, ondraDevState, openHost, topPage } from './helpers';
 
@@ -51,21 +51,24 @@ test('a skill lecture', async ({ page, vel }) => {
   await expect(lecture.locator('.ondra-skill-tip')).toBeVisible();
   await expect(lecture.locator('.ondra-skill-complete')).toHaveCount(0);
 
-  // The text: a table survives, the script and the handler don't, the http link goes to the host.
+  // The text: a table survives, the script and the handler don't. A link looks like one but a
+  // tap opens nothing: no host web view, and the module's own page stays where it is.
   const text = lecture.locator('.ondra-skill-markdown').filter({ hasText: '弱读的常见形式' });
   await expect(text).toContainText('/tə/');
   await expect(text).toContainText('每个词都读重音');
-  await text.getByText('示范讲解').click();
-  await expect
-    .poll(async () => (await hostCalls(page, CH('webview'), 'handleUrl')).map((c) => c.value))
-    .toEqual([{ url: 'http://example.test/skill/weak' }]);
+  const link = text.getByText('示范讲解');
+  await expect(link).toHaveCSS('text-decoration-line', 'underline');
+  const moduleUrl = frame.url();
+  await link.click();
   // The rejected link is text that does nothing; the planted script and handler never ran.
   await text.getByText('别点').click();
   const planted = () => ['__skillHandler', '__skillScript', '__skillLink'].filter((k) => k in window);
   expect(await page.evaluate(planted)).toEqual([]);
   expect(await frame.evaluate(planted)).toEqual([]);
   await expect(text.locator('script')).toHaveCount(0);
-  expect(await hostCalls(page, CH('webview'), 'handleUrl')).toHaveLength(1);
+  // Neither tap asked the host for a web page (the checks above ran after both).
+  expect(await hostCalls(page, CH('webview'))).toEqual([]);
+  expect(frame.url()).toBe(moduleUrl);
   await shot(page, 'page0');
 
   // A picture pauses the clip and zooms; a tap on the zoomed picture resumes it and closes.
@@ -206,6 +209,56 @@ test('a lecture that fails to load shows its error under the course app bar, who
   await expect.poll(async () => (await vel.apiRequests({ path: '/ondra/user_skill_courses' })).length).toBe(2);
 });
 
+/** A finger drag across the lecture list, from its middle, by dx (page pixels). */
+async function drag(page: Page, frame: Frame, dx: number) {
+  const box = (await frame.locator('.ondra-skill-pager').boundingBox())!;
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('the lecture tabs are pages: a swipe turns them as a tap on a tab does, a short drag and the edges stay', async ({
+  page,
+  vel,
+}) => {
+  const frame = await openHost(page, { route: '/ondra/skill' });
+  const tab = (name: string) => frame.getByRole('tab', { name });
+  const view = (type: number) => frame.locator(`.ondra-skill-tab-view[data-type="${type}"]`);
+  await expect(view(0).locator('.ondra-skill-row')).toHaveCount(3);
+
+  // Past the first page to the right, and a short drag: nothing turns, and no row opens.
+  await drag(page, frame, 200);
+  await drag(page, frame, -20);
+  await expect(tab('语音现象')).toHaveAttribute('aria-selected', 'true');
+  await expect(view(1)).toHaveCount(0);
+  await expect(frame.locator('.ondra-skill-detail')).toHaveCount(0);
+
+  // A swipe to the left: the second tab and its list, and the row under the finger stays closed.
+  await drag(page, frame, -200);
+  await expect(tab('听力指南')).toHaveAttribute('aria-selected', 'true');
+  await expect(view(1).locator('.ondra-skill-row')).toHaveCount(2);
+  await expect(view(0)).toHaveCount(0);
+  await expect(frame.locator('.ondra-skill-detail')).toHaveCount(0);
+  // (The short drag has already shown the second list's edge, which loaded it then.)
+  await expect
+    .poll(async () => (await vel.apiRequests({ path: '/ondra/user_skill_courses' })).map((r) => r.query).at(-1))
+    .toBe('?type=1');
+
+  // Nothing beyond the last page; back to the right, the first tab again.
+  await drag(page, frame, -200);
+  await expect(tab('听力指南')).toHaveAttribute('aria-selected', 'true');
+  await drag(page, frame, 200);
+  await expect(tab('语音现象')).toHaveAttribute('aria-selected', 'true');
+  await expect(view(0).locator('.ondra-skill-row')).toHaveCount(3);
+
+  // A tap on a row still opens its lecture.
+  await view(0).locator('[data-skill-id=sk-link]').click();
+  await expect(topPage(frame).locator('.ondra-skill-detail')).toBeVisible();
+});
+
 test('the lecture screens on iOS at night', async ({ page }) => {
   const frame = await openHost(page, { route: '/ondra/skill', platform: 'ios', night: '1' });
   const list = frame.locator('.ondra-skill-tab-view[data-type="0"]');
@@ -214,7 +267,16 @@ test('the lecture screens on iOS at night', async ({ page }) => {
   await list.locator('[data-skill-id=sk-link]').click();
   const lecture = topPage(frame).locator('.ondra-skill-detail');
   await expect(lecture.locator('.ondra-skill-audio')).toBeVisible();
-  await expect(topPage(frame).locator('.ondra-app-bar').getByRole('button', { name: '返回' })).toBeVisible();
+  const back = topPage(frame).locator('.ondra-app-bar').getByRole('button', { name: '返回' });
+  await expect(back).toBeVisible();
+  // The back button is a finger's size, below the status bar the iOS frame reports.
+  const box = (await back.boundingBox())!;
+  const frameTop = (await page.locator('iframe#module').boundingBox())!.y;
+  expect(box.width).toBeGreaterThanOrEqual(44);
+  expect(box.height).toBeGreaterThanOrEqual(44);
+  expect(box.y - frameTop).toBeGreaterThanOrEqual(47);
+  // The course's near-black title can't be read on the night background: it is drawn light.
+  await expect(lecture.locator('.ondra-skill-title')).toHaveCSS('color', 'rgba(255, 255, 255, 0.87)');
   await shot(page, 'ios_night_lecture');
 });
 

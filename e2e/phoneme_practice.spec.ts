@@ -219,3 +219,49 @@ test('after the lesson’s last phoneme the summary opens the comparison part', 
   }
   await expect(screen(frame)).toHaveAttribute('data-location', '/phoneme/lesson/comparison');
 });
+
+/** Whether two page boxes overlap. */
+const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('on a short screen follow-reading scrolls above the bar, and "Next" takes its own taps', async ({ page }) => {
+  const frame = await openPractice(page, { h: '480' });
+  const content = screen(frame).locator('[data-role=practice-content]');
+  expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await script(page, [{ words: [9] }]);
+  await take(page, frame);
+  const stars = screen(frame).locator('[data-role=stars-bar]');
+  await expect(stars).toHaveAttribute('data-solid', '5');
+
+  // The content ends at the bar; scrolled to its end, the stars and the recorder stand above it,
+  // and the bar's "Next" is what its centre hits.
+  const bar = (await screen(frame).locator('[data-role=nav-bar]').boundingBox())!;
+  const area = (await content.boundingBox())!;
+  expect(area.y + area.height).toBeLessThanOrEqual(bar.y + 0.5);
+  await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  for (const el of [stars, screen(frame).locator('[data-role=recording-area]')]) {
+    const box = (await el.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(bar.y + 0.5);
+  }
+  const hit = await next(frame).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(hit).toBe(true);
+  await next(frame).click();
+  await expect(screen(frame).locator('[data-role=practice-word]')).toHaveText('cars');
+});
+
+for (const platform of ['android', 'ios']) {
+  test(`a toast covers neither the recorder with its caption nor the bar (${platform})`, async ({ page }) => {
+    const frame = await openPractice(page, { platform });
+    await apiFault(page, { path: '/_eval/eval/aac', status: 500, times: 1 });
+    await take(page, frame);
+    const toast = frame.locator('.vel-toast');
+    await expect(toast).toHaveText('音频识别失败');
+    const box = (await toast.boundingBox())!;
+    for (const role of ['recorder', 'nav-bar']) {
+      expect(overlap(box, (await screen(frame).locator(`[data-role=${role}]`).boundingBox())!)).toBe(false);
+    }
+  });
+}

@@ -44,6 +44,7 @@ export const PhonemeTheme: VelThemeData & {
   scaffold(appBar: ReactNode | null, body: ReactNode): ReactNode;
   appBar(leading: ReactNode): ReactNode;
 } = {
+  nightTextFallback: true,
   materialTheme(context: VelBuildContext): VelMaterialThemeData {
     VelColor.update(context);
     const base = VelThemeDefault.materialTheme(context) as VelMaterialThemeData;

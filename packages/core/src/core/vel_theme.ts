@@ -37,7 +37,15 @@ export type VelAnyThemeData = VelMaterialThemeData | VelCupertinoThemeData;
 export interface VelThemeData {
   readonly materialTheme: (context: VelBuildContext) => VelMaterialThemeData;
   readonly cupertinoTheme: (context: VelBuildContext) => VelCupertinoThemeData;
+  /**
+   * By night, a text of the package's pages whose colour reads worse than 3:1 on its background
+   * is drawn in `VEL_NIGHT_TEXT_COLOR` instead (the package's day colours were picked for light pages).
+   */
+  readonly nightTextFallback?: boolean;
 }
+
+/** The frame's text colour by night: white at high emphasis. */
+export const VEL_NIGHT_TEXT_COLOR = 0xdeffffff;
 
 /** The app's default day and night theme. */
 export const VelThemeDefault: VelThemeData = {

@@ -1,7 +1,14 @@
-import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
+import { type CSSProperties, createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { VelColor } from '../utils/vel_color';
+import { installNightTextFallback } from '../widget/night_text/night_text_fallback';
 import { useVelBuildContext } from './build_context';
-import { platformTheme, type VelAnyThemeData, type VelThemeData, VelThemeDefault } from './vel_theme';
+import {
+  platformTheme,
+  VEL_NIGHT_TEXT_COLOR,
+  type VelAnyThemeData,
+  type VelThemeData,
+  VelThemeDefault,
+} from './vel_theme';
 
 const ThemeReact = createContext<VelAnyThemeData | null>(null);
 
@@ -38,9 +45,16 @@ export function themeVariables(t: VelAnyThemeData): CSSProperties {
 export function VelThemed(props: { theme: VelThemeData; children?: ReactNode }): ReactNode {
   const ctx = useVelBuildContext();
   const t = platformTheme(props.theme, ctx);
+  const ref = useRef<HTMLDivElement>(null);
+  const fallback = props.theme.nightTextFallback === true && t.brightness === 'dark';
+  useLayoutEffect(() => {
+    if (!fallback || !ref.current) return;
+    return installNightTextFallback(ref.current, VelColor.css(VEL_NIGHT_TEXT_COLOR));
+  }, [fallback]);
   return (
     <ThemeReact.Provider value={t}>
       <div
+        ref={ref}
         className="vel-themed"
         data-brightness={t.brightness}
         style={{ ...themeVariables(t), minHeight: '100%', height: '100%', background: 'var(--vel-scaffold-bg)' }}

@@ -92,8 +92,12 @@ export function readScreenMetrics(win: Window = window): VelScreenMetrics {
   let bottom = 0;
   if (doc?.body) {
     const probe = doc.createElement('div');
+    // A host whose engine reports no safe area (a desktop browser standing in for the WebView)
+    // may give its insets as the custom properties `--vel-inset-top` and `--vel-inset-bottom`.
     probe.style.cssText =
-      'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)';
+      'position:fixed;visibility:hidden;pointer-events:none;' +
+      'padding-top:max(env(safe-area-inset-top,0px),var(--vel-inset-top,0px));' +
+      'padding-bottom:max(env(safe-area-inset-bottom,0px),var(--vel-inset-bottom,0px))';
     doc.body.append(probe);
     const cs = win.getComputedStyle(probe);
     top = Number.parseFloat(cs.paddingTop) || 0;

@@ -16,6 +16,8 @@ const css = VelColor.css;
 
 /** The course's package theme plus the page frame and app bar every course screen uses. */
 export const OndraTheme = {
+  nightTextFallback: true,
+
   materialTheme(context: VelBuildContext): VelMaterialThemeData {
     VelColor.update(context);
     const night = NightModeModel.isNightMode(context);

@@ -42,3 +42,13 @@ it.each([
   show({ mounted: false, notifier: null, router });
   expect(router.showOverlay).not.toHaveBeenCalled();
 });
+
+it('no alert button keeps the button’s own left border (only the iOS dividers draw one)', () => {
+  // Android, as the unit tests are built: every button without a left border.
+  const router = fakeRouter();
+  showDialogOkCancel({ mounted: true, notifier: null, router }, vi.fn());
+  const buttons = screen.getAllByRole('button');
+  expect(buttons.map((b) => b.textContent)).toEqual(['取消', '确定']);
+  // Set, not left empty: an empty side falls back to the engine's grey button border.
+  for (const b of buttons) expect(b.style.borderLeftStyle).toBe('none');
+});

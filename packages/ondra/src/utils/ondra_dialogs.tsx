@@ -53,7 +53,8 @@ function AdaptiveAlert(props: { title: string; content?: string; actions: Dialog
             style={{
               flex: ios ? 1 : 'none',
               border: 0,
-              borderLeft: ios && i > 0 ? '0.5px solid rgba(60, 60, 67, 0.29)' : undefined,
+              // Never left unset after the shorthand: an unset side falls back to the button's grey border.
+              borderLeft: ios && i > 0 ? '0.5px solid rgba(60, 60, 67, 0.29)' : 'none',
               background: 'transparent',
               height: ios ? 44 : 40,
               padding: ios ? 0 : '0 12px',

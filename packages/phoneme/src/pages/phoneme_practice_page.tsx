@@ -57,7 +57,11 @@ function PracticeBody(props: { model: PhonemeProvider; id: string }) {
 
   return (
     <div data-role="phoneme-practice" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: px(20), minHeight: 0 }}>
+      {/* Content taller than the screen scrolls above the bar instead of running over it. */}
+      <div
+        data-role="practice-content"
+        style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: px(20), minHeight: 0, overflowY: 'auto' }}
+      >
         <ChatBubble parts={['下面跟我来进行单词', ['跟读练习'], '吧~']} />
         <div style={{ flex: 1 }} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -81,20 +85,32 @@ function PracticeBody(props: { model: PhonemeProvider; id: string }) {
         <div style={{ flex: 1 }} />
         <Tip text={word.tipPracticingContent} />
         <Praise stars={stars} />
-        <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+        <div
+          data-role="recording-area"
+          // Only the record button takes taps, as on the overall practice.
+          style={{
+            position: 'relative',
+            display: 'flex',
+            justifyContent: 'center',
+            flex: 'none',
+            pointerEvents: 'none',
+          }}
+        >
           {stars !== 0 && (
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
               <StarsBar key={`${model.practiceIndex}:${path}`} score={stars} />
             </div>
           )}
-          <Recorder
-            ref={recorder}
-            maxDuration={60}
-            text={plain}
-            targetWords={[plain]}
-            onRecordStart={onRecordStart}
-            onRecordEnd={onRecordEnd}
-          />
+          <div style={{ pointerEvents: 'auto', position: 'relative' }}>
+            <Recorder
+              ref={recorder}
+              maxDuration={60}
+              text={plain}
+              targetWords={[plain]}
+              onRecordStart={onRecordStart}
+              onRecordEnd={onRecordEnd}
+            />
+          </div>
         </div>
       </div>
       <NavBar nextEnabled={stars !== 0} onPrevious={onPrevious} onNext={onNext} />

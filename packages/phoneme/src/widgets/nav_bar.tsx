@@ -14,6 +14,7 @@ export function NavBar(props: {
   return (
     <div
       data-role="nav-bar"
+      data-vel-toast-avoid=""
       style={{
         height: NavBarSize.height,
         background: '#fff',

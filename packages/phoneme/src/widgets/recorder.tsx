@@ -47,6 +47,8 @@ export const Recorder = forwardRef<RecorderHandle, RecorderProps>(function Recor
       type="button"
       data-role="recorder"
       data-state={state.state}
+      // Toasts (its own failures among them) stand above the button and its caption.
+      data-vel-toast-avoid=""
       onClick={() => state.tap()}
       style={{
         width: side,

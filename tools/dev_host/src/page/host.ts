@@ -59,6 +59,9 @@ export interface HostSwitches {
   recorderNoFileOnce: boolean;
 }
 
+/** The safe-area insets of the iOS frame, as an iPhone with a camera cut-out reports them. */
+export const IOS_INSETS = { top: 47, bottom: 34 } as const;
+
 export function defaultSwitches(): HostSwitches {
   return {
     platform: 'android',
@@ -159,6 +162,11 @@ export class DevHost {
     const w = win as Window & Record<string, unknown>;
     w.__velHostSettings = { ...this.switches.settings };
     if (this.switches.platform === 'ios') {
+      // The safe area a current iPhone's WebView reports (status bar with the camera cut-out, home
+      // indicator); a desktop browser has none, so the frame hands it over as the module reads it.
+      const root = win.document?.documentElement;
+      root?.style.setProperty('--vel-inset-top', `${IOS_INSETS.top}px`);
+      root?.style.setProperty('--vel-inset-bottom', `${IOS_INSETS.bottom}px`);
       // A native host gets a copy, as Android does from its JSON: the log must not hold the
       // module's own objects, or every reload of the frame keeps the old window alive.
       w.webkit = {

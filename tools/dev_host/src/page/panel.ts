@@ -19,6 +19,8 @@ body{margin:0;font:13px/1.4 system-ui,sans-serif;background:#20232a;color:#ddd}
 textarea{width:100%;min-height:48px;font:12px ui-monospace,monospace}
 .row{display:block;margin:4px 0}
 #phone iframe{border:0;display:block;background:#fff}
+.ios-island{position:absolute;top:20px;left:50%;width:110px;height:30px;margin-left:-55px;border-radius:15px;background:#000;pointer-events:none}
+.ios-home{position:absolute;bottom:20px;left:50%;width:134px;height:5px;margin-left:-67px;border-radius:3px;background:rgba(128,128,128,.7);pointer-events:none}
 #side{flex:1;min-width:320px;display:flex;flex-direction:column;gap:12px}
 fieldset{border:1px solid #444;border-radius:6px}
 label{display:inline-flex;gap:4px;align-items:center;margin:2px 10px 2px 0}
@@ -79,6 +81,15 @@ export function renderPanel(host: DevHost, root: HTMLElement): void {
   } else full();
   frame.src = `/app/${s.platform}/index.html#${s.route}`;
   phone.append(frame);
+  if (s.platform === 'ios') {
+    // What stands in the safe area the module leaves free: the camera cut-out and the home indicator.
+    for (const cls of ['ios-island', 'ios-home']) {
+      const el = document.createElement('div');
+      el.className = cls;
+      el.setAttribute('aria-hidden', 'true');
+      phone.append(el);
+    }
+  }
 
   const exitedEl = document.createElement('div');
   exitedEl.id = 'exited';

@@ -24,6 +24,10 @@ export function VelBackButton(props: { color?: number; className?: string }): Re
         color,
         display: 'inline-flex',
         alignItems: 'center',
+        // A finger's tap area on both platforms, however small the chevron.
+        minWidth: 44,
+        minHeight: 44,
+        boxSizing: 'border-box',
         cursor: 'pointer',
       }}
     >

@@ -1,8 +1,36 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { type VelOverlayService, velOverlayService } from './vel_overlay_service';
 
 const spinnerCss =
   '@keyframes vel-spin{to{transform:rotate(360deg)}}.vel-spinner{width:28px;height:28px;border-radius:50%;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;animation:vel-spin .8s linear infinite}';
+
+/**
+ * Marks a page's control or caption that a toast must not cover (the pronunciation course's
+ * recorder and its bar): while one shows on the visible page, toasts stand above it.
+ */
+export const VEL_TOAST_AVOID_ATTR = 'data-vel-toast-avoid';
+
+/** Space between a toast and what it keeps clear of. */
+const TOAST_CLEARANCE = 8;
+
+/** The least bottom offset (px) at which a toast column of this height covers no marked area. */
+function toastBottom(layer: HTMLElement, column: HTMLElement, preferred: number): number {
+  const box = layer.getBoundingClientRect();
+  const height = column.getBoundingClientRect().height;
+  let bottom = preferred;
+  const areas = [...layer.querySelectorAll(`[${VEL_TOAST_AVOID_ATTR}]`)]
+    .filter((el) => !el.closest('.vel-page[data-covered], .vel-page[data-leaving]'))
+    .map((el) => el.getBoundingClientRect())
+    .filter((r) => r.width > 0 && r.height > 0)
+    .sort((a, b) => b.bottom - a.bottom);
+  // Up past every marked area the column would overlap, lowest first.
+  for (const r of areas) {
+    const top = box.bottom - bottom - height;
+    const overlaps = r.top < box.bottom - bottom && r.bottom > top;
+    if (overlaps) bottom = box.bottom - r.top + TOAST_CLEARANCE;
+  }
+  return bottom;
+}
 
 /** Draws toasts and loading indicators above the page area. */
 export function VelOverlayLayer(props: { children?: ReactNode; service?: VelOverlayService }): ReactNode {
@@ -15,8 +43,17 @@ export function VelOverlayLayer(props: { children?: ReactNode; service?: VelOver
   const toasts = items.filter((i) => i.kind === 'toast');
   const loading = items.filter((i) => i.kind === 'loading').at(-1);
   const toastMask = toasts.some((t) => t.mask);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const columnRef = useRef<HTMLDivElement>(null);
+  // Placed before it is painted, each time the toasts change.
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    const column = columnRef.current;
+    if (!layer || !column) return;
+    column.style.bottom = `${toastBottom(layer, column, layer.clientHeight * 0.15)}px`;
+  });
   return (
-    <div className="vel-overlay-layer" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div ref={layerRef} className="vel-overlay-layer" style={{ position: 'relative', width: '100%', height: '100%' }}>
       {props.children}
       {loading && (
         <div
@@ -49,6 +86,8 @@ export function VelOverlayLayer(props: { children?: ReactNode; service?: VelOver
       )}
       {toasts.length > 0 && (
         <div
+          ref={columnRef}
+          className="vel-toasts"
           style={{
             position: 'absolute',
             left: 0,

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect } from 'react';
 import type { OndraPageProps } from '../../routes/ondra_page';
 import { OndraThemeColor } from '../../theme/ondra_theme_color';
 import { SkillList } from './skill_list';
+import { SkillTabPager } from './skill_tab_pager';
 
 /** Index = the lecture type its list asks for. */
 const TABS = ['语音现象', '听力指南'];
@@ -79,8 +80,13 @@ export default function SkillPage(props: OndraPageProps<{ onFirstFrame: () => vo
           ))}
         </div>
       </header>
-      <div key={index} className="ondra-skill-tab-view" data-type={index} style={{ flex: 1, minHeight: 0 }}>
-        <SkillList type={index} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <SkillTabPager
+          index={index}
+          count={TABS.length}
+          onIndex={setIndex}
+          page={(type) => <SkillList type={type} />}
+        />
       </div>
     </div>
   );

@@ -1,8 +1,10 @@
+// Only the poster uses this face, so it comes with the poster's chunk.
+import '@fontsource/anton/latin-400.css';
 import { VelBackButton, VelNetworkImage, VelSize } from '@vel/core';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { type Task, TaskApiService, UserApiService, type UserCheckinInfo } from '../../api';
 import type { OndraPageProps } from '../../routes/ondra_page';
-import { IMPACT } from '../../theme/ondra_fonts';
+import { POSTER_NUMBERS } from '../../theme/ondra_fonts';
 import { OndraTheme } from '../../theme/ondra_theme';
 import { OndraFutureBuilder } from '../../utils/ondra_future_builder';
 import { OndraString } from '../../utils/ondra_string';
@@ -29,7 +31,7 @@ export default function TaskCheckinPage(props: OndraPageProps<{ courseId: string
   );
   const w = VelSize.width;
   const fs = VelSize.fontSize;
-  const number: CSSProperties = { color: '#fff', fontSize: fs(26), lineHeight: 1.4, fontFamily: IMPACT };
+  const number: CSSProperties = { color: '#fff', fontSize: fs(26), lineHeight: 1.4, fontFamily: POSTER_NUMBERS };
 
   const poster = ([task, info]: [Task, UserCheckinInfo]) => {
     const figure = checkinFigure(info);
