@@ -18,10 +18,12 @@ export { VelWebViewChannel } from './channel/vel_web_view_channel';
 
 // App frame: the app, its lifecycle, app-wide models, notifiers and page-state helpers.
 export { useAppLifecycle, VelAppLifecycle, type VelAppLifecycleState } from './core/app_lifecycle';
+export { VelAppBinding, type VelAppLifecycleObserver } from './core/app_binding';
 export { useVelBuildContext, type VelBuildContext } from './core/build_context';
 export {
   ChangeNotifier,
   createNotifierContext,
+  type NotifierContext,
   notifierProvider,
   NotifierProviders,
   useNotifier,
