@@ -205,6 +205,7 @@ function Slot(props: {
 
   useLayoutEffect(() => {
     if (!entry.initial) animate(ref.current, enterFrames(entry));
+    if (entry.kind === 'page') router.pageShown(entry);
   }, [entry]);
 
   useLayoutEffect(() => {
