@@ -206,7 +206,7 @@ function Slot(props: {
   useLayoutEffect(() => {
     if (!entry.initial) animate(ref.current, enterFrames(entry));
     if (entry.kind === 'page') router.pageShown(entry);
-  }, [entry]);
+  }, [entry, router]);
 
   useLayoutEffect(() => {
     // iOS look: the covered page moves a little to the left, and back when uncovered.
