@@ -44,6 +44,7 @@ export { VelAppRouter } from './core/vel_app_router';
 export { velAppNavigatorKey } from './core/vel_keys';
 export {
   usePageId,
+  useRouteAware,
   useRouteState,
   useVelNavigator,
   useVelRouter,

@@ -76,4 +76,18 @@ describe('CourseAudioPlayerTool', () => {
       expect(logs().every((l) => l.tag === 'course')).toBe(true);
     },
   );
+
+  it('a page that leaves stops the clip it started, and leaves another page’s clip alone', async () => {
+    const tool = new CourseAudioPlayerTool({ logTag: 'course', refusalCompletes: true });
+    const screen = (owner: string) => ({ mounted: true, notifier: null, owner });
+    await tool.playUrl('a.mp3', { context: screen('page-a'), canInterrupt: false });
+    await tool.stopIfPlayedBy('page-b');
+    expect(host.callsOf(CH, 'stop')).toHaveLength(0);
+    await tool.stopIfPlayedBy('page-a');
+    expect([host.callsOf(CH, 'stop').length, tool.canPlay]).toEqual([1, true]);
+    await tool.playUrl('b.mp3', { context: screen('page-b') });
+    await tool.stopIfPlayedBy('page-a');
+    await tool.stopIfPlayedBy(null);
+    expect(host.callsOf(CH, 'stop')).toHaveLength(1);
+  });
 });

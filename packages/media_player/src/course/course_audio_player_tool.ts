@@ -7,6 +7,8 @@ import type { CurrentPlayChangeNotifier } from './current_play_change_notifier';
 export interface CourseAudioScreen {
   readonly mounted: boolean;
   readonly notifier: CurrentPlayChangeNotifier | null;
+  /** The page the screen is on (its id on the stack), so that the page's leave stops its clip only. */
+  readonly owner?: string | null;
 }
 
 export interface CoursePlayOptions {
@@ -44,6 +46,8 @@ export class CourseAudioPlayerTool {
   isPlaying = false;
   wasPlayingWhenPaused = false;
   private _player: AudioPlayer | null = null;
+  /** The page whose clip the host plays last. */
+  private owner: string | null = null;
 
   constructor(readonly options: CourseAudioPlayerToolOptions) {}
 
@@ -73,6 +77,7 @@ export class CourseAudioPlayerTool {
     if (!this.canPlay) return;
     this.canPlay = options.canInterrupt ?? true;
     const context = options.context;
+    this.owner = context?.owner ?? null;
     try {
       await this.player.playUrl(url, {
         isLocal: options.isLocal ?? false,
@@ -125,6 +130,13 @@ export class CourseAudioPlayerTool {
     if (this._player) await this._player.stop().catch((e) => this.loge(`stop error: ${errorText(e)}`));
   }
 
+  /** A page leaves: its clip stops; another page's clip plays on. */
+  async stopIfPlayedBy(owner: string | null): Promise<void> {
+    if (owner === null || this.owner !== owner) return;
+    this.owner = null;
+    await this.stop();
+  }
+
   async seekTo(ms: number): Promise<void> {
     await this.player.seekTo(ms).catch((e) => this.loge(`seek error: ${errorText(e)}`));
   }
@@ -159,6 +171,7 @@ export class CourseAudioPlayerTool {
   /** Tests only. */
   debugReset(): void {
     this._player = null;
+    this.owner = null;
     this.canPlay = true;
     this.isPlaying = false;
     this.wasPlayingWhenPaused = false;
