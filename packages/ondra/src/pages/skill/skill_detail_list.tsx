@@ -79,6 +79,7 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
   const control = useMemo(() => new SkillAudioControl(notifier, context), [notifier, context]);
   const [tipSeen, setTipSeen] = useVelState(false);
   const evaluated = useRef((skill.userInfo?.evalStatus ?? 0) > 0);
+  const finishing = useRef(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   // The list is rebuilt when the number of shown resources changes.
   const count = useNotifierSelect(
@@ -123,6 +124,9 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
   };
 
   const done = () => {
+    // One tap at a time: a second one while the progress post runs or the rating sheet is up is ignored.
+    if (finishing.current) return;
+    finishing.current = true;
     control.pause();
     const api = SkillApiService.instance();
     if (evaluated.current) {
@@ -133,13 +137,14 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
           toastIfKept(e);
         })
         .finally(() => {
+          finishing.current = false;
           // Left by its back button meanwhile: nothing more to pop.
           if (router.pages.some((p) => p.id === pageId)) void router.remove((r) => r.id === pageId);
         });
       return;
     }
     evaluated.current = true;
-    void router.showOverlay(
+    const sheet = router.showOverlay(
       <SkillAppraisePopup
         onSubmit={(level) => {
           api.submitEvaluation(skill.id, level).catch((e: unknown) => {
@@ -150,6 +155,9 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
       />,
       { overlay: 'sheet', barrierDismissible: false, name: 'SkillAppraisePopup' },
     );
+    void sheet.finally(() => {
+      finishing.current = false;
+    });
   };
 
   const w = VelSize.width;
