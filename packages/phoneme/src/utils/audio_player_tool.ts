@@ -43,6 +43,11 @@ export const AudioPlayerTool = {
     tool.dispose();
   },
 
+  /** A page leaves: the clip it started stops; another page's plays on. */
+  stopIfPlayedBy(owner: string | null): Promise<void> {
+    return tool.stopIfPlayedBy(owner);
+  },
+
   checkIsPlaying(context: PhonemeContext, urls: readonly string[]): boolean {
     return tool.checkIsPlaying(context, urls);
   },
