@@ -6,7 +6,14 @@ import { ondraDevState, openHost, top, topPage } from './helpers';
 // (before the page can draw anything in between). Either way one page opens and one post goes out.
 const TAPS: [string, (l: Locator) => Promise<void>][] = [
   ['a double click', (l) => l.dblclick()],
-  ['two clicks in one task', (l) => l.evaluate((e: HTMLElement) => (e.click(), e.click()))],
+  [
+    'two clicks in one task',
+    (l) =>
+      l.evaluate((e: HTMLElement) => {
+        e.click();
+        e.click();
+      }),
+  ],
 ];
 
 const postsTo = async (page: Parameters<typeof ondraDevState>[0], path: string) =>

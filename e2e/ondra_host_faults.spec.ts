@@ -66,7 +66,7 @@ const lectureVideo: Walk = {
     await expect(sheet).toHaveAttribute('data-full-screen', 'false');
     await sheet.locator('.ondra-skill-video-close').click();
     await expect(sheet).toHaveCount(0);
-    await expect(lecture.getByRole('button', { name: 'btn_next_page' })).toBeVisible();
+    await expect(lecture.locator('.ondra-skill-video')).toBeVisible();
   },
 };
 

@@ -123,9 +123,10 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
     }, 300);
   };
 
-  const done = () => {
+  /** `clicks`: the click's count; the rest of a double click (landing here as the sheet leaves) is no tap. */
+  const done = (clicks = 1) => {
     // One tap at a time: a second one while the progress post runs or the rating sheet is up is ignored.
-    if (finishing.current) return;
+    if (finishing.current || clicks > 1) return;
     finishing.current = true;
     control.pause();
     const api = SkillApiService.instance();
@@ -171,7 +172,7 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
           <button
             type="button"
             className="ondra-skill-complete"
-            onClick={done}
+            onClick={(e) => done(e.detail)}
             style={{
               display: 'block',
               width: '100%',
