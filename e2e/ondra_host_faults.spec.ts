@@ -15,6 +15,7 @@ const AUDIO_CONFIG = CH('audioplayer.config');
 const SYSTEM = CH('system');
 const PLATFORM_VIEW = CH('platformview');
 const VIDEO = CH('videoplayer//host/media/clip.webm');
+const PERMISSION = CH('permission');
 
 interface Walk {
   route: string;
@@ -70,6 +71,34 @@ const lectureVideo: Walk = {
   },
 };
 
+/** A sentence of Part 3 filled in and heard, then the record button: the permission asked first. */
+const recordTap: Walk = {
+  route: '/ondra/course/lsbas/task/lsbas-d3',
+  async run(page, frame) {
+    await top(frame).locator('.ondra-today-card').click();
+    await top(frame).locator('.ondra-task-detail .ondra-bar-next').click();
+    await top(frame).locator('.ondra-part-card').nth(2).click();
+    await top(frame).locator('.ondra-part-index .ondra-bar-next').click();
+    const part = top(frame).locator('.ondra-part-sentence');
+    await expect(part.locator('.ondra-fill-blank-options')).toBeVisible();
+    for (const word of ['warn', 'danger']) {
+      await part
+        .locator('.ondra-fill-blank-option[data-used="false"]', { hasText: new RegExp(`^${word}$`) })
+        .first()
+        .click();
+    }
+    await part.locator('.ondra-bar-next', { hasText: '听解析' }).click();
+    await part.locator('.ondra-analysis-slot .ondra-bar-next', { hasText: '去跟读' }).click();
+    const recorder = part.locator('.ondra-recording');
+    await recorder.locator('.ondra-record-button').click();
+    // Refused or unanswered: no take runs, and the button is there for another try.
+    await expect(recorder).not.toHaveAttribute('data-state', 'recording');
+    await expect(recorder.locator('.ondra-record-button')).toBeEnabled();
+    // The microphone was never opened.
+    expect(await hostCalls(page, CH('audiorecorder'), 'startRecorder')).toEqual([]);
+  },
+};
+
 const ROWS: [channel: string, method: string, walk: Walk][] = [
   [AUDIO, 'play', day],
   [AUDIO, 'pause', day],
@@ -81,6 +110,8 @@ const ROWS: [channel: string, method: string, walk: Walk][] = [
   [VIDEO, 'pause', lectureVideo],
   [SYSTEM, 'setPreferredOrientations', lectureVideo],
   [PLATFORM_VIEW, 'create', lectureVideo],
+  [PERMISSION, 'fetchPermissionStatus', recordTap],
+  [PERMISSION, 'requestPermission', recordTap],
 ];
 
 for (const [channel, method, walk] of ROWS) {
@@ -93,10 +124,13 @@ for (const [channel, method, walk] of ROWS) {
         await walk.run(page, frame, fault);
         // The row did meet its fault.
         expect((await hostCalls(page, channel, method)).length).toBeGreaterThan(0);
-        // A host error is logged, never shown as the host's own English text.
-        expect(await frame.locator('.vel-toast').allTextContents()).not.toContainEqual(
-          expect.stringMatching(/[A-Za-z]{4,}/),
-        );
+        // A host error is logged, never shown as the host's own English text. (The permission
+        // rows' message is the recorder's: its own table, ondra_recorder_faults, pins the text.)
+        if (channel !== PERMISSION) {
+          expect(await frame.locator('.vel-toast').allTextContents()).not.toContainEqual(
+            expect.stringMatching(/[A-Za-z]{4,}/),
+          );
+        }
         if (mode === 'hostError' || mode === 'noHandler') {
           const lines = await vel.errorLogs();
           expect(lines.length, 'the failure has a log line').toBeGreaterThan(0);
