@@ -14,5 +14,5 @@ class OndraAudioPlayerTool extends CourseAudioPlayerTool {
   }
 }
 
-/** The course's one shared player; a play the host refuses is logged and told to `onRefused`, never thrown. */
-export const AudioPlayerTool = new OndraAudioPlayerTool({ logTag: 'ondra', refusalCompletes: false });
+/** The course's one shared player; a play the host refuses is logged and ends the clip with that error, never thrown. */
+export const AudioPlayerTool = new OndraAudioPlayerTool({ logTag: 'ondra', refusalCompletes: true });
