@@ -18,10 +18,12 @@ export { VelWebViewChannel } from './channel/vel_web_view_channel';
 
 // App frame: the app, its lifecycle, app-wide models, notifiers and page-state helpers.
 export { useAppLifecycle, VelAppLifecycle, type VelAppLifecycleState } from './core/app_lifecycle';
+export { VelAppBinding, type VelAppLifecycleObserver } from './core/app_binding';
 export { useVelBuildContext, type VelBuildContext } from './core/build_context';
 export {
   ChangeNotifier,
   createNotifierContext,
+  type NotifierContext,
   notifierProvider,
   NotifierProviders,
   useNotifier,
@@ -42,6 +44,7 @@ export { VelAppRouter } from './core/vel_app_router';
 export { velAppNavigatorKey } from './core/vel_keys';
 export {
   usePageId,
+  useRouteAware,
   useRouteState,
   useVelNavigator,
   useVelRouter,

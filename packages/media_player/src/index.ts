@@ -22,3 +22,5 @@ export * from './video/platform_view';
 export * from './video/video_player';
 export * from './video/video_player_event';
 export * from './video/video_player_view';
+export * from './course/course_audio_player_tool';
+export * from './course/current_play_change_notifier';

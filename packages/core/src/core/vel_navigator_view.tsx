@@ -205,7 +205,8 @@ function Slot(props: {
 
   useLayoutEffect(() => {
     if (!entry.initial) animate(ref.current, enterFrames(entry));
-  }, [entry]);
+    if (entry.kind === 'page') router.pageShown(entry);
+  }, [entry, router]);
 
   useLayoutEffect(() => {
     // iOS look: the covered page moves a little to the left, and back when uncovered.

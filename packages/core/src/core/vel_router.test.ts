@@ -44,6 +44,26 @@ describe('VelRouter page stack', () => {
     expect(r.topPage).toBe(first);
   });
 
+  it('a second push of the same route before the first page is shown is one page; once shown, a push is a new tap', async () => {
+    const r = make('/ondra');
+    const first = r.push<string>('/ondra/course/day?day_id=4');
+    const second = r.push<string>('/ondra/course/day?day_id=5');
+    expect(r.root.entries.map((e) => e.kind)).toEqual(['shell', 'page']);
+    expect(r.topPage?.state.queryParameters).toEqual({ day_id: '4' });
+    // Once the view has shown it, the same route again is a new tap.
+    r.pageShown(r.topPage!);
+    r.push('/ondra/course/day?day_id=6');
+    expect(r.root.entries.map((e) => e.kind)).toEqual(['shell', 'page', 'page']);
+    await r.pop();
+    await r.pop('done');
+    await expect(first).resolves.toBe('done');
+    await expect(second).resolves.toBe('done');
+    // Another route is never a double tap.
+    r.push('/messageCenterSettings');
+    r.push('/ondra/course/day?day_id=7');
+    expect(r.root.entries).toHaveLength(3);
+  });
+
   it('go builds every ancestor and reuses pages that stay', async () => {
     const r = make('/messageCenter');
     const first = r.topPage!;

@@ -62,6 +62,8 @@ export class VelRouter implements VelNavigatorHandle {
   private readonly listeners = new Set<() => void>();
   private _version = 0;
   private readonly options: VelRouterOptions;
+  /** The latest push, until the view has shown its page: a second tap's push of it is ignored. */
+  private inFlight: { from: VelPageEntry | null; pushed: VelPageEntry; promise: Promise<unknown> } | null = null;
 
   constructor(options: VelRouterOptions) {
     this.options = options;
@@ -148,8 +150,20 @@ export class VelRouter implements VelNavigatorHandle {
   push<T = unknown>(location: string, options: VelNavigateOptions = {}): Promise<T | undefined> {
     const to = this.resolve(location, options.extra);
     const plan = this.plan({ type: 'push', to, extra: options.extra })!;
+    const f = this.inFlight;
+    if (
+      f &&
+      plan.pushed?.route &&
+      plan.pushed.route === f.pushed.route &&
+      (plan.before === f.from || plan.before === f.pushed)
+    ) {
+      // Two taps in one instant: one page. The second caller waits for the same page.
+      this.diag(`ignoring a second push of ${to.location} while the first is on its way`);
+      return f.promise as Promise<T | undefined>;
+    }
     const promise = this.completion<T>(plan.pushed);
     this.commit(plan);
+    this.inFlight = plan.pushed ? { from: plan.before ?? null, pushed: plan.pushed, promise } : null;
     this.diag(`pushing ${to.location}`);
     if (plan.pushed) this.emit('didPush', plan.pushed.observed, plan.before?.observed ?? null);
     this.changed();
@@ -243,6 +257,11 @@ export class VelRouter implements VelNavigatorHandle {
     return true;
   }
 
+  /** The view has drawn the page: a push of its route from now on is a new tap. */
+  pageShown(page: VelPageEntry): void {
+    if (this.inFlight?.pushed === page) this.inFlight = null;
+  }
+
   // ---- applying plans ----
 
   private resolve(location: string, extra: unknown) {
@@ -276,6 +295,7 @@ export class VelRouter implements VelNavigatorHandle {
   }
 
   private commit(plan: VelStackPlan): void {
+    this.inFlight = null;
     for (const c of plan.shells) {
       if (!c.shell.branches.includes(c.nav)) c.shell.branches.push(c.nav);
       c.shell.nav = c.nav;

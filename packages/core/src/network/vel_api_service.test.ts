@@ -422,3 +422,14 @@ describe('VelNetworkClient.instance', () => {
     expect(other.interceptors[4]).not.toBe(a.interceptors[4]);
   });
 });
+
+describe('dot segments', () => {
+  it('a path with an encoded ".." segment is refused before anything is sent, and logged', async () => {
+    const e = await failure(env.service.post(`/ondra/lecture/%2E%2E`, { body: { progress: 1 } }));
+    expect(e.message).toMatch(/refused/);
+    expect(env.api.requests).toEqual([]);
+    expect(env.host.callsOf(LOG).map((c) => (c.args as { message: string }).message)).toContainEqual(
+      expect.stringMatching(/ERROR\[.*%2E%2E/),
+    );
+  });
+});

@@ -14,7 +14,14 @@ import type { VelFetchAdapter } from './transport/vel_fetch_adapter';
 import { VelHttpClientAdapter } from './transport/vel_http_client_adapter';
 import { VelHttp2Adapter } from './transport/vel_http2_adapter';
 import { VelHttpError } from './vel_http_error';
-import { decodeResponseBody, encodeBody, encodeQuery, joinAddress, type VelRequest } from './vel_request';
+import {
+  decodeResponseBody,
+  encodeBody,
+  encodeQuery,
+  hasDotSegment,
+  joinAddress,
+  type VelRequest,
+} from './vel_request';
 
 export const CONNECT_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 10_000;
@@ -118,6 +125,8 @@ export class VelNetworkClient {
         const next = i.onRequest(config);
         config = next instanceof Promise ? await next : next;
       }
+      // The WebView would send it to the parent path, with the session and the CSRF token.
+      if (hasDotSegment(config.velPath ?? '')) throw new Error(`refused: a "." or ".." segment in ${config.velPath}`);
       response = await this.transport.fetch(config);
       response.data = decodeResponseBody(response.data as Uint8Array, response);
       for (const i of this.interceptors) {

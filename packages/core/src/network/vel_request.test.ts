@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type NetworkEnv, networkEnv, resetHost } from './fixtures/network_env';
-import { decodeResponseBody, encodeQuery, joinAddress, velPathSegment } from './vel_request';
+import { decodeResponseBody, encodeQuery, hasDotSegment, joinAddress, velPathSegment } from './vel_request';
 
 describe('addresses', () => {
   it.each([
@@ -24,6 +24,32 @@ describe('addresses', () => {
   it('encodes an id as one path segment', () => {
     expect(velPathSegment('12/../admin?x#y')).toBe('12%2F..%2Fadmin%3Fx%23y');
     expect(velPathSegment(42)).toBe('42');
+  });
+
+  it.each([
+    ['.', '%2E'],
+    ['..', '%2E%2E'],
+    ['...', '...'],
+    ['.a', '.a'],
+    ['a..', 'a..'],
+  ])('the id %j is the segment %j, never a dot segment', (id, segment) => {
+    expect(velPathSegment(id)).toBe(segment);
+    expect(hasDotSegment(`/ondra/lecture/${velPathSegment(id)}`)).toBe(segment.startsWith('%2E'));
+  });
+
+  it('tells a path whose address parser would drop segments', () => {
+    const paths = [
+      '/ondra/lecture/%2E%2E',
+      '/ondra/%2e/x',
+      '/a/./b',
+      'https://h.example/a/../b',
+      '/a/.%2E?x=1',
+      'x/..',
+    ];
+    for (const p of paths) expect([p, hasDotSegment(p)]).toEqual([p, true]);
+    const fine = ['/ondra/lecture/7', '/a/...', '/a/.b/c', '/a?x=/../', '/a#/./', 'https://h.example/', ''];
+    for (const p of fine) expect([p, hasDotSegment(p)]).toEqual([p, false]);
+    for (const p of paths) expect(new URL(p, 'https://h.example/base/').pathname).not.toContain(p.split('?')[0]);
   });
 });
 

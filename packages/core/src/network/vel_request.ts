@@ -163,7 +163,25 @@ export function decodeResponseBody(bytes: Uint8Array | null | undefined, respons
   return text;
 }
 
-/** An id as one path segment: "/", "?", "#" and the like can't change which resource is meant. */
+/**
+ * An id as one path segment: "/", "?", "#" and the like can't change which resource is meant, and
+ * "." and ".." become "%2E" and "%2E%2E".
+ */
 export function velPathSegment(id: string | number): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  if (text === '.') return '%2E';
+  if (text === '..') return '%2E%2E';
+  return encodeURIComponent(text);
+}
+
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * Whether the path (of a request address or a bare path) has a "." or ".." segment, written out or
+ * as "%2E": an address parser drops such a segment with the one before it, so the request would
+ * reach another resource than the one named.
+ */
+export function hasDotSegment(path: string): boolean {
+  const bare = path.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] ?? '';
+  return bare.split('/').some((s) => DOT_SEGMENT.test(s));
 }

@@ -54,6 +54,29 @@ describe('VideoPlayer commands', () => {
     expect(sent()).toEqual([['play', null]]);
   });
 
+  it.each(['hostError', 'noHandler', 'absent'] as const)(
+    'a host that fails its commands (%s) costs log lines, never a rejection',
+    async (mode) => {
+      const { player } = makePlayer();
+      for (const m of ['play', 'pause', 'resume', 'seekTo', 'setRate']) host.fault(CH, m, mode);
+      const rejections: unknown[] = [];
+      const onRejection = (e: unknown) => rejections.push(e);
+      process.on('unhandledRejection', onRejection);
+      try {
+        void player.play();
+        player.enable = true; // the held-back play, which nobody waits on
+        const calls = [player.pause(), player.resume(), player.seekTo(5), player.setRate(1.25)];
+        await settle();
+        if (mode !== 'absent') await Promise.all(calls);
+        await settle();
+        expect(sent().map(([m]) => m)).toEqual(['play', 'pause', 'resume', 'seekTo', 'setRate']);
+        expect(rejections).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onRejection);
+      }
+    },
+  );
+
   it('enabling without a pending play sends nothing', async () => {
     const { player } = makePlayer();
     player.enable = true;

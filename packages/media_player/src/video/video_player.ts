@@ -1,3 +1,4 @@
+import { VelLogChannel } from '@vel/core';
 import type { AudioContext, AudioContextAndroidMap } from '../audio/audio_context';
 import { deliverPlayerEvent } from '../audio/player_event_callbacks';
 import type { PlayerStreamEvent } from '../audio/player_stream_event';
@@ -69,24 +70,36 @@ export class VideoPlayer {
       this.playPending = true;
       return;
     }
-    await this.channel.methodChannel.invokeMethod('play');
+    await this.send('play');
   }
 
   async pause(): Promise<void> {
-    if (this.enabled) await this.channel.methodChannel.invokeMethod('pause');
+    if (this.enabled) await this.send('pause');
   }
 
   async resume(): Promise<void> {
-    if (this.enabled) await this.channel.methodChannel.invokeMethod('resume');
+    if (this.enabled) await this.send('resume');
   }
 
   /** `position` in milliseconds; the host gets whole milliseconds. */
   async seekTo(position: number): Promise<void> {
-    if (this.enabled) await this.channel.methodChannel.invokeMethod('seekTo', { position: Math.trunc(position) });
+    if (this.enabled) await this.send('seekTo', { position: Math.trunc(position) });
   }
 
   async setRate(rate: number): Promise<void> {
-    if (this.enabled) await this.channel.methodChannel.invokeMethod('setRate', { rate });
+    if (this.enabled) await this.send('setRate', { rate });
+  }
+
+  /**
+   * Most of these calls are fired from taps and timers that nobody waits on: a host failure is
+   * logged here and never thrown into the page.
+   */
+  private async send(method: string, args?: Record<string, unknown>): Promise<void> {
+    try {
+      await this.channel.methodChannel.invokeMethod(method, args);
+    } catch (e) {
+      VelLogChannel.loge('VideoPlayer', `${this.name} ${method} error: ${e instanceof Error ? e.message : String(e)}`);
+    }
   }
 
   /** Sends nothing to the host; the page removes the view itself. */

@@ -1,5 +1,12 @@
-import { lazyPage, type VelLazyPageBuilder, type VelPageProps, type VelRouteState } from '@vel/core';
-import { type ComponentType, useMemo } from 'react';
+import {
+  lazyPage,
+  usePageId,
+  useRouteAware,
+  type VelLazyPageBuilder,
+  type VelPageProps,
+  type VelRouteState,
+} from '@vel/core';
+import { type ComponentType, useEffect, useMemo } from 'react';
 
 export interface OndraPageProps<A> {
   args: A;
@@ -13,6 +20,17 @@ export type OndraReaderName = {
 }[keyof Readers];
 type ReaderArgs<K extends OndraReaderName> = ReturnType<Readers[K]>;
 type PageModule<A> = Promise<{ default: ComponentType<OndraPageProps<A>> }>;
+
+// Loaded by the screens that play; the route table doesn't wait for it.
+const stopClipOf = (page: string | null) =>
+  void import('../utils/audio_player_tool').then((m) => m.AudioPlayerTool.stopIfPlayedBy(page));
+
+/** A page that leaves (popped, replaced or removed) stops the clip it started; another page's plays on. */
+function useStopClipOnLeave(): void {
+  const page = usePageId();
+  useRouteAware({ didPop: () => stopClipOf(page) });
+  useEffect(() => () => stopClipOf(page), [page]);
+}
 
 /**
  * A course page in its own chunk, built from the arguments its reader takes from the location.
@@ -38,6 +56,7 @@ export function ondraPage<A>(
     Promise.all([load(), reader()]).then(([m, readArgs]) => {
       const Page = m.default;
       function OndraRoutePage(props: VelPageProps) {
+        useStopClipOnLeave();
         const args = useMemo(() => readArgs(props.state), [props.state]);
         return <Page args={args} state={props.state} />;
       }

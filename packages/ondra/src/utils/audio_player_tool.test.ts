@@ -118,6 +118,19 @@ describe('playUrl', () => {
     });
     expect(AudioPlayerTool.debugFlags).toMatchObject({ canPlay: true, playing: false });
   });
+
+  it('a play the host refuses is logged, ends the clip with that error and blocks no later play', async () => {
+    host.fault(CH, 'play', 'hostError');
+    const onCompleted = vi.fn();
+    await expect(AudioPlayerTool.playUrl('bad.mp3', { canInterrupt: false, onCompleted })).resolves.toBeUndefined();
+    expect(onCompleted).toHaveBeenCalledWith('play failed');
+    expect(host.callsOf(LOG, 'sendLog').map((c) => c.args)).toContainEqual({
+      level: 'error',
+      tag: 'ondra',
+      message: '[mirel] bad.mp3 play error: play failed',
+    });
+    expect(AudioPlayerTool.debugFlags).toMatchObject({ canPlay: true, playing: false });
+  });
 });
 
 describe('app pause and resume', () => {

@@ -1,18 +1,6 @@
-import { ChangeNotifier, createNotifierContext } from '@vel/core';
+import { CurrentPlayChangeNotifier, createCurrentPlayContext } from '@vel/media_player';
 
-/** The address the course's shared player now plays, for every play button to compare with its own. */
-export class CurrentPlayChangeNotifier extends ChangeNotifier {
-  private _url: string | null = null;
+export { CurrentPlayChangeNotifier };
 
-  get url(): string | null {
-    return this._url;
-  }
-
-  /** Notifies also when the value did not change. */
-  setUrl(url: string | null | undefined): void {
-    this._url = url ?? null;
-    this.notifyListeners();
-  }
-}
-
-export const CurrentPlayContext = createNotifierContext<CurrentPlayChangeNotifier>('CurrentPlayChangeNotifier');
+/** The listening course's own notifier. */
+export const CurrentPlayContext = createCurrentPlayContext('CurrentPlayChangeNotifier');

@@ -1,4 +1,4 @@
-import { useMounted, useReadNotifier, useVelRouter, type VelRouter } from '@vel/core';
+import { useMounted, usePageId, useReadNotifier, useVelRouter, type VelRouter } from '@vel/core';
 import { useMemo } from 'react';
 import { type CurrentPlayChangeNotifier, CurrentPlayContext } from './current_play_change_notifier';
 
@@ -7,6 +7,8 @@ export interface OndraContext {
   readonly mounted: boolean;
   readonly notifier: CurrentPlayChangeNotifier | null;
   readonly router: VelRouter | null;
+  /** The page the screen is on. */
+  readonly owner?: string | null;
 }
 
 /** The calling screen as an `OndraContext`. */
@@ -14,14 +16,16 @@ export function useOndraContext(): OndraContext {
   const notifier = useReadNotifier(CurrentPlayContext);
   const router = useVelRouter();
   const mounted = useMounted();
+  const owner = usePageId();
   return useMemo(
     () => ({
       notifier,
       router,
+      owner,
       get mounted() {
         return mounted.current;
       },
     }),
-    [notifier, router, mounted],
+    [notifier, router, mounted, owner],
   );
 }

@@ -15,26 +15,32 @@ beforeEach(() => {
   host.on(LOG, 'sendLog', null);
 });
 
-it('a failure shows its text and sends one error line per build, not per render', async () => {
-  const future = Promise.reject(new Error('boom'));
-  future.catch(() => {});
-  const view = (n: number) => (
-    <div data-n={n}>
-      {OndraFutureBuilder.build(
-        (v: string) => (
-          <b>{v}</b>
-        ),
-        future,
-      )}
-    </div>
-  );
-  const { container, rerender } = render(view(0));
-  await act(async () => {});
-  expect(container.textContent).toBe('boom');
-  rerender(view(1));
-  rerender(view(2));
-  expect(errors().map((c) => (c.args as { message: string }).message)).toEqual(['[mirel] boom']);
-});
+it.each([
+  ['a parser’s English text', 'Missing field "title"', '加载失败，请稍后再试'],
+  ['our own Chinese text', '这一部分还没有内容', '这一部分还没有内容'],
+])(
+  'a failure with %s shows Chinese and sends its text in one error line per build, not per render',
+  async (_, text, shown) => {
+    const future = Promise.reject(new Error(text));
+    future.catch(() => {});
+    const view = (n: number) => (
+      <div data-n={n}>
+        {OndraFutureBuilder.build(
+          (v: string) => (
+            <b>{v}</b>
+          ),
+          future,
+        )}
+      </div>
+    );
+    const { container, rerender } = render(view(0));
+    await act(async () => {});
+    expect(container.textContent).toBe(shown);
+    rerender(view(1));
+    rerender(view(2));
+    expect(errors().map((c) => (c.args as { message: string }).message)).toEqual([`[mirel] ${text}`]);
+  },
+);
 
 it('a value is built; none stays on the indicator; without an indicator nothing takes space', async () => {
   const { container, rerender } = render(OndraFutureBuilder.build((v: string) => <b>{v}</b>, Promise.resolve('ok')));

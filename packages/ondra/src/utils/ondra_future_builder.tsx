@@ -1,4 +1,4 @@
-import { useVelState, VelCircularProgress, VelColor } from '@vel/core';
+import { useVelState, VelCircularProgress, VelColor, VelNetworkError } from '@vel/core';
 import { type ReactNode, useEffect } from 'react';
 import { OndraThemeColor } from '../theme/ondra_theme_color';
 import { OndraLog } from './ondra_log';
@@ -10,6 +10,15 @@ type Snapshot<T> =
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+const HAS_CHINESE = /[\u4e00-\u9fff]/;
+
+/** What the learner reads: the API's or our own Chinese text; a parser's or a program's text only goes to the log. */
+function learnerText(e: unknown): string {
+  if (e instanceof VelNetworkError) return e.getMessage();
+  const text = errorText(e);
+  return HAS_CHINESE.test(text) ? text : '加载失败，请稍后再试';
 }
 
 function OndraFuture<T>(props: {
@@ -35,7 +44,7 @@ function OndraFuture<T>(props: {
   useEffect(() => {
     if (current.status === 'failed') OndraLog.loge(errorText(current.error));
   }, [current]);
-  if (current.status === 'failed') return <span className="ondra-future-error">{errorText(current.error)}</span>;
+  if (current.status === 'failed') return <span className="ondra-future-error">{learnerText(current.error)}</span>;
   if (current.status === 'done' && current.value !== null && current.value !== undefined) {
     return props.builder(current.value);
   }
@@ -52,7 +61,7 @@ function OndraFuture<T>(props: {
 }
 
 export const OndraFutureBuilder = {
-  /** Follows a pending result: its failure's text (logged), the builder's view of its value, else a progress indicator (or nothing). */
+  /** Follows a pending result: its failure's text in Chinese (the detail logged), the builder's view of its value, else a progress indicator (or nothing). */
   build<T>(builder: (value: T) => ReactNode, future: Promise<T>, needIndicator = true): ReactNode {
     return <OndraFuture future={future} builder={builder} needIndicator={needIndicator} />;
   },

@@ -32,7 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function mount(units: unknown[]) {
+async function mount(units: unknown[], shown = '[data-role=unit-lesson]') {
   vi.spyOn(LessonsApi, 'getUnits').mockResolvedValue(Units.fromJson({ objects: units }));
   const router = new VelRouter({ routes: new PhonemeRoutes().routes, initialLocation: '/phoneme' });
   const view = render(
@@ -40,7 +40,7 @@ async function mount(units: unknown[]) {
       <VelRouterView router={router} />
     </NotifierProviders>,
   );
-  await waitFor(() => expect(view.container.querySelector('[data-role=unit-lesson]')).not.toBeNull());
+  await waitFor(() => expect(view.container.querySelector(shown)).not.toBeNull());
   return {
     view,
     router,
@@ -54,13 +54,10 @@ async function mount(units: unknown[]) {
 const lessons = (prefix: string, statuses: number[]) => statuses.map((s, i) => lessonJson(`${prefix}${i}`, s));
 
 describe('the course map', () => {
-  it('without units congratulates and shows only the guide row and an empty progress', async () => {
-    const { view } = await mount([]);
-    const text = view.container.textContent ?? '';
-    expect(text).toContain('Congratulations! 你真棒，学完全部课程别忘了多复习，熟能生巧哦~');
-    expect(view.container.querySelectorAll('[data-role=unit-lesson]')).toHaveLength(1);
-    expect(view.container.querySelector('[data-role=progress-done]')?.textContent).toBe('0课');
-    expect(NavigationState.lessonCount).toBe(0);
+  it('without units shows the empty state, not a finished course', async () => {
+    const { view } = await mount([], '[data-role=phoneme-failure]');
+    expect(view.container.textContent ?? '').not.toContain('Congratulations');
+    expect(view.container.querySelectorAll('[data-role=unit-lesson]')).toHaveLength(0);
   });
 
   it('numbers the second unit’s lessons 3 to 6 and opens each kind of row its own way', async () => {

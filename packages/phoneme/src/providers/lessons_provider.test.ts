@@ -37,4 +37,11 @@ describe('LessonsProvider with the units asked for at start', () => {
     await p.fetchUnits();
     expect([p.viewState, p.units.length]).toEqual([ViewState.idle, 1]);
   });
+
+  it('no units is the empty state, not a finished course', async () => {
+    vi.spyOn(LessonsApi, 'getUnits').mockResolvedValue(units());
+    const p = new LessonsProvider();
+    await p.fetchUnits();
+    expect(p.viewState).toBe(ViewState.empty);
+  });
 });

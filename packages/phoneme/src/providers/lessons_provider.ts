@@ -2,7 +2,7 @@ import { VelStartPrefetch } from '@vel/core';
 import type { LessonDetail } from '../models/lesson';
 import type { Unit } from '../models/units';
 import { LessonsApi } from '../services/api_service';
-import { ViewStateProvider } from '../utils/provider/view_state_provider';
+import { ViewState, ViewStateProvider } from '../utils/provider/view_state_provider';
 import { NavigationState } from './navigation_state';
 
 const UNITS = 'phoneme.units';
@@ -30,7 +30,9 @@ export class LessonsProvider extends ViewStateProvider {
     try {
       const prefetched = VelStartPrefetch.take<Awaited<ReturnType<typeof LessonsApi.getUnits>>>(UNITS);
       this.units = (await (prefetched ?? LessonsApi.getUnits())).objects;
-      this.setIdle();
+      // No unit is no course to show, not a finished one.
+      if (this.units.length === 0) this.viewState = ViewState.empty;
+      else this.setIdle();
     } catch (e) {
       this.setError(e);
     }

@@ -1,24 +1,22 @@
-import { VelAppLifecycle } from '@vel/core';
+import { VelAppBinding, type VelAppLifecycleState } from '@vel/core';
 import { AudioPlayerTool } from './audio_player_tool';
 
 /** Pauses the course audio when the app goes to the background and resumes it when it returns. */
 export class AppLifecycleObserver {
-  private unsubscribe: (() => void) | null = null;
-
   get attached(): boolean {
-    return this.unsubscribe !== null;
+    return VelAppBinding.count(this) > 0;
+  }
+
+  didChangeAppLifecycleState(state: VelAppLifecycleState): void {
+    if (state === 'paused') void AudioPlayerTool.pauseWhenAppPaused();
+    else if (state === 'resumed') void AudioPlayerTool.resumeWhenAppResumed();
   }
 
   attach(): void {
-    if (this.unsubscribe) return;
-    this.unsubscribe = VelAppLifecycle.subscribe((state) => {
-      if (state === 'paused') void AudioPlayerTool.pauseWhenAppPaused();
-      else void AudioPlayerTool.resumeWhenAppResumed();
-    });
+    if (!this.attached) VelAppBinding.addObserver(this);
   }
 
   detach(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    VelAppBinding.removeObserver(this);
   }
 }

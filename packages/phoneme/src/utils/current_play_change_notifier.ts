@@ -1,14 +1,6 @@
-import { ChangeNotifier, createNotifierContext } from '@vel/core';
+import { CurrentPlayChangeNotifier, createCurrentPlayContext } from '@vel/media_player';
 
-/** The address the course's audio player is playing, for the play buttons on screen. */
-export class CurrentPlayChangeNotifier extends ChangeNotifier {
-  url: string | null = null;
+export { CurrentPlayChangeNotifier };
 
-  /** Notifies also when the address did not change. */
-  setUrl(url: string | null): void {
-    this.url = url;
-    this.notifyListeners();
-  }
-}
-
-export const CurrentPlayContext = createNotifierContext<CurrentPlayChangeNotifier>('CurrentPlayChangeNotifier');
+/** The pronunciation course's own notifier. */
+export const CurrentPlayContext = createCurrentPlayContext('CurrentPlayChangeNotifier');

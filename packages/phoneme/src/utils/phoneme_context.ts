@@ -1,4 +1,4 @@
-import { useVelRouter, type VelRouter } from '@vel/core';
+import { usePageId, useVelRouter, type VelRouter } from '@vel/core';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { type CurrentPlayChangeNotifier, CurrentPlayContext } from './current_play_change_notifier';
 
@@ -8,11 +8,14 @@ export interface PhonemeContext {
   readonly notifier: CurrentPlayChangeNotifier | null;
   /** False once the view is gone. */
   readonly mounted: boolean;
+  /** The page the view is on. */
+  readonly owner?: string | null;
 }
 
 export function usePhonemeContext(): PhonemeContext {
   const router = useVelRouter();
   const notifier = useContext(CurrentPlayContext);
+  const owner = usePageId();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -24,10 +27,11 @@ export function usePhonemeContext(): PhonemeContext {
     () => ({
       router,
       notifier,
+      owner,
       get mounted() {
         return alive.current;
       },
     }),
-    [router, notifier],
+    [router, notifier, owner],
   );
 }

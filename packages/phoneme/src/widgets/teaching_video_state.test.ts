@@ -56,13 +56,23 @@ describe('TeachingVideoState', () => {
     const exit = state.exitFullScreen();
     expect(state.isFullScreen).toBe(false);
     expect(orientations().at(-1)).toEqual(['portraitUp']);
-    // The host's answer comes on the next turn; the 300 ms count from it.
+    // The host's answer comes on the next turn; the 300 ms don't wait for it.
     await vi.advanceTimersByTimeAsync(0);
     await exit;
     await vi.advanceTimersByTimeAsync(299);
     expect(onExit).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('a host that never answers the orientation still gets the page its nav bar back', async () => {
+    host.fault(SYSTEM, 'setPreferredOrientations', 'absent');
+    const { state, onExit } = setup();
+    state.enterFullScreen();
+    await vi.advanceTimersByTimeAsync(100);
+    void state.exitFullScreen();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([state.isFullScreen, onExit.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('a host without orientations only logs it', async () => {

@@ -120,7 +120,8 @@ export class TeachingVideoState extends ChangeNotifier {
   async exitFullScreen(): Promise<void> {
     this.isFullScreen = false;
     this.notifyListeners();
-    await VelOrientation.setPreferredOrientations(['portraitUp']);
+    // Not awaited: a host that never answers must not leave the screen without its nav bar.
+    void VelOrientation.setPreferredOrientations(['portraitUp']);
     this.later(300, () => this.options.onExitFullScreen());
   }
 

@@ -1,5 +1,5 @@
 import { useVelRouter, useVelState, VelColor, VelSize } from '@vel/core';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { OndraThemeColor } from '../../theme/ondra_theme_color';
 import { OndraString } from '../../utils/ondra_string';
 
@@ -13,6 +13,8 @@ const LEVELS: [number, string][] = [
 export function SkillAppraisePopup(props: { onSubmit: (level: number) => void }): ReactNode {
   const router = useVelRouter();
   const [level, setLevel] = useVelState(0);
+  // The sheet closes on its first "提交": a second tap in the same instant sends nothing.
+  const submitted = useRef(false);
   const w = VelSize.width;
   const chosen = level > 0;
   return (
@@ -85,7 +87,8 @@ export function SkillAppraisePopup(props: { onSubmit: (level: number) => void })
         className="ondra-skill-appraise-submit"
         aria-disabled={!chosen}
         onClick={() => {
-          if (!chosen) return;
+          if (!chosen || submitted.current) return;
+          submitted.current = true;
           props.onSubmit(level);
           void router.pop();
         }}

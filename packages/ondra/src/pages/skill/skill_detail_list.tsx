@@ -79,6 +79,7 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
   const control = useMemo(() => new SkillAudioControl(notifier, context), [notifier, context]);
   const [tipSeen, setTipSeen] = useVelState(false);
   const evaluated = useRef((skill.userInfo?.evalStatus ?? 0) > 0);
+  const finishing = useRef(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   // The list is rebuilt when the number of shown resources changes.
   const count = useNotifierSelect(
@@ -122,7 +123,11 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
     }, 300);
   };
 
-  const done = () => {
+  /** `clicks`: the click's count; the rest of a double click (landing here as the sheet leaves) is no tap. */
+  const done = (clicks = 1) => {
+    // One tap at a time: a second one while the progress post runs or the rating sheet is up is ignored.
+    if (finishing.current || clicks > 1) return;
+    finishing.current = true;
     control.pause();
     const api = SkillApiService.instance();
     if (evaluated.current) {
@@ -133,13 +138,14 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
           toastIfKept(e);
         })
         .finally(() => {
+          finishing.current = false;
           // Left by its back button meanwhile: nothing more to pop.
           if (router.pages.some((p) => p.id === pageId)) void router.remove((r) => r.id === pageId);
         });
       return;
     }
     evaluated.current = true;
-    void router.showOverlay(
+    const sheet = router.showOverlay(
       <SkillAppraisePopup
         onSubmit={(level) => {
           api.submitEvaluation(skill.id, level).catch((e: unknown) => {
@@ -150,6 +156,9 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
       />,
       { overlay: 'sheet', barrierDismissible: false, name: 'SkillAppraisePopup' },
     );
+    void sheet.finally(() => {
+      finishing.current = false;
+    });
   };
 
   const w = VelSize.width;
@@ -163,7 +172,7 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
           <button
             type="button"
             className="ondra-skill-complete"
-            onClick={done}
+            onClick={(e) => done(e.detail)}
             style={{
               display: 'block',
               width: '100%',

@@ -1,5 +1,5 @@
 import { useVelRouter, VelBackButton, VelColor, VelSize } from '@vel/core';
-import { type ReactNode, useEffect } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import type { Task } from '../../api';
 import { isHighLevelCourse } from '../../constants/level_course_codes';
 import { difficultyArticleUrl, openCourseArticle } from '../../constants/ondra_links';
@@ -15,6 +15,18 @@ import { LevelStars } from './level_stars';
 
 const FOOTER_COLORS = [0xff658df4, 0xff5983f0];
 const GREY = '#999';
+
+/** A text of at most `lines` lines, ending in an ellipsis when it is longer. */
+function clipLines(lines: number): CSSProperties {
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: lines,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    overflowWrap: 'anywhere',
+  };
+}
 
 function Divider(): ReactNode {
   return <div style={{ height: 1, background: VelColor.cssOf(0xffeeeeee, 0xff2c2c2e) }} />;
@@ -52,7 +64,9 @@ export default function TaskDetailPage(props: OndraPageProps<{ courseId: string;
   }, []);
 
   const goNext = async () => {
-    await AudioPlayerTool.stop(context);
+    // Not awaited: the stop goes to the host before the push, and a stop that fails or never
+    // answers (logged by the tool) must not keep the learner here.
+    void AudioPlayerTool.stop(context);
     await router.pushNamed('TaskPartPage', { pathParameters: { courseId, taskId: task.id }, extra: { task } });
   };
 
@@ -84,16 +98,19 @@ export default function TaskDetailPage(props: OndraPageProps<{ courseId: string;
             background: 'linear-gradient(to bottom, rgba(0,0,0,0.25), rgba(0,0,0,0) 40%, rgba(0,0,0,0.45))',
           }}
         />
-        <div style={{ position: 'absolute', top: VelSize.statusBarHeight, left: 0 }}>
+        <div style={{ position: 'absolute', top: VelSize.statusBarHeight, left: 0, zIndex: 1 }}>
           <VelBackButton color={0xffffffff} />
         </div>
         <div style={{ position: 'absolute', left: w(20), right: w(20), bottom: w(20) }}>
-          <div className="ondra-detail-title-en" style={{ color: '#ddd', fontSize: VelSize.fontSize(15) }}>
+          <div
+            className="ondra-detail-title-en"
+            style={{ ...clipLines(2), color: '#ddd', fontSize: VelSize.fontSize(15) }}
+          >
             {task.titleEn}
           </div>
           <div
             className="ondra-detail-title-cn"
-            style={{ marginTop: w(4), color: '#fff', fontSize: VelSize.fontSize(26), fontWeight: 600 }}
+            style={{ ...clipLines(2), marginTop: w(4), color: '#fff', fontSize: VelSize.fontSize(26), fontWeight: 600 }}
           >
             {task.titleCn}
           </div>

@@ -56,6 +56,14 @@ export default function TaskListPage(props: OndraPageProps<{ courseId: string }>
           estimateRowHeight={VelSize.width(97)}
           itemKey={(i) => model.items[i]?.id ?? i}
           itemBuilder={(i) => <TaskListItem record={model.items[i]} onTap={openDay} />}
+          emptyBuilder={() => (
+            <div
+              className="ondra-task-list-empty"
+              style={{ padding: VelSize.width(40), textAlign: 'center', color: '#fff', fontSize: VelSize.fontSize(14) }}
+            >
+              暂无课程
+            </div>
+          )}
         />
       </div>
     </div>,

@@ -1,4 +1,4 @@
-import { useNotifier, VelCircularProgress } from '@vel/core';
+import { useNotifier, usePageId, useRouteAware, VelCircularProgress } from '@vel/core';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { PhonemeTheme, PhonemeThemeColor } from '../../phoneme_theme';
 import { VelBackButton } from '../../widgets/back_button';
@@ -34,6 +34,9 @@ export function ProviderPage<T extends ViewStateProvider>(props: {
     props.onModelReady?.(model);
   }
   useNotifier(model);
+  // Popped by the host's back key: the screen's clip stops at once, not when the page is gone.
+  const pageId = usePageId();
+  useRouteAware({ didPop: () => void AudioPlayerTool.stopIfPlayedBy(pageId) });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,4 +1,4 @@
-import { VelAppLifecycle } from '@vel/core';
+import { VelAppBinding } from '@vel/core';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -16,23 +16,13 @@ export interface AppLifecycleSource {
   removeObserver(observer: LifecycleEventHandler): void;
 }
 
-/** The frame's app lifecycle (the WebView's visibility as the host shows and hides it) feeds the observers. */
+/** The frame's one lifecycle registry (the WebView's visibility as the host shows and hides it) feeds the observers. */
 export class FrameLifecycleSource implements AppLifecycleSource {
-  private readonly observers = new Set<LifecycleEventHandler>();
-  private unsubscribe: (() => void) | null = null;
-
   addObserver(observer: LifecycleEventHandler): void {
-    this.observers.add(observer);
-    this.unsubscribe ??= VelAppLifecycle.subscribe((s) => {
-      for (const o of [...this.observers]) void o.didChangeAppLifecycleState(s);
-    });
+    if (VelAppBinding.count(observer) === 0) VelAppBinding.addObserver(observer);
   }
 
   removeObserver(observer: LifecycleEventHandler): void {
-    this.observers.delete(observer);
-    if (this.observers.size === 0) {
-      this.unsubscribe?.();
-      this.unsubscribe = null;
-    }
+    VelAppBinding.removeObserver(observer);
   }
 }

@@ -32,6 +32,7 @@ vi.mock('../../../utils/audio_player_tool', () => ({
       audio.plays.push({ url, opts });
     },
     stop: async () => {},
+    stopIfPlayedBy: async () => {},
     pause: async () => {},
     dispose: () => {},
   },

@@ -102,7 +102,16 @@ export default function PartVocabularyPage(props: OndraPageProps<PartVocabularyA
 
   const question = questions[state.questionIndex];
   if (!question) {
-    return OndraTheme.scaffold(null, {
+    // A section the API sent without questions says so; past the last question nothing shows.
+    const empty = questions.length === 0 && (
+      <div
+        className="ondra-part-vocabulary-empty"
+        style={{ padding: VelSize.width(40), textAlign: 'center', color: '#999', fontSize: VelSize.fontSize(14) }}
+      >
+        这一部分还没有题目
+      </div>
+    );
+    return OndraTheme.scaffold(empty || null, {
       appBar: OndraTheme.appBar({ backgroundColor: 0xfff1f3fa }),
       backgroundColor: 0xfff1f3fa,
     });
