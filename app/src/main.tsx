@@ -95,14 +95,12 @@ function early<T>(call: Promise<T>): Promise<T> {
 }
 
 interface StartCalls {
-  /** Reporting's release flag. */
-  reportingIsRelease: Promise<boolean>;
+  /** The release flag, asked once: reporting and the router both read it. */
+  isRelease: Promise<boolean>;
   userId: Promise<string | null>;
   proxy: Promise<string | null>;
   nightMode: Promise<boolean>;
   userAgent: Promise<string | null>;
-  /** The router's release flag. */
-  isRelease: Promise<boolean>;
 }
 
 let startCalls: StartCalls | null = null;
@@ -113,13 +111,12 @@ let startCalls: StartCalls | null = null;
  */
 function sendStartCalls(): StartCalls {
   startCalls ??= {
-    reportingIsRelease: early(VelEnvChannel.isRelease()),
+    isRelease: early(VelEnvChannel.isRelease()),
     userId: early(VelUserChannel.fetchCurrentUserId()),
     proxy: early(VelNetworkChannel.fetchProxy()),
     nightMode: early(VelNightModeChannel.fetchCurrentNightMode()),
     // The request chain takes the start's user agent instead of asking again.
     userAgent: early(StartUserAgent.keep(VelNetworkChannel.fetchUserAgent())),
-    isRelease: early(VelEnvChannel.isRelease()),
   };
   return startCalls;
 }
@@ -193,7 +190,7 @@ export function main(): void {
         captureException(e);
       });
     },
-    () => sendStartCalls().reportingIsRelease,
+    () => sendStartCalls().isRelease,
     () => ensureBinding(),
     () => sendStartCalls().userId,
     {
