@@ -7,17 +7,42 @@ import { PREACT_ALIASES } from '../scripts/preact_alias.ts';
 // them (fifteen files for the message center). Code that only some later screens load (the HTML
 // renderer and its parsers, the players, the long-list library of the listening course, the
 // reporting client) keeps chunks of its own, so first screens don't fetch it: add a library of
-// that kind to HEAVY. The index keeps everything it loads itself.
+// that kind to HEAVY. A module that imports such code stays out of the common chunks too, else
+// every first screen would fetch it through them. The index keeps everything it loads itself.
 const SHARED = /\/(packages\/(core|media_player)\/src|node_modules)\//;
 const HEAVY =
   /\/(widget\/html|media_player|@sentry|@tanstack|markdown-it|css-tree|dompurify|linkify-it|mdurl|entities|uc\.micro|punycode)\//;
+// The list view and slide-cell code: the message center's first screen runs it; of the other areas
+// only a later screen of the listening course does, so it goes with the message center's code.
+const MESSAGE_CENTER_SHARED =
+  /\/packages\/core\/src\/widget\/(list\/(loading_list_view|list_view_footers|list_view_model_context|pull_to_refresh|row_window)\.tsx?|list\/mirel_biz_common_network\.svg|slide_cell\/slide_cell(_events)?\.tsx?)$/;
 const AREAS = ['message_center', 'lorivan', 'ondra', 'phoneme'];
 const areaSource = (area: string) => new RegExp(`/packages/${area}/src/`);
 const PACKAGE_SOURCE = /\/packages\/[^/]+\/src\/.*\.(ts|tsx)$/;
+// A package's face re-exports all of it; what an importer takes from it shows only after tree shaking.
+const PACKAGE_FACE = /\/packages\/(core|sentry)\/src\/index\.ts$/;
+
+type Graph = { getModuleInfo(id: string): { importedIds: string[] } | null };
+
+/** Whether a module imports (at any depth, past no package face) code that HEAVY keeps apart. */
+function heavyImports(): (id: string, graph: Graph) => boolean {
+  const known = new Map<string, boolean>();
+  const reaches = (id: string, g: Graph): boolean => {
+    const k = known.get(id);
+    if (k !== undefined) return k;
+    known.set(id, false); // an import circle adds nothing
+    const yes =
+      HEAVY.test(id) || (g.getModuleInfo(id)?.importedIds ?? []).some((d) => !PACKAGE_FACE.test(d) && reaches(d, g));
+    known.set(id, yes);
+    return yes;
+  };
+  return reaches;
+}
 
 // One bundle per host platform; the platform is a build-time constant, never sniffed.
 export default defineConfig(({ mode }) => {
   const platform = mode === 'ios' ? 'ios' : 'android';
+  const reachesHeavy = heavyImports();
   return {
     root: import.meta.dirname,
     base: './',
@@ -39,15 +64,20 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'start', tags: ['$initial'], priority: 3 },
               {
-                name: 'shared',
-                test: (id: string) => SHARED.test(id) && !HEAVY.test(id),
+                name: (id, ctx) =>
+                  SHARED.test(id) && !MESSAGE_CENTER_SHARED.test(id) && !reachesHeavy(id, ctx) ? 'shared' : null,
+                debugName: 'shared',
                 minShareCount: 2,
                 priority: 2,
                 includeDependenciesRecursively: false,
               },
               ...AREAS.map((area) => ({
-                name: area,
-                test: areaSource(area),
+                name: (id: string, ctx: Graph) =>
+                  (areaSource(area).test(id) || (area === 'message_center' && MESSAGE_CENTER_SHARED.test(id))) &&
+                  !reachesHeavy(id, ctx)
+                    ? area
+                    : null,
+                debugName: area,
                 minShareCount: 2,
                 priority: 1,
                 includeDependenciesRecursively: false,

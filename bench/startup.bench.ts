@@ -46,9 +46,12 @@ const DRIVER = process.env.BENCH_DRIVER === 'playwright' ? 'playwright' : 'cdp';
 const DIST = `dist-bench-${process.pid}`;
 const OUT = join(tmpdir(), `vel-startup-bench-${process.pid}`);
 
-/** Records, in every frame, when the first content is on screen (after the next paint). */
-const PROBE = `(() => {
-  const ready = ${JSON.stringify(READY)};
+/**
+ * Records, in every frame, when the first content is on screen (after the next paint). `ready`
+ * (BENCH_READY) applies to the module only: the floors have no such element.
+ */
+const probe = (ready: string) => `(() => {
+  const ready = ${JSON.stringify(ready)};
   const done = () => {
     if (ready) return !!document.querySelector(ready);
     const el = document.querySelector('.vel-page');
@@ -219,7 +222,7 @@ async function coldRunPlaywright(
     reported = r;
   });
   await ctx.exposeBinding('__velBenchFirst', (_source, at: number) => reported(at));
-  await ctx.addInitScript(PROBE);
+  await ctx.addInitScript(probe(prepare ? READY : ''));
   const page = await ctx.newPage();
   await throttled(page);
   const tracing = profile && TRACE;
@@ -340,7 +343,7 @@ interface CdpRunOptions {
 /** One cold run over the bare pipe, in a fresh context (nothing cached, as at a cold start of the WebView). */
 async function coldRunCdp(cdp: CdpPipe, sink: BenchSink, url: string, opts: CdpRunOptions = {}): Promise<Run> {
   const run = sink.open(opts.host);
-  const scripts = [`window.__velBenchFirst = ${sink.reportScript(run.run)};`, PROBE];
+  const scripts = [`window.__velBenchFirst = ${sink.reportScript(run.run)};`, probe(opts.host ? READY : '')];
   if (opts.host) scripts.push(sink.hostScript(run.run, opts.host));
   const page = await freshPage(cdp, {
     throttle: THROTTLE,

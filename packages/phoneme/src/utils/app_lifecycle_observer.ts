@@ -1,5 +1,5 @@
 import { VelAppLifecycle } from '@vel/core';
-import { AudioPlayerTool } from './audio_player_tool';
+import { audioPlayerSlot } from './audio_player_slot';
 
 /** Pauses the course audio when the app goes to the background and resumes it when it returns. */
 export class AppLifecycleObserver {
@@ -12,8 +12,8 @@ export class AppLifecycleObserver {
   attach(): void {
     if (this.unsubscribe) return;
     this.unsubscribe = VelAppLifecycle.subscribe((state) => {
-      if (state === 'paused') void AudioPlayerTool.pauseWhenAppPaused();
-      else void AudioPlayerTool.resumeWhenAppResumed();
+      if (state === 'paused') void audioPlayerSlot.current?.pauseWhenAppPaused();
+      else void audioPlayerSlot.current?.resumeWhenAppResumed();
     });
   }
 

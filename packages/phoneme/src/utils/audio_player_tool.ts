@@ -1,4 +1,5 @@
 import { AudioContext, AudioPlayer, AudioPlayerConfig } from '@vel/media_player';
+import { audioPlayerSlot } from './audio_player_slot';
 import { LogUtil } from './extensions';
 import type { PhonemeContext } from './phoneme_context';
 
@@ -107,3 +108,5 @@ export const AudioPlayerTool = {
     AudioPlayerTool.wasPlayingWhenPaused = false;
   },
 };
+
+audioPlayerSlot.current = AudioPlayerTool;

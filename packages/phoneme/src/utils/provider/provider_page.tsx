@@ -2,7 +2,7 @@ import { useNotifier, VelCircularProgress } from '@vel/core';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { PhonemeTheme, PhonemeThemeColor } from '../../phoneme_theme';
 import { VelBackButton } from '../../widgets/back_button';
-import { AudioPlayerTool } from '../audio_player_tool';
+import { audioPlayerSlot } from '../audio_player_slot';
 import { showCourseToast } from '../course_toast';
 import { NavigatorUtil } from '../navigator_tool';
 import { usePhonemeContext } from '../phoneme_context';
@@ -46,7 +46,7 @@ export function ProviderPage<T extends ViewStateProvider>(props: {
       clearTimeout(timer);
       window.removeEventListener('resize', onResize);
       model.dispose();
-      AudioPlayerTool.dispose();
+      audioPlayerSlot.current?.dispose();
     };
   }, [model]);
 
