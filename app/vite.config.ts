@@ -1,5 +1,7 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { PREACT_ALIASES } from '../scripts/preact_alias.ts';
 
 // A route's first screen arrives as the index, its page, its area's common code and the common
@@ -21,6 +23,34 @@ const areaSource = (area: string) => new RegExp(`/packages/${area}/src/`);
 const PACKAGE_SOURCE = /\/packages\/[^/]+\/src\/.*\.(ts|tsx)$/;
 // A package's face re-exports all of it; what an importer takes from it shows only after tree shaking.
 const PACKAGE_FACE = /\/packages\/(core|sentry)\/src\/index\.ts$/;
+
+// Chunks whose code mostly runs before the first screen is up: V8 compiles all their functions
+// at once, while the file streams in, instead of each on its first call. VEL_COMPILE_HINTS=0
+// builds without (to measure the difference).
+const COMPILE_ALL = /^(index|message_category_page|overview_route_page)$/;
+const compileHints = process.env.VEL_COMPILE_HINTS !== '0';
+
+/** The hint goes first in the file, ahead of what the build puts at the top, so it is set on the written files. */
+function compileAllHint(): Plugin {
+  return {
+    name: 'vel-compile-all-hint',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      if (!compileHints || !options.dir) return;
+      for (const out of Object.values(bundle)) {
+        if (out.type !== 'chunk' || !COMPILE_ALL.test(out.name)) continue;
+        const file = join(options.dir, out.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+        if (!out.sourcemapFileName) continue;
+        // One line more at the top of the file.
+        const mapFile = join(options.dir, out.sourcemapFileName);
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
+    },
+  };
+}
 
 type Graph = { getModuleInfo(id: string): { importedIds: string[] } | null };
 
@@ -46,7 +76,7 @@ export default defineConfig(({ mode }) => {
   return {
     root: import.meta.dirname,
     base: './',
-    plugins: [react()],
+    plugins: [react(), compileAllHint()],
     resolve: { alias: PREACT_ALIASES },
     define: { __VEL_PLATFORM__: JSON.stringify(platform) },
     build: {
