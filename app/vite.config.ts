@@ -26,9 +26,13 @@ const PACKAGE_FACE = /\/packages\/(core|sentry)\/src\/index\.ts$/;
 
 // Chunks whose code mostly runs before the first screen is up: V8 compiles all their functions
 // at once, while the file streams in, instead of each on its first call. VEL_COMPILE_HINTS=0
-// builds without (to measure the difference).
-const COMPILE_ALL = /^(index|message_category_page|overview_route_page)$/;
-const compileHints = process.env.VEL_COMPILE_HINTS !== '0';
+// builds without, VEL_COMPILE_HINTS=a,b with the hint on the chunks named (to measure them).
+const COMPILE_ALL = ['index', 'message_category_page', 'overview_route_page'];
+const hinted = new Set(
+  process.env.VEL_COMPILE_HINTS === undefined
+    ? COMPILE_ALL
+    : process.env.VEL_COMPILE_HINTS.split(',').filter((n) => n && n !== '0'),
+);
 
 /** The hint goes first in the file, ahead of what the build puts at the top, so it is set on the written files. */
 function compileAllHint(): Plugin {
@@ -36,9 +40,9 @@ function compileAllHint(): Plugin {
     name: 'vel-compile-all-hint',
     apply: 'build',
     writeBundle(options, bundle) {
-      if (!compileHints || !options.dir) return;
+      if (!options.dir) return;
       for (const out of Object.values(bundle)) {
-        if (out.type !== 'chunk' || !COMPILE_ALL.test(out.name)) continue;
+        if (out.type !== 'chunk' || !hinted.has(out.name)) continue;
         const file = join(options.dir, out.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
         if (!out.sourcemapFileName) continue;
