@@ -6,7 +6,7 @@ import {
   VelmoraApp,
   VelNetworkChannel,
   VelNightModeChannel,
-  VelOutbox,
+  type VelOutbox,
   type VelPackageRoutes,
   type VelProviderSpec,
   VelStartPrefetch,
@@ -121,11 +121,23 @@ function sendStartCalls(): StartCalls {
   return startCalls;
 }
 
+/**
+ * The outbox, told the signed-in user. Its module (and the network client) loads beside the first
+ * page's chunks instead of in the index; a course posts only once its page is up, after that.
+ */
+function keepOutbox(userId: Promise<string | null>): Promise<VelOutbox> {
+  return import('./outbox').then((m) => {
+    const outbox = m.VelOutbox.instance();
+    outbox.useUser(userId);
+    return outbox;
+  });
+}
+
 /** Builds and shows the app. Nothing awaits it: a failure is reported and no root view is shown. */
 export async function run(): Promise<void> {
   performance.mark('vel:run');
   const calls = sendStartCalls();
-  VelOutbox.instance().useUser(calls.userId);
+  const outbox = keepOutbox(calls.userId);
   const proxy = await calls.proxy;
   storeProxy(proxy);
   const nightMode = await calls.nightMode;
@@ -143,7 +155,10 @@ export async function run(): Promise<void> {
     },
   });
   // What an earlier run couldn't post goes out once the first screen is up.
-  void FirstContent.reached.then(() => VelOutbox.instance().start());
+  void FirstContent.reached
+    .then(() => outbox)
+    .then((o) => o.start())
+    .catch((e) => console.error('outbox failed to start', e));
   root.render(
     <FirstScreen>
       <VelmoraApp router={router} nightMode={nightMode} title={TITLE} userAgent={userAgent} providers={providers} />
