@@ -21,9 +21,9 @@ for (const platform of ['android', 'ios'] as const) {
     // The platform flag of the bundle picks the look; the host's night-mode answer picks the brightness.
     await expect(frame.locator(`.vel-app.vel-${platform === 'ios' ? 'ios' : 'md'}`)).toBeVisible();
     await expect(frame.locator('.vel-themed').first()).toHaveAttribute('data-brightness', 'dark');
-    // Start-up asks for the release flag twice (reporting set-up, router), everything else once.
+    // Start-up asks each boot question once: reporting set-up and the router share the release flag.
     expect(await bootCounts(page)).toEqual({
-      'env#isRelease': 2,
+      'env#isRelease': 1,
       'nightmode#fetchCurrentNightMode': 1,
       'network#fetchUserAgent': 1,
       'user#fetchCurrentUserId': 1,
@@ -33,7 +33,6 @@ for (const platform of ['android', 'ios'] as const) {
 
 test('start-up sends its host calls in one batch: none waits for the answer of another', async ({ page }) => {
   const boot = [
-    'env#isRelease',
     'env#isRelease',
     'user#fetchCurrentUserId',
     'network#fetchProxy',
@@ -60,10 +59,10 @@ test('a host whose isRelease fails: nothing shown, the failure logged, no retry 
   await expect
     .poll(() => lines.some((l) => l.includes('start-up failed') && l.includes('isRelease failed')))
     .toBe(true);
-  // Give a loop the chance to show itself before counting: start-up sends its two release-flag
-  // calls together, and nothing asks again.
+  // Give a loop the chance to show itself before counting: start-up asks for the release flag
+  // once, and nothing asks again.
   await page.waitForTimeout(2000);
-  expect((await bootCounts(page))['env#isRelease']).toBe(2);
+  expect((await bootCounts(page))['env#isRelease']).toBe(1);
   await expect(frame.locator('#root')).toBeEmpty();
 });
 

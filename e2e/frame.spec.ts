@@ -22,8 +22,8 @@ test.describe('start-up at the host initial route', () => {
       await expect(topPage(frame)).toHaveAttribute('data-location', location);
       // Only "/" has no page of its own: the router's error page stands there.
       await expect(frame.locator('.vel-router-error')).toHaveCount(route === '/' ? 1 : 0);
-      // The release flag is asked twice by design: once for reporting, once for the router.
-      expect(await hostCalls(page, CH('env'), 'isRelease')).toHaveLength(2);
+      // The release flag is asked once: reporting and the router share the answer.
+      expect(await hostCalls(page, CH('env'), 'isRelease')).toHaveLength(1);
     });
   }
 
@@ -157,5 +157,5 @@ test('a window that gets its size on the third change waits for it, then starts'
     expect.stringMatching(/^fixBlankIssue: metrics changed, size is Size\(\d+\.\d, \d+\.\d\)$/),
   ]);
   // Nothing of the app was drawn before the size came.
-  expect(await hostCalls(page, CH('env'), 'isRelease')).toHaveLength(2);
+  expect(await hostCalls(page, CH('env'), 'isRelease')).toHaveLength(1);
 });

@@ -6,7 +6,7 @@ import {
   VelmoraApp,
   VelNetworkChannel,
   VelNightModeChannel,
-  VelOutbox,
+  type VelOutbox,
   type VelPackageRoutes,
   type VelProviderSpec,
   VelStartPrefetch,
@@ -95,14 +95,12 @@ function early<T>(call: Promise<T>): Promise<T> {
 }
 
 interface StartCalls {
-  /** Reporting's release flag. */
-  reportingIsRelease: Promise<boolean>;
+  /** The release flag, asked once: reporting and the router both read it. */
+  isRelease: Promise<boolean>;
   userId: Promise<string | null>;
   proxy: Promise<string | null>;
   nightMode: Promise<boolean>;
   userAgent: Promise<string | null>;
-  /** The router's release flag. */
-  isRelease: Promise<boolean>;
 }
 
 let startCalls: StartCalls | null = null;
@@ -113,22 +111,33 @@ let startCalls: StartCalls | null = null;
  */
 function sendStartCalls(): StartCalls {
   startCalls ??= {
-    reportingIsRelease: early(VelEnvChannel.isRelease()),
+    isRelease: early(VelEnvChannel.isRelease()),
     userId: early(VelUserChannel.fetchCurrentUserId()),
     proxy: early(VelNetworkChannel.fetchProxy()),
     nightMode: early(VelNightModeChannel.fetchCurrentNightMode()),
     // The request chain takes the start's user agent instead of asking again.
     userAgent: early(StartUserAgent.keep(VelNetworkChannel.fetchUserAgent())),
-    isRelease: early(VelEnvChannel.isRelease()),
   };
   return startCalls;
+}
+
+/**
+ * The outbox, told the signed-in user. Its module (and the network client) loads beside the first
+ * page's chunks instead of in the index; a course posts only once its page is up, after that.
+ */
+function keepOutbox(userId: Promise<string | null>): Promise<VelOutbox> {
+  return import('./outbox').then((m) => {
+    const outbox = m.VelOutbox.instance();
+    outbox.useUser(userId);
+    return outbox;
+  });
 }
 
 /** Builds and shows the app. Nothing awaits it: a failure is reported and no root view is shown. */
 export async function run(): Promise<void> {
   performance.mark('vel:run');
   const calls = sendStartCalls();
-  VelOutbox.instance().useUser(calls.userId);
+  const outbox = keepOutbox(calls.userId);
   const proxy = await calls.proxy;
   storeProxy(proxy);
   const nightMode = await calls.nightMode;
@@ -146,7 +155,10 @@ export async function run(): Promise<void> {
     },
   });
   // What an earlier run couldn't post goes out once the first screen is up.
-  void FirstContent.reached.then(() => VelOutbox.instance().start());
+  void FirstContent.reached
+    .then(() => outbox)
+    .then((o) => o.start())
+    .catch((e) => console.error('outbox failed to start', e));
   root.render(
     <FirstScreen>
       <VelmoraApp router={router} nightMode={nightMode} title={TITLE} userAgent={userAgent} providers={providers} />
@@ -193,7 +205,7 @@ export function main(): void {
         captureException(e);
       });
     },
-    () => sendStartCalls().reportingIsRelease,
+    () => sendStartCalls().isRelease,
     () => ensureBinding(),
     () => sendStartCalls().userId,
     {

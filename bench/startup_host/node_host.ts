@@ -2,14 +2,14 @@ import type { BrowserContext } from '@playwright/test';
 import { registerChannels } from '../../tools/dev_host/src/page/channels';
 import { DevHost, defaultSwitches } from '../../tools/dev_host/src/page/host';
 
-type Answer = { id: number; ok: boolean; value: unknown };
+export type Answer = { id: number; ok: boolean; value: unknown };
 
 /**
- * The host for a page opened top-level: dev_host's channels answer from the bench's own process
- * through a page binding, so each host call is a round trip out of the page (as to a native host)
- * and no host page shares the module's thread.
+ * dev_host's channels in the bench's own process: each bridge message the page posts is answered
+ * here, so every host call is a round trip out of the page (as to a native host) and no host
+ * page shares the module's thread.
  */
-export async function hostFromNode(ctx: BrowserContext, origin: string): Promise<DevHost> {
+export function nodeHostAnswers(origin: string): (json: string) => Promise<Answer> {
   const host = new DevHost({ ...defaultSwitches(), isRelease: true });
   registerChannels(host);
   const pending = new Map<number, (a: Answer) => void>();
@@ -21,21 +21,25 @@ export async function hostFromNode(ctx: BrowserContext, origin: string): Promise
     },
   } as unknown as Window & { VelHostBridge: { postMessage(json: string): void } };
   host.attach(win);
-  await ctx.exposeBinding(
-    '__velBenchHost',
-    (_source, json: string) =>
-      new Promise<Answer>((resolve) => {
-        const { id } = JSON.parse(json) as { id: number };
-        pending.set(id, (a) => {
-          pending.delete(id);
-          resolve(a);
-        });
-        win.VelHostBridge.postMessage(json);
-      }),
-  );
-  // The host's boot settings, as dev_host's page gives them (reports go to dev_api's sink).
+  return (json) =>
+    new Promise<Answer>((resolve) => {
+      const { id } = JSON.parse(json) as { id: number };
+      pending.set(id, (a) => {
+        pending.delete(id);
+        resolve(a);
+      });
+      win.VelHostBridge.postMessage(json);
+    });
+}
+
+/**
+ * The page's side of the host: the boot settings dev_host's page gives, and a bridge whose
+ * messages `send(json)` (a page expression returning a promise of the answer) carries out.
+ */
+export function hostPageScript(origin: string, send: string): string {
+  // Reports go to dev_api's sink.
   const settings = { sentryDsn: `http://${'0'.repeat(32)}@${new URL(origin).host}/api/_sentry/101` };
-  await ctx.addInitScript(`(() => {
+  return `(() => {
     if (window.top !== window) return;
     window.__velHostSettings = ${JSON.stringify(settings)};
     // Each call's send and answer times, for the bench's count of host round trips.
@@ -45,12 +49,18 @@ export async function hostFromNode(ctx: BrowserContext, origin: string): Promise
         const m = JSON.parse(json);
         const call = { name: m.channel.split('/').pop() + '#' + m.method, sent: performance.now(), answered: -1 };
         calls.push(call);
-        window.__velBenchHost(json).then((a) => {
+        (${send})(json).then((a) => {
           call.answered = performance.now();
           window.__velBridge && window.__velBridge.onResult(a.id, a.ok, a.value);
         });
       },
     };
-  })();`);
-  return host;
+  })();`;
+}
+
+/** The host through a Playwright page binding (BENCH_DRIVER=playwright). */
+export async function hostFromNode(ctx: BrowserContext, origin: string): Promise<void> {
+  const answer = nodeHostAnswers(origin);
+  await ctx.exposeBinding('__velBenchHost', (_source, json: string) => answer(json));
+  await ctx.addInitScript(hostPageScript(origin, '(json) => window.__velBenchHost(json)'));
 }

@@ -14,7 +14,7 @@ export { reviewIsFinish } from './utils/review_route';
 import { NavigationState } from './providers/navigation_state';
 import { detachLifecycleObserver } from './utils/lifecycle_observer_slot';
 
-const map = lazyPage(() => import('./pages/route_pages').then((m) => ({ default: m.OverviewRoutePage })));
+const map = lazyPage(() => import('./pages/overview_route_page').then((m) => ({ default: m.OverviewRoutePage })));
 const lesson = lazyPage(() => import('./pages/route_pages').then((m) => ({ default: m.LessonIndexRoutePage })));
 const phonemeIndex = lazyPage(() =>
   import('./pages/phoneme_route_pages').then((m) => ({ default: m.PhonemeIndexRoutePage })),

@@ -10,10 +10,17 @@ export type VelAddress = string | { toString(): string };
 
 export const NETWORK_PLATFORM_TAG = 'VelNetworkPlatform';
 
-// The parser loads with the first cookies: the first screen doesn't need it.
-let parser: Promise<typeof import('./vel_cookie')> | null = null;
+// The parser loads with the first cookie call, beside the host's answer: the first screen doesn't
+// need it, and once loaded it is used in the answer's own turn. A dynamic import settles a task
+// later even when its chunk is there, and a render queued meanwhile would hold the request back.
+type CookieModule = typeof import('./vel_cookie');
+let parser: Promise<CookieModule> | null = null;
+let parserModule: CookieModule | null = null;
 const cookieParser = () => {
-  parser ??= import('./vel_cookie');
+  parser ??= import('./vel_cookie').then((m) => {
+    parserModule = m;
+    return m;
+  });
   return parser;
 };
 
@@ -51,6 +58,8 @@ export class MethodChannelNetwork extends NetworkPlatform {
 
   async loadCookieForRequest(address: VelAddress, options?: InvokeOptions): Promise<VelCookie[]> {
     const method = 'loadCookieForRequest';
+    // A failed load is the call's failure only when there are cookies to read.
+    if (!parserModule) cookieParser().catch(() => {});
     const list = answerList(
       this.methodChannel.name,
       method,
@@ -58,7 +67,7 @@ export class MethodChannelNetwork extends NetworkPlatform {
     );
     const cookies: VelCookie[] = [];
     if (!list || list.length === 0) return cookies;
-    const { cookieNameOf, VelCookie } = await cookieParser();
+    const { cookieNameOf, VelCookie } = parserModule ?? (await cookieParser());
     for (const entry of list) {
       try {
         if (typeof entry !== 'string') throw new TypeError('not a string');

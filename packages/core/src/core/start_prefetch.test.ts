@@ -47,6 +47,28 @@ describe('VelStartPrefetch', () => {
     await expect(VelStartPrefetch.beforeFirstRender(30)).resolves.toBeUndefined();
   });
 
+  it('gives an answer that has come at once, once; a load still waiting or failed stays for take', async () => {
+    let answer: (v: string) => void = () => {};
+    VelStartPrefetch.start(
+      'waiting',
+      () =>
+        new Promise<string>((r) => {
+          answer = r;
+        }),
+    );
+    VelStartPrefetch.start('failed', () => Promise.reject(new Error('offline')));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(VelStartPrefetch.takeAnswered('waiting')).toBeNull();
+    expect(VelStartPrefetch.takeAnswered('failed')).toBeNull();
+    await expect(VelStartPrefetch.take('failed')).rejects.toThrow('offline');
+    // The first render waits for the answer itself, so the page can build with it.
+    const held = VelStartPrefetch.beforeFirstRender(60_000);
+    answer('rows');
+    await held;
+    expect(VelStartPrefetch.takeAnswered('waiting')).toEqual({ value: 'rows' });
+    expect([VelStartPrefetch.takeAnswered('waiting'), VelStartPrefetch.take('waiting')]).toEqual([null, null]);
+  });
+
   it('after start-up a prefetch nobody took is dropped, and none starts: later loads ask afresh', async () => {
     VelStartPrefetch.start('untaken', () => Promise.resolve('stale'));
     VelStartPrefetch.close();

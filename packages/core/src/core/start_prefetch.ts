@@ -1,28 +1,33 @@
-import { velBridge } from '../channel/vel_bridge';
-
 /**
  * A first request of the initial route's page, started while start-up still loads the page's
  * chunks and waits for the host, so that its host round trips and its answer come while the
  * thread is idle instead of after the first render. The page takes it once, by its key, in place
  * of asking itself; nothing else reads it, so a later load always asks again.
  */
-const started = new Map<string, Promise<unknown>>();
+interface Prefetch {
+  load: Promise<unknown>;
+  /** Set once the load has answered. */
+  answer?: { value: unknown };
+}
+
+const started = new Map<string, Prefetch>();
 let closed = false;
 
-/** The longest the first render waits for a prefetch's host answers. */
-export const PREFETCH_WAIT_MS = 50;
+/** The longest the first render waits for the prefetches' answers. */
+export const PREFETCH_WAIT_MS = 100;
 
 export const VelStartPrefetch = {
   /**
-   * Before the first render, which holds the thread for a while: lets in the host answers a
-   * prefetch's request waits for (its cookie, its token), so the request leaves first. Waits at
-   * most `capMs`, and not at all without a prefetch.
+   * Before the first render, which holds the thread for a while: lets the prefetches' host
+   * answers in and their requests out, and lets their answers arrive, so that the first screen
+   * is built with them instead of empty and again. Waits at most `capMs`, and not at all without
+   * a prefetch.
    */
   beforeFirstRender(capMs = PREFETCH_WAIT_MS): Promise<void> {
     if (started.size === 0) return Promise.resolve();
     let timer: ReturnType<typeof setTimeout> | undefined;
     return Promise.race([
-      velBridge().whenAnswered(),
+      Promise.allSettled([...started.values()].map((p) => p.load)).then(() => {}),
       new Promise<void>((r) => {
         timer = setTimeout(r, capMs);
       }),
@@ -38,9 +43,15 @@ export const VelStartPrefetch = {
     } catch (e) {
       p = Promise.reject(e);
     }
+    const entry: Prefetch = { load: p };
     // A failure is the page's to show when it takes the load; until then it is not unhandled.
-    p.catch(() => {});
-    started.set(key, p);
+    p.then(
+      (value) => {
+        entry.answer = { value };
+      },
+      () => {},
+    );
+    started.set(key, entry);
   },
 
   /** The prefetch under `key`, once: the first caller gets it, later ones (and others) get null. */
@@ -48,7 +59,18 @@ export const VelStartPrefetch = {
     const p = started.get(key);
     if (!p) return null;
     started.delete(key);
-    return p as Promise<T>;
+    return p.load as Promise<T>;
+  },
+
+  /**
+   * The prefetch's answer under `key` if it has already come, taken as `take` would, so that a
+   * page can build with it at once; null (and the prefetch stays) while it waits or if it failed.
+   */
+  takeAnswered<T>(key: string): { value: T } | null {
+    const answer = started.get(key)?.answer;
+    if (!answer) return null;
+    started.delete(key);
+    return answer as { value: T };
   },
 
   /**

@@ -4,16 +4,22 @@
  * chain then asks, as without it).
  */
 let kept: string | null = null;
+let waiting: Promise<string | null> | null = null;
 
 export const StartUserAgent = {
   /** Keeps start-up's call's answer once it comes; returns the call unchanged. */
   keep(call: Promise<string | null>): Promise<string | null> {
-    call.then(
+    const settled = call.then(
       (ua) => {
         if (ua !== null && kept === null) kept = ua;
+        return ua;
       },
-      () => {},
+      () => null,
     );
+    waiting = settled;
+    settled.then(() => {
+      if (waiting === settled) waiting = null;
+    });
     return call;
   },
 
@@ -22,8 +28,17 @@ export const StartUserAgent = {
     return kept;
   },
 
+  /**
+   * Start-up's call while it still waits for its answer (null, with nothing kept, for a failure),
+   * so a request sent meanwhile takes that answer instead of asking the host again.
+   */
+  get pending(): Promise<string | null> | null {
+    return waiting;
+  },
+
   /** Tests only: nothing kept. */
   debugReset(): void {
     kept = null;
+    waiting = null;
   },
 };

@@ -133,6 +133,29 @@ describe('request headers', () => {
     expect(env.lastHeaders()['user-agent']).toBe(sent);
   });
 
+  it.each([
+    { start: 'ua-from-start', asked: 0, sent: 'ua-from-start' },
+    { start: null, asked: 1, sent: USER_AGENT },
+  ])(
+    "a request sent while the start's call still waits takes its answer (start $start)",
+    async ({ start, asked, sent }) => {
+      VelNetworkClient.debugReset();
+      const s = new VelApiService(VelNetworkClient.instance());
+      let answer: (ua: string | null) => void = () => {};
+      StartUserAgent.keep(
+        new Promise<string | null>((r) => {
+          answer = r;
+        }),
+      );
+      const got = s.get('/probe');
+      await new Promise((r) => setTimeout(r, 5));
+      answer(start);
+      await got;
+      expect(env.host.callsOf(NETWORK, 'fetchUserAgent')).toHaveLength(asked);
+      expect(env.lastHeaders()['user-agent']).toBe(sent);
+    },
+  );
+
   it('keeps the first user agent when an overlapping request then gets an absent answer', async () => {
     VelNetworkClient.debugReset();
     const s = new VelApiService(VelNetworkClient.instance());

@@ -5,6 +5,7 @@ import { BusyCounter } from './busy_counter';
 
 const TAG = 'MessageCategoryListModel';
 const FIRST_PAGE = 'messageCenter.categories';
+type CategoryAnswer = Awaited<ReturnType<MessageV3ApiService['fetchMessageCategoryInfoList']>>;
 
 /** The categories of the category page; they come in one answer, so only page 1 asks the API. */
 export class MessageCategoryListModel extends ListViewModel<NotificationUserMsssageCategoryInfo> {
@@ -23,10 +24,13 @@ export class MessageCategoryListModel extends ListViewModel<NotificationUserMsss
     return TAG;
   }
 
+  protected override answeredFirstPage(): NotificationUserMsssageCategoryInfo[] | null {
+    return VelStartPrefetch.takeAnswered<CategoryAnswer>(FIRST_PAGE)?.value.objects ?? null;
+  }
+
   async loadData(page: number): Promise<NotificationUserMsssageCategoryInfo[]> {
     if (page !== 1) return [];
-    const prefetched =
-      VelStartPrefetch.take<Awaited<ReturnType<MessageV3ApiService['fetchMessageCategoryInfoList']>>>(FIRST_PAGE);
+    const prefetched = VelStartPrefetch.take<CategoryAnswer>(FIRST_PAGE);
     return (await (prefetched ?? this.service.fetchMessageCategoryInfoList())).objects;
   }
 

@@ -8,9 +8,9 @@ import type { PhonemeContext } from '../utils/phoneme_context';
 import { ProviderPage } from '../utils/provider/provider_page';
 import { useVisibilityDetector } from '../utils/visibility_detector';
 import { AdaptiveAlertDialog } from '../widgets/adaptive_dialog';
-import { ChatBubble } from '../widgets/chat_bubble';
 import { allDone, unitRows } from '../widgets/course_map';
 import { LessonProgress } from '../widgets/lesson_progress';
+import { TextChatBubble } from '../widgets/teacher_bubble';
 import { UnitList } from '../widgets/unit_list';
 
 function onTapLesson(context: PhonemeContext, index: number, lesson: Lesson | null): void {
@@ -50,7 +50,7 @@ function OverviewBody(props: { model: LessonsProvider; onVisibilityChanged: (fra
       data-role="overview-page"
       style={{ height: '100%', overflowY: 'auto', padding: `${px(25)} ${px(20)}`, boxSizing: 'border-box' }}
     >
-      <ChatBubble parts={parts} />
+      <TextChatBubble parts={parts} />
       <LessonProgress done={done} remaining={notDone} />
       <UnitList startIndex={0} unit={null} label="预习" onTapLesson={onTapLesson} />
       {unitRows(model.units).map((r) => (

@@ -28,6 +28,17 @@ describe('LessonsProvider with the units asked for at start', () => {
     expect([p.units.map((u) => u.id), get.mock.calls.length]).toEqual([['later'], 2]);
   });
 
+  it('with the answer already come, the first fetch ends synchronously: the first build never sees busy', async () => {
+    vi.spyOn(LessonsApi, 'getUnits').mockResolvedValue(units('early'));
+    LessonsProvider.prefetchUnits();
+    await VelStartPrefetch.beforeFirstRender(60_000);
+    const p = new LessonsProvider();
+    const states: ViewState[] = [];
+    p.addListener(() => states.push(p.viewState));
+    void p.fetchUnits();
+    expect([p.viewState, p.units.map((u) => u.id), states]).toEqual([ViewState.idle, ['early'], [ViewState.idle]]);
+  });
+
   it('shows a failed start-up request as the first fetch failing', async () => {
     vi.spyOn(LessonsApi, 'getUnits').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(units('a'));
     LessonsProvider.prefetchUnits();

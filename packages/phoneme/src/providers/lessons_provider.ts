@@ -6,6 +6,7 @@ import { ViewState, ViewStateProvider } from '../utils/provider/view_state_provi
 import { NavigationState } from './navigation_state';
 
 const UNITS = 'phoneme.units';
+type UnitsAnswer = Awaited<ReturnType<typeof LessonsApi.getUnits>>;
 
 /** The model of the course map and of a lesson's entry screen. */
 export class LessonsProvider extends ViewStateProvider {
@@ -26,9 +27,16 @@ export class LessonsProvider extends ViewStateProvider {
   }
 
   async fetchUnits(): Promise<void> {
+    // Units already answered at start-up: the map's first build shows them, never the spinner.
+    const answered = VelStartPrefetch.takeAnswered<UnitsAnswer>(UNITS);
+    if (answered) {
+      this.units = answered.value.objects;
+      this.setIdle();
+      return;
+    }
     this.setBusy();
     try {
-      const prefetched = VelStartPrefetch.take<Awaited<ReturnType<typeof LessonsApi.getUnits>>>(UNITS);
+      const prefetched = VelStartPrefetch.take<UnitsAnswer>(UNITS);
       this.units = (await (prefetched ?? LessonsApi.getUnits())).objects;
       // No unit is no course to show, not a finished one.
       if (this.units.length === 0) this.viewState = ViewState.empty;

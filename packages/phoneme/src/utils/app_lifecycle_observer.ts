@@ -1,5 +1,5 @@
 import { VelAppBinding, type VelAppLifecycleState } from '@vel/core';
-import { AudioPlayerTool } from './audio_player_tool';
+import { audioPlayerSlot } from './audio_player_slot';
 
 /** Pauses the course audio when the app goes to the background and resumes it when it returns. */
 export class AppLifecycleObserver {
@@ -8,8 +8,8 @@ export class AppLifecycleObserver {
   }
 
   didChangeAppLifecycleState(state: VelAppLifecycleState): void {
-    if (state === 'paused') void AudioPlayerTool.pauseWhenAppPaused();
-    else if (state === 'resumed') void AudioPlayerTool.resumeWhenAppResumed();
+    if (state === 'paused') void audioPlayerSlot.current?.pauseWhenAppPaused();
+    else if (state === 'resumed') void audioPlayerSlot.current?.resumeWhenAppResumed();
   }
 
   attach(): void {

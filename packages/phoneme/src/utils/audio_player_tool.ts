@@ -1,4 +1,5 @@
 import { CourseAudioPlayerTool } from '@vel/media_player';
+import { audioPlayerSlot } from './audio_player_slot';
 import type { PhonemeContext } from './phoneme_context';
 
 const tool = new CourseAudioPlayerTool({ logTag: 'Phoneme', refusalCompletes: true });
@@ -65,3 +66,5 @@ export const AudioPlayerTool = {
     tool.debugReset();
   },
 };
+
+audioPlayerSlot.current = AudioPlayerTool;

@@ -1,6 +1,5 @@
-import { px } from '@vel/core';
-import { Resource } from '../utils/extensions';
 import { AudioBubble } from './audio_buttons';
+import { TeacherBubble } from './teacher_bubble';
 import { type BubblePart, TextBubble } from './text_bubble';
 
 /** The teacher's avatar with a text bubble, a voice message, or nothing beside it. */
@@ -22,15 +21,5 @@ export function ChatBubble(props: {
         width={125}
       />
     );
-  return (
-    <div data-role="chat-bubble" style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <img
-        alt=""
-        src={Resource.package('miss-pell-blue.png')}
-        style={{ width: px(46), height: px(46), flex: 'none', borderRadius: '50%' }}
-      />
-      <span style={{ width: 15, flex: 'none' }} />
-      {side}
-    </div>
-  );
+  return <TeacherBubble side={side} />;
 }

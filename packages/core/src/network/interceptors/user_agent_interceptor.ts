@@ -18,7 +18,12 @@ export class UserAgentInterceptor implements VelInterceptor {
 
   beforeRequest(request: InternalAxiosRequestConfig): void {
     this.userAgent ??= StartUserAgent.value;
-    if (this.userAgent === null) this.asked.start(request, () => fetchUserAgent(request));
+    if (this.userAgent !== null) return;
+    // Start-up's call still on its way: its answer, and only when that is absent a call of our own.
+    const pending = StartUserAgent.pending;
+    this.asked.start(request, () =>
+      pending ? pending.then((ua) => ua ?? fetchUserAgent(request)) : fetchUserAgent(request),
+    );
   }
 
   onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {

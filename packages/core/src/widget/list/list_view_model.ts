@@ -14,6 +14,8 @@ export abstract class ListViewModel<T> extends ChangeNotifier {
   private _listViewStatus = LoadingListViewStatus.idle;
   private refreshing: Promise<void> | null = null;
   private started: Promise<void> | null = null;
+  /** True once `firstLoad` ended without a wait, its rows taken from an answer already there. */
+  firstLoadEnded = false;
 
   /** Rows of page `page` (1-based); throw on failure. */
   abstract loadData(page: number): Promise<T[]>;
@@ -51,8 +53,28 @@ export abstract class ListViewModel<T> extends ChangeNotifier {
    * as it mounts. Resolves when that load (or the refresh already running) has ended. Never throws.
    */
   firstLoad(): Promise<void> {
+    if (!this.started && !this.refreshing) {
+      const rows = this.answeredFirstPage();
+      if (rows) {
+        // Page 1 is already at hand: the first build shows its rows, with no load round trip.
+        this.firstLoadEnded = true;
+        this.page = 1;
+        try {
+          this.completeRefresh(rows);
+        } catch (e) {
+          this.listViewStatus = this.failureStatus(e, LoadingListViewStatus.refreshFailed);
+        }
+        this.started = Promise.resolve();
+        return this.started;
+      }
+    }
     this.started ??= this.refreshing ?? this.refresh();
     return this.started;
+  }
+
+  /** Page 1's rows when they are already there (an answered start-up prefetch), else null. */
+  protected answeredFirstPage(): T[] | null {
+    return null;
   }
 
   /** Reloads page 1; ignored while a refresh or a load-more runs. Never throws. */
@@ -70,12 +92,16 @@ export abstract class ListViewModel<T> extends ChangeNotifier {
   private async reload(): Promise<void> {
     this.page = 1;
     try {
-      const rows = checkedRows(await this.loadData(1));
-      this.onRefreshCompleted(rows);
-      this.listViewStatus = this.isFullPage(rows) ? LoadingListViewStatus.idle : LoadingListViewStatus.nomore;
+      this.completeRefresh(await this.loadData(1));
     } catch (e) {
       this.listViewStatus = this.failureStatus(e, LoadingListViewStatus.refreshFailed);
     }
+  }
+
+  private completeRefresh(loaded: T[]): void {
+    const rows = checkedRows(loaded);
+    this.onRefreshCompleted(rows);
+    this.listViewStatus = this.isFullPage(rows) ? LoadingListViewStatus.idle : LoadingListViewStatus.nomore;
   }
 
   /** Loads the next page. Only the failure footer's retry passes `isRetry`. Never throws. */

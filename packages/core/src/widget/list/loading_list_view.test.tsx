@@ -10,7 +10,7 @@ import { LoadingListViewStatus as S } from './loading_list_view_status';
 
 class ScriptedModel extends ListViewModel<string> {
   calls: number[] = [];
-  constructor(private readonly script: Array<string[] | Error>) {
+  constructor(readonly script: Array<string[] | Error>) {
     super();
   }
   async loadData(page: number): Promise<string[]> {
@@ -138,6 +138,41 @@ describe('LoadingListView', () => {
     await act(async () => answer(['a']));
     await waitFor(() => expect(status()).toBe(S.nomore));
     expect(screen.getByTestId('refresh-indicator').getAttribute('data-phase')).not.toBe('refresh');
+    expect(model.calls).toEqual([1]);
+  });
+});
+
+describe('LoadingListView with its first page already answered', () => {
+  class AnsweredModel extends ScriptedModel {
+    constructor(private readonly answered: unknown) {
+      super([]);
+    }
+    protected override answeredFirstPage(): string[] | null {
+      return this.answered as string[];
+    }
+  }
+
+  it('builds its rows in the first render: no request, no indicator', () => {
+    const model = new AnsweredModel(['a', 'b']);
+    void model.firstLoad();
+    show(model, false);
+    // Read before any effect's work has run: the first commit itself holds the rows.
+    expect(screen.getAllByText(/^[ab]$/).map((e) => e.textContent)).toEqual(['a', 'b']);
+    expect(screen.queryByTestId('refresh-indicator')?.getAttribute('data-phase') ?? 'none').not.toBe('refresh');
+    expect(status()).toBe(S.nomore);
+    expect(model.calls).toEqual([]);
+  });
+
+  it('an answer that is not a list fails the first load, with its retry footer', async () => {
+    const model = new AnsweredModel({ objects: 'x' });
+    void model.firstLoad();
+    show(model, false);
+    expect(status()).toBe(S.refreshFailed);
+    expect(model.items).toEqual([]);
+    // The retry asks the API itself.
+    model.script.push(['c']);
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(status()).toBe(S.nomore));
     expect(model.calls).toEqual([1]);
   });
 });

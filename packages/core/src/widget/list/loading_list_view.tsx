@@ -80,8 +80,11 @@ export function LoadingListView<M extends ListViewModel<unknown>>(props: Loading
  */
 function FirstLoad({ pull, model }: { pull: PullToRefreshController; model: ListViewModel<unknown> }): null {
   useLayoutEffect(() => {
+    const load = model.firstLoad();
+    // Built with its rows already: nothing to wait for, no indicator.
+    if (model.firstLoadEnded) return;
     const ended = FirstContent.hold();
-    pull.show(() => model.firstLoad()).finally(ended);
+    pull.show(() => load).finally(ended);
     return ended;
   }, [pull, model]);
   return null;

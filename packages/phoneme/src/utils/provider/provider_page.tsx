@@ -2,7 +2,7 @@ import { useNotifier, usePageId, useRouteAware, VelCircularProgress } from '@vel
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { PhonemeTheme, PhonemeThemeColor } from '../../phoneme_theme';
 import { VelBackButton } from '../../widgets/back_button';
-import { AudioPlayerTool } from '../audio_player_tool';
+import { audioPlayerSlot } from '../audio_player_slot';
 import { showCourseToast } from '../course_toast';
 import { NavigatorUtil } from '../navigator_tool';
 import { usePhonemeContext } from '../phoneme_context';
@@ -36,7 +36,7 @@ export function ProviderPage<T extends ViewStateProvider>(props: {
   useNotifier(model);
   // Popped by the host's back key: the screen's clip stops at once, not when the page is gone.
   const pageId = usePageId();
-  useRouteAware({ didPop: () => void AudioPlayerTool.stopIfPlayedBy(pageId) });
+  useRouteAware({ didPop: () => void audioPlayerSlot.current?.stopIfPlayedBy(pageId) });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -49,7 +49,7 @@ export function ProviderPage<T extends ViewStateProvider>(props: {
       clearTimeout(timer);
       window.removeEventListener('resize', onResize);
       model.dispose();
-      AudioPlayerTool.dispose();
+      audioPlayerSlot.current?.dispose();
     };
   }, [model]);
 
