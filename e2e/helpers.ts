@@ -200,3 +200,24 @@ export async function holdAnswers(
   );
   return { release };
 }
+
+/**
+ * Keeps the text of every toast the module shows from now on: a short toast can come and go while
+ * a busy machine still runs the test's previous step, and a toast a learner saw must count.
+ */
+export async function recordToasts(frame: Frame): Promise<() => Promise<string[]>> {
+  await frame.evaluate(() => {
+    const w = window as unknown as { __velToasts?: string[] };
+    if (w.__velToasts) return;
+    const seen: string[] = [];
+    w.__velToasts = seen;
+    const look = () => {
+      for (const el of document.querySelectorAll('.vel-toast')) {
+        const text = el.textContent ?? '';
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => frame.evaluate(() => [...((window as unknown as { __velToasts?: string[] }).__velToasts ?? [])]);
+}

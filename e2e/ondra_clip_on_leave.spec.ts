@@ -10,10 +10,11 @@ test('the word questions’ warm-up clip stops when the learner goes back', asyn
   await top(frame).locator('.ondra-today-card').click();
   await top(frame).locator('.ondra-task-detail .ondra-bar-next').click();
   await top(frame).locator('.ondra-part-card').first().click();
+  // Read before the tap: on a busy machine the page can show and play before the test looks.
+  const opened = await lastSeq(page);
   await top(frame).locator('.ondra-part-index .ondra-bar-next').click();
   const vocabulary = topPage(frame).locator('.ondra-part-vocabulary');
   await expect(vocabulary).toBeVisible();
-  const opened = await lastSeq(page);
   // The first word plays by itself a moment after the page shows.
   await expect.poll(async () => (await after(page, 'play', opened)).length).toBe(1);
   const played = await lastSeq(page);

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, hostCalls, hostLog, lastSeq, ondraDevState, openHost, top } from './helpers';
+import { apiFault, CH, hostCalls, hostLog, lastSeq, ondraDevState, openHost, recordToasts, top } from './helpers';
 
 // A deployment's own 40-character key, handed to the module as a host setting.
 const KEY = 'k3y0f7h3d3pl0ym3n7abcdefghijklmnopqrstuv';
@@ -233,9 +233,10 @@ test('an evaluation answering 500: "音频识别失败", "Try Again", and "Next"
   const { frame } = await openSentencePart(page, '/ondra/course/lsbas/task/lsbas-d3');
   await toRecorder(frame, ['warn', 'danger']);
   await apiFault(page, { method: 'POST', path: '/_eval/eval/:ext', status: 500, times: 1 });
+  const toasts = await recordToasts(frame);
   await record(page, frame);
   const part = top(frame).locator('.ondra-part-sentence');
-  await expect(frame.locator('.vel-toast')).toHaveText('音频识别失败');
+  await expect.poll(toasts).toEqual(['音频识别失败']);
   await expect(part.locator('.ondra-recording-rating')).toHaveText('Try Again');
   await expect(part.locator('.ondra-bar-next', { hasText: 'Next' })).toBeVisible();
   expect((await vel.errorLogs('ondra')).some((l) => l.includes('HiVoice error:'))).toBe(true);
