@@ -1,5 +1,6 @@
 import { debugDemoRoutes, debugEntranceRoute } from '../debug/debug_entrance_route';
 import type { VelDebugDemo } from '../debug/demos';
+import { velNotFoundPage } from '../widget/page_failure/vel_not_found_page';
 import { ThemeUtils } from './theme_utils';
 import { velAppNavigatorKey } from './vel_keys';
 import type { VelNavigatorObserver } from './vel_navigator_observer';
@@ -89,6 +90,7 @@ export class VelAppRouter {
       navigatorKey: velAppNavigatorKey,
       debugLogDiagnostics: !this.isRelease,
       redirect: this.topRedirect(),
+      errorBuilder: velNotFoundPage,
       ...extra,
     });
   }

@@ -11,6 +11,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { EnvPlatform } from '../channel/env_platform';
+import { VelPageFailure } from '../widget/page_failure/vel_page_failure';
 import { VelPageContext, VelRouterContext } from './vel_navigator_context';
 import type { VelNavStack, VelPageEntry, VelRouter, VelShellEntry, VelStackEntry } from './vel_router';
 
@@ -74,9 +75,7 @@ class PageErrorBoundary extends Component<{ children?: ReactNode }, { error: Err
   override render(): ReactNode {
     if (this.state.error) {
       return (
-        <div className="vel-page-error" style={{ padding: 24, textAlign: 'center', color: '#999' }}>
-          页面出错了
-        </div>
+        <VelPageFailure className="vel-page-error" text="页面出错了" />
       );
     }
     return this.props.children;

@@ -151,12 +151,14 @@ export function lazyPage(
     }
     return promise;
   };
-  function LazyPage(props: VelPageProps): ReactNode {
-    const Page = use(get() as Promise<ComponentType<VelPageProps>>);
-    return createElement(Page, props);
+  // A page build holds on to the load it started: its failure reaches the page's error view
+  // instead of every render starting a new load, and the next build (the next navigation) loads again.
+  function LazyPage(props: VelPageProps & { chunk: Promise<ComponentType<VelPageProps>> }): ReactNode {
+    const Page = use(props.chunk);
+    return createElement(Page, { state: props.state });
   }
   const builder = ((state: VelRouteState) =>
-    createElement(Suspense, { fallback }, createElement(LazyPage, { state }))) as VelLazyPageBuilder;
+    createElement(Suspense, { fallback }, createElement(LazyPage, { state, chunk: get() }))) as VelLazyPageBuilder;
   builder.preload = () => get().then(() => undefined);
   return builder;
 }

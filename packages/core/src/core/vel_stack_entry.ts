@@ -107,7 +107,7 @@ function defaultErrorPage(state: VelRouteState): ReactNode {
   return createElement(
     'div',
     { className: 'vel-router-error', style: { padding: 24, textAlign: 'center', color: '#999' } },
-    createElement('p', null, 'Page Not Found'),
+    createElement('p', null, '页面不存在'),
     createElement('code', null, state.location),
   );
 }

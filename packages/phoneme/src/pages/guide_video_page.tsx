@@ -8,13 +8,14 @@ import { Steps } from '../widgets/steps';
 import { TeachingVideo, type TeachingVideoHandle } from '../widgets/teaching_video';
 import type { BubblePart } from '../widgets/text_bubble';
 
-const keyPointsTitle = {
+// Sizes are read when drawing: the screen's size is unknown while the chunk loads.
+const keyPointsTitle = () => ({
   color: '#35bcbc',
   fontSize: px(16),
   fontWeight: 600,
   width: '100%',
   margin: `${px(40)} 0 ${px(7)}`,
-} as const;
+});
 
 export interface GuideVideoPageProps {
   bubble: readonly BubblePart[];
@@ -69,7 +70,7 @@ function GuideVideoBody(props: GuideVideoPageProps & { model: GuideProvider }) {
           />
         )}
         <div style={hideRest}>
-          <h3 style={keyPointsTitle}>要点：</h3>
+          <h3 style={keyPointsTitle()}>要点：</h3>
           <Steps steps={page.keyPoints} />
           {props.footer}
         </div>

@@ -9,8 +9,9 @@ import { NavBar } from '../widgets/nav_bar';
 import { Steps } from '../widgets/steps';
 import { TeachingVideo, type TeachingVideoHandle } from '../widgets/teaching_video';
 
-const titleStyle = { color: '#35bcbc', fontSize: px(16), fontWeight: 600, margin: `0 0 ${px(8)}` } as const;
-const textStyle = { color: '#1d3e3e', fontSize: px(14), lineHeight: 1.86, margin: 0 } as const;
+// Sizes are read when drawing: the screen's size is unknown while the chunk loads.
+const titleStyle = () => ({ color: '#35bcbc', fontSize: px(16), fontWeight: 600, margin: `0 0 ${px(8)}` });
+const textStyle = () => ({ color: '#1d3e3e', fontSize: px(14), lineHeight: 1.86, margin: 0 });
 
 function Gap(props: { h: number }) {
   return <div style={{ height: px(props.h) }} />;
@@ -40,7 +41,7 @@ function LearningBody(props: { model: PhonemeProvider; id: string }) {
   const hideRest = full ? { display: 'none' } : undefined;
   const section = (title: string, body: ReactNode) => (
     <>
-      <h3 style={titleStyle}>{title}</h3>
+      <h3 style={titleStyle()}>{title}</h3>
       {body}
       <Gap h={50} />
     </>
@@ -76,9 +77,9 @@ function LearningBody(props: { model: PhonemeProvider; id: string }) {
           )}
           {l.detailContents.length > 0 && section('发音位置：', <Steps steps={l.detailContents} />)}
           {voice(l.tipAudioUrls, l.tipAudioDuration)}
-          {l.tipContent !== '' && section('发音贴士：', <p style={textStyle}>{l.tipContent}</p>)}
+          {l.tipContent !== '' && section('发音贴士：', <p style={textStyle()}>{l.tipContent}</p>)}
           {voice(l.noteAudioUrls, l.noteAudioDuration)}
-          {l.noteContent !== '' && section('注意事项：', <p style={textStyle}>{l.noteContent}</p>)}
+          {l.noteContent !== '' && section('注意事项：', <p style={textStyle()}>{l.noteContent}</p>)}
         </div>
       </div>
       {!full && (
