@@ -284,7 +284,7 @@ test('a cover without intro plays nothing, a question without a right option mar
   const failed = top(frame).locator('.ondra-part-index');
   await expect(failed.locator('.ondra-future-error')).toBeVisible();
   await expect(failed.locator('.ondra-bar-next')).toHaveCount(0);
-  const shown = (await failed.locator('.ondra-future-error').textContent()) ?? '';
+  const shown = (await failed.locator('.ondra-future-error [data-testid=list-failed-message]').textContent()) ?? '';
   expect(shown).not.toBe('');
   await expect.poll(() => ondraLogs(vel)).toContain(`[mirel] ${shown}`);
   await page.screenshot({ path: 'test-results/ondra_part_cover_failed.png' });

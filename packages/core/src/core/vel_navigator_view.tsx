@@ -74,9 +74,7 @@ class PageErrorBoundary extends Component<{ children?: ReactNode }, { error: Err
 
   override render(): ReactNode {
     if (this.state.error) {
-      return (
-        <VelPageFailure className="vel-page-error" text="页面出错了" />
-      );
+      return <VelPageFailure className="vel-page-error" text="页面出错了" />;
     }
     return this.props.children;
   }

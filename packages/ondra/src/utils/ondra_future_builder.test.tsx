@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
 
 import { act, render } from '@testing-library/react';
-import { velChannelName } from '@vel/core';
+import { VelSize, velChannelName } from '@vel/core';
 import { FakeHost } from '@vel/core/testing';
-import { beforeEach, expect, it } from 'vitest';
+import { beforeAll, beforeEach, expect, it } from 'vitest';
 import { OndraFutureBuilder } from './ondra_future_builder';
 
 const host = new FakeHost();
 const LOG = velChannelName('log');
 const errors = () => host.callsOf(LOG, 'sendLog').filter((c) => (c.args as { level: string }).level === 'error');
 
+beforeAll(() => VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 }));
 beforeEach(() => {
   host.reset();
   host.on(LOG, 'sendLog', null);
@@ -54,4 +55,29 @@ it('a value is built; none stays on the indicator; without an indicator nothing 
   const empty = container.querySelector('.ondra-future-empty') as HTMLElement;
   expect([empty.style.width, empty.style.height]).toEqual(['0px', '0px']);
   expect(errors()).toEqual([]);
+});
+
+it('a failure keeps the way on: a retry where the page gives one, and the course app bar with back where asked', async () => {
+  let tries = 0;
+  const failing = () => {
+    tries += 1;
+    const f = Promise.reject(new Error('boom'));
+    f.catch(() => {});
+    return f;
+  };
+  const { container, rerender } = render(
+    OndraFutureBuilder.build((v: string) => <b>{v}</b>, failing(), true, { retry: failing, appBar: true }),
+  );
+  await act(async () => {});
+  expect(container.querySelector('.ondra-app-bar [aria-label="返回"]')).not.toBeNull();
+  const retry = [...container.querySelectorAll('span')].find((s) => s.textContent === '重新加载');
+  expect(retry).toBeDefined();
+  act(() => retry!.click());
+  expect(tries).toBe(2);
+  // Without a retry (nothing can load again) only the text shows, under the page's own bar.
+  const f = failing();
+  rerender(OndraFutureBuilder.build((v: string) => <b>{v}</b>, f));
+  await act(async () => {});
+  expect(container.textContent).toBe('加载失败，请稍后再试');
+  expect(container.querySelector('.ondra-app-bar')).toBeNull();
 });

@@ -1,6 +1,8 @@
-import { useVelState, VelCircularProgress, VelColor, VelNetworkError } from '@vel/core';
+import { useVelState, VelCircularProgress, VelColor } from '@vel/core';
 import { type ReactNode, useEffect } from 'react';
+import { OndraTheme } from '../theme/ondra_theme';
 import { OndraThemeColor } from '../theme/ondra_theme_color';
+import { OndraLoadFailure } from './ondra_load_failure';
 import { OndraLog } from './ondra_log';
 
 type Snapshot<T> =
@@ -12,19 +14,17 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-const HAS_CHINESE = /[\u4e00-\u9fff]/;
-
-/** What the learner reads: the API's or our own Chinese text; a parser's or a program's text only goes to the log. */
-function learnerText(e: unknown): string {
-  if (e instanceof VelNetworkError) return e.getMessage();
-  const text = errorText(e);
-  return HAS_CHINESE.test(text) ? text : '加载失败，请稍后再试';
+/** How a failed load is shown: with a retry when the page can load again, under the course app bar when the page has none. */
+export interface OndraFutureFailure {
+  retry?: () => void;
+  appBar?: boolean;
 }
 
 function OndraFuture<T>(props: {
   future: Promise<T>;
   builder: (value: T) => ReactNode;
   needIndicator: boolean;
+  failure: OndraFutureFailure;
 }): ReactNode {
   const { future } = props;
   const [snap, setSnap] = useVelState<Snapshot<T>>({ future, status: 'pending' });
@@ -44,7 +44,12 @@ function OndraFuture<T>(props: {
   useEffect(() => {
     if (current.status === 'failed') OndraLog.loge(errorText(current.error));
   }, [current]);
-  if (current.status === 'failed') return <span className="ondra-future-error">{learnerText(current.error)}</span>;
+  if (current.status === 'failed') {
+    const view = (
+      <OndraLoadFailure className="ondra-future-error" error={current.error} onRetry={props.failure.retry} />
+    );
+    return props.failure.appBar ? OndraTheme.scaffold(view, { appBar: OndraTheme.appBar() }) : view;
+  }
   if (current.status === 'done' && current.value !== null && current.value !== undefined) {
     return props.builder(current.value);
   }
@@ -61,8 +66,16 @@ function OndraFuture<T>(props: {
 }
 
 export const OndraFutureBuilder = {
-  /** Follows a pending result: its failure's text in Chinese (the detail logged), the builder's view of its value, else a progress indicator (or nothing). */
-  build<T>(builder: (value: T) => ReactNode, future: Promise<T>, needIndicator = true): ReactNode {
-    return <OndraFuture future={future} builder={builder} needIndicator={needIndicator} />;
+  /**
+   * Follows a pending result: its failure in Chinese (the detail logged) with the way on that
+   * `failure` gives, the builder's view of its value, else a progress indicator (or nothing).
+   */
+  build<T>(
+    builder: (value: T) => ReactNode,
+    future: Promise<T>,
+    needIndicator = true,
+    failure: OndraFutureFailure = {},
+  ): ReactNode {
+    return <OndraFuture future={future} builder={builder} needIndicator={needIndicator} failure={failure} />;
   },
 };

@@ -160,7 +160,7 @@ describe('PageTimeObserver', () => {
     let restore: (() => void) | null = null;
     afterEach(() => restore?.());
 
-    it('still logs the line and leaves the failure unhandled for the error reporter', async () => {
+    it('still logs the line, logs the failure and never rejects into the page', async () => {
       const reported: unknown[] = [];
       const others = process.listeners('unhandledRejection');
       process.removeAllListeners('unhandledRejection');
@@ -176,8 +176,11 @@ describe('PageTimeObserver', () => {
       observer.didPop(vocabulary, parts);
       await flush();
       await flush();
-      expect(logs()).toEqual(['[mirel] submitUserStayTime: PartVocabularyPage c1, t1, 1s']);
-      expect(reported).toEqual([new Error('post failed')]);
+      expect(logs()).toEqual([
+        '[mirel] submitUserStayTime: PartVocabularyPage c1, t1 failed: Error: post failed',
+        '[mirel] submitUserStayTime: PartVocabularyPage c1, t1, 1s',
+      ]);
+      expect(reported).toEqual([]);
     });
   });
 });

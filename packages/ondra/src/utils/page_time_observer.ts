@@ -99,9 +99,11 @@ export class PageTimeObserver implements VelNavigatorObserver {
     const entry = this.entries.get(name);
     if (entry === undefined) return;
     const seconds = Math.max(0, Math.floor((this.now() - entry) / 1000));
-    // The log line comes either way; a failed post is left unhandled so the error reporter sees it.
+    // The log line comes either way. A lost timing is no failure of the page: it is logged and
+    // never rejects into it.
     void Promise.resolve()
       .then(() => this.post(courseId, taskId, seconds))
+      .catch((e: unknown) => OndraLog.loge(`submitUserStayTime: ${name} ${courseId}, ${taskId} failed: ${String(e)}`))
       .finally(() => OndraLog.logi(`submitUserStayTime: ${name} ${courseId}, ${taskId}, ${seconds}s`));
   }
 }

@@ -16,8 +16,11 @@ export function ListViewLoadingFooter() {
   );
 }
 
-/** Shown when a load failed; a tap on its texts or its picture retries. */
-export function ListViewFailedFooter({ onRetry }: { onRetry: () => void }) {
+/**
+ * Shown when a load failed; a tap on its texts or its picture retries. A page that failed as a
+ * whole shows it too, with what went wrong as its `message`.
+ */
+export function ListViewFailedFooter({ onRetry, message }: { onRetry: () => void; message?: string }) {
   return (
     <div
       className={styles.failedFooter}
@@ -25,8 +28,8 @@ export function ListViewFailedFooter({ onRetry }: { onRetry: () => void }) {
       style={{ paddingTop: VelSize.height(20), paddingBottom: VelSize.height(20) }}
     >
       <div className={styles.failedTexts} style={{ paddingLeft: VelSize.width(50) }}>
-        <span onClick={onRetry} style={{ fontSize: VelSize.fontSize(18) }}>
-          哎呀，失去网络了……
+        <span onClick={onRetry} data-testid="list-failed-message" style={{ fontSize: VelSize.fontSize(18) }}>
+          {message ?? '哎呀，失去网络了……'}
         </span>
         <span
           onClick={onRetry}

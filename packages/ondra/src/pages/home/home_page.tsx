@@ -1,4 +1,4 @@
-import { useVelRouter, VelBackButton, VelColor, VelSize } from '@vel/core';
+import { useVelRouter, VelBackButton, VelColor, VelDialog, VelSize } from '@vel/core';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { PlanCourse } from '../../api';
 import { TaskApiService } from '../../api';
@@ -6,6 +6,7 @@ import { levelCourseCodes } from '../../constants/level_course_codes';
 import type { OndraPageProps } from '../../routes/ondra_page';
 import { OndraTheme } from '../../theme/ondra_theme';
 import { OndraThemeColor } from '../../theme/ondra_theme_color';
+import { loadFailureText } from '../../utils/ondra_load_failure';
 import { OndraLog } from '../../utils/ondra_log';
 import { OndraString } from '../../utils/ondra_string';
 
@@ -19,31 +20,59 @@ const LABELS: Record<number, string> = {
 export default function HomePage(props: OndraPageProps<{ onFirstFrame: () => void }>): ReactNode {
   const router = useVelRouter();
   // Kept outside render state: the cards don't change with the answer.
-  const courses = useRef<{ loaded: boolean; list: PlanCourse[] }>({ loaded: false, list: [] });
+  const courses = useRef<{ loaded: boolean; failed: boolean; list: PlanCourse[] }>({
+    loaded: false,
+    failed: false,
+    list: [],
+  });
   const onFirstFrame = props.args.onFirstFrame;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page state
-  useEffect(() => {
-    onFirstFrame();
+  /** Fetches the plan courses; a failure is logged, kept as the failed flag and given back. */
+  const fetchCourses = (): Promise<{ error: unknown } | null> =>
     TaskApiService.instance()
       .fetchAllCourses()
       .then(
         (answer) => {
           courses.current.list = answer.objects ?? [];
+          courses.current.failed = false;
+          return null;
         },
-        (e) => OndraLog.loge(`fetchAllCourses error: ${String(e)}`),
-      )
-      .finally(() => {
-        courses.current.loaded = true;
-      });
+        (error: unknown) => {
+          OndraLog.loge(`fetchAllCourses error: ${String(error)}`);
+          courses.current.failed = true;
+          return { error };
+        },
+      );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page state
+  useEffect(() => {
+    onFirstFrame();
+    void fetchCourses().then(() => {
+      courses.current.loaded = true;
+    });
   }, []);
 
-  /** Nothing before the answer; after a failed fetch, or for a course the user doesn't hold, nothing either. */
-  const toCourse = (code: string) => {
-    if (!courses.current.loaded) return;
+  const open = (code: string) => {
     const course = courses.current.list.find((c) => c.id === code);
     if (!course) return;
     void router.pushNamed('TaskListPage', { pathParameters: { courseId: course.id } });
+  };
+
+  /**
+   * Nothing before the first answer, nor for a course the user doesn't hold. After a failed
+   * fetch a tap fetches again (one at a time) and goes on, or says why it can't.
+   */
+  const retrying = useRef(false);
+  const toCourse = (code: string) => {
+    if (!courses.current.loaded) return;
+    if (!courses.current.failed) return open(code);
+    if (retrying.current) return;
+    retrying.current = true;
+    void fetchCourses().then((failure) => {
+      retrying.current = false;
+      if (failure) VelDialog.showToast(loadFailureText(failure.error));
+      else open(code);
+    });
   };
 
   const w = VelSize.width;

@@ -2,6 +2,7 @@ import { useVelRouter, useVelState, VelColor, VelSize } from '@vel/core';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { SkillApiService, type SkillListItem as SkillItemModel } from '../../api';
 import { OndraThemeColor } from '../../theme/ondra_theme_color';
+import { OndraLoadFailure } from '../../utils/ondra_load_failure';
 import { OndraLog } from '../../utils/ondra_log';
 import { OndraString } from '../../utils/ondra_string';
 import { LazyColumn } from './lazy_column';
@@ -62,22 +63,24 @@ export function SkillList(props: { type: number }): ReactNode {
   const { type } = props;
   const router = useVelRouter();
   const [skills, setSkills] = useVelState<SkillItemModel[]>([]);
+  // The last load's failure, shown over what the list still holds until a load succeeds.
+  const [failure, setFailure] = useVelState<{ error: unknown } | null>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const loadData = useCallback(() => {
-    // A failure keeps what is shown and goes on to the app's handler of uncaught errors.
     void SkillApiService.instance()
       .fetchSkillListByType(type)
       .then(
         (list) => {
+          setFailure(null);
           if (list.objects) setSkills(list.objects);
         },
         (e: unknown) => {
           OndraLog.loge(`fetchSkillListByType(${type}) failed: ${e instanceof Error ? e.message : String(e)}`);
-          throw e;
+          setFailure({ error: e });
         },
       );
-  }, [type, setSkills]);
+  }, [type, setSkills, setFailure]);
 
   useEffect(loadData, [loadData]);
 
@@ -86,13 +89,22 @@ export function SkillList(props: { type: number }): ReactNode {
   };
 
   return (
-    <LazyColumn
-      className="ondra-skill-list"
-      scrollRef={scrollRef}
-      count={skills.length}
-      itemKey={(i) => skills[i]?.id ?? i}
-      estimateSize={(i) => VelSize.width(i === 0 ? 73 : 93)}
-      renderItem={(i) => <SkillListItem index={i} skill={skills[i]} onTap={() => onTap(skills[i])} />}
-    />
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {failure && (
+        <div style={{ flex: 'none' }}>
+          <OndraLoadFailure error={failure.error} onRetry={loadData} />
+        </div>
+      )}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LazyColumn
+          className="ondra-skill-list"
+          scrollRef={scrollRef}
+          count={skills.length}
+          itemKey={(i) => skills[i]?.id ?? i}
+          estimateSize={(i) => VelSize.width(i === 0 ? 73 : 93)}
+          renderItem={(i) => <SkillListItem index={i} skill={skills[i]} onTap={() => onTap(skills[i])} />}
+        />
+      </div>
+    </div>
   );
 }

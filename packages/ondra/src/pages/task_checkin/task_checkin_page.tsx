@@ -22,13 +22,13 @@ function Figure(props: { caption: string; children: ReactNode; className: string
 /** A finished day's poster: its picture and titles, the words listened to closely, and the grade or the minutes. */
 export default function TaskCheckinPage(props: OndraPageProps<{ courseId: string; taskId: string }>): ReactNode {
   const { courseId, taskId } = props.args;
-  // Both together, once per page.
-  const [future] = useState(() =>
+  // Both together, once per page, and again when the learner retries a failed load.
+  const load = () =>
     Promise.all([
       TaskApiService.instance().fetchTask(courseId, taskId),
       UserApiService.instance().fetchUserCheckinInfo(courseId, taskId),
-    ]),
-  );
+    ]);
+  const [future, setFuture] = useState(load);
   const w = VelSize.width;
   const fs = VelSize.fontSize;
   const number: CSSProperties = { color: '#fff', fontSize: fs(26), lineHeight: 1.4, fontFamily: POSTER_NUMBERS };
@@ -114,5 +114,8 @@ export default function TaskCheckinPage(props: OndraPageProps<{ courseId: string
       </div>
     );
   };
-  return OndraTheme.scaffold(OndraFutureBuilder.build(poster, future));
+  // The poster draws its own back button; a failure has the course app bar for it.
+  return OndraTheme.scaffold(
+    OndraFutureBuilder.build(poster, future, true, { retry: () => setFuture(load()), appBar: true }),
+  );
 }

@@ -1,6 +1,6 @@
 import { useVelRouter, useVelState, VelColor, VelDialog, VelPreferences, VelSize } from '@vel/core';
 import { type ReactNode, useRef } from 'react';
-import { type Task, TaskApiService, type TaskLearnStatus } from '../../api';
+import { type Consolidation, type Task, TaskApiService, type TaskLearnStatus } from '../../api';
 import { isHighLevelCourse } from '../../constants/level_course_codes';
 import { handoutTable, openCourseArticle } from '../../constants/ondra_links';
 import { REMIND_PROGRESS_KEY } from '../../constants/remind_progress';
@@ -8,6 +8,7 @@ import type { OndraPageProps } from '../../routes/ondra_page';
 import { OndraTheme } from '../../theme/ondra_theme';
 import { useOndraContext } from '../../utils/ondra_context';
 import { showDialogOk } from '../../utils/ondra_dialogs';
+import { loadFailureText, OndraLoadFailure } from '../../utils/ondra_load_failure';
 import { OndraLog } from '../../utils/ondra_log';
 import { useFullyVisible } from '../../utils/use_fully_visible';
 import { AssistanceItem } from './assistance_item';
@@ -40,6 +41,8 @@ export default function TaskHomePage(props: OndraPageProps<{ courseId: string; t
   const context = useOndraContext();
   // The task and the challenge status arrive together.
   const [data, setData] = useVelState<{ task: Task; status: TaskLearnStatus } | null>(null);
+  // A failed load before the first success: the page says so instead of showing empty cards.
+  const [failure, setFailure] = useVelState<{ error: unknown } | null>(null);
   const challengeBusy = useRef(false);
   const task = data?.task ?? null;
   const high = isHighLevelCourse(courseId);
@@ -50,8 +53,10 @@ export default function TaskHomePage(props: OndraPageProps<{ courseId: string; t
       const t = await api.fetchTask(courseId, taskId);
       const status = await api.fetchTaskChallengeInfo(courseId, taskId);
       setData({ task: t, status });
+      setFailure(null);
     } catch (e) {
       OndraLog.loge(`Task(${courseId} - ${taskId}) fetch error: ${String(e)}`);
+      setFailure({ error: e });
     }
     const prefs = await VelPreferences.getInstance();
     const key = REMIND_PROGRESS_KEY + taskId;
@@ -78,12 +83,14 @@ export default function TaskHomePage(props: OndraPageProps<{ courseId: string; t
     if (isLocked() || challengeBusy.current) return;
     challengeBusy.current = true;
     try {
-      const consolidation = await TaskApiService.instance()
-        .fetchChallengeDetail(courseId, taskId)
-        .catch((e) => {
-          OndraLog.loge(`Task(${courseId} - ${taskId}) fetchChallengeDetail error: ${String(e)}`);
-          throw e;
-        });
+      let consolidation: Consolidation;
+      try {
+        consolidation = await TaskApiService.instance().fetchChallengeDetail(courseId, taskId);
+      } catch (e) {
+        OndraLog.loge(`Task(${courseId} - ${taskId}) fetchChallengeDetail error: ${String(e)}`);
+        VelDialog.showToast(loadFailureText(e));
+        return;
+      }
       const open = consolidation.questions.some((q) => q.finishStatus === 0);
       await router.pushNamed(open ? 'PartChallengePage' : 'PartChallengeResultPage', {
         pathParameters: { courseId, taskId },
@@ -115,6 +122,20 @@ export default function TaskHomePage(props: OndraPageProps<{ courseId: string; t
 
   const learned = task !== null && task.learnStatus !== 0;
   const w = VelSize.width;
+  if (!data && failure) {
+    return OndraTheme.scaffold(
+      <div className="ondra-task-home" style={{ height: '100%', overflowY: 'auto' }}>
+        <OndraLoadFailure
+          error={failure.error}
+          onRetry={() => {
+            setFailure(null);
+            void loadData();
+          }}
+        />
+      </div>,
+      { appBar: OndraTheme.appBar() },
+    );
+  }
   return OndraTheme.scaffold(
     <div className="ondra-task-home" style={{ height: '100%', overflowY: 'auto' }}>
       <div

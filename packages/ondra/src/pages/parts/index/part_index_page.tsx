@@ -41,7 +41,7 @@ function coverBackground(colors: readonly number[]): string {
 export default function PartIndexPage(props: OndraPageProps<PartIndexArgs>): ReactNode {
   const { args } = props;
   const { part } = args;
-  const [future] = useState(() => loadPart(args));
+  const [future, setFuture] = useState(() => loadPart(args));
   const router = useVelRouter();
   const pageId = usePageId();
   const context = useOndraContext();
@@ -136,6 +136,7 @@ export default function PartIndexPage(props: OndraPageProps<PartIndexArgs>): Rea
           },
           future,
           false,
+          { retry: () => setFuture(loadPart(args)) },
         )}
       </div>
     </div>,
