@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { NotifierProviders, VelRouter, VelRouterView, VelSize } from '@vel/core';
+import { NotifierProviders, VelRouter, VelRouterView, VelSize, velOverlayService } from '@vel/core';
 import { FakeHost } from '@vel/core/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Units } from '../models/units';
@@ -86,5 +86,33 @@ describe('the course map', () => {
     fireEvent.click(row(2));
     await settle();
     expect([router.location, NavigationState.currentLessonId]).toEqual(['/phoneme/lesson', 'a2']);
+  });
+});
+
+describe('the course map after a failed load', () => {
+  it('shows what went wrong with a retry on the map itself, and the retry loads the units', async () => {
+    const toast = vi.spyOn(velOverlayService, 'showToast');
+    const getUnits = vi
+      .spyOn(LessonsApi, 'getUnits')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Units.fromJson({ objects: [unitJson('a', 1, lessons('a', [2]))] }));
+    const router = new VelRouter({ routes: new PhonemeRoutes().routes, initialLocation: '/phoneme' });
+    const view = render(
+      <NotifierProviders providers={Phoneme.providers}>
+        <VelRouterView router={router} />
+      </NotifierProviders>,
+    );
+    const failure = await waitFor(() => {
+      const f = view.container.querySelector('[data-role=phoneme-failure]');
+      expect(f).not.toBeNull();
+      return f as HTMLElement;
+    });
+    expect(failure.textContent).toContain('网络异常，请稍后重试');
+    // Still on the map, with no toast that would only "go back" to it.
+    expect(router.location).toBe('/phoneme');
+    expect(toast).not.toHaveBeenCalled();
+    fireEvent.click([...failure.querySelectorAll('span')].find((s) => s.textContent === '重新加载')!);
+    await waitFor(() => expect(view.container.querySelector('[data-role=unit-lesson]')).not.toBeNull());
+    expect(getUnits).toHaveBeenCalledTimes(2);
   });
 });

@@ -81,6 +81,8 @@ export function OverviewPage(props: { onInit: () => void }) {
     <ProviderPage
       model={new LessonsProvider()}
       onModelReady={(m) => void m.fetchUnits()}
+      // The map is where a failed screen goes back to: here a failure retries in place.
+      retry={(m) => void m.fetchUnits()}
       builder={(model) => (
         <OverviewBody
           model={model}

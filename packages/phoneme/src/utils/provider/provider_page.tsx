@@ -1,4 +1,4 @@
-import { useNotifier, usePageId, useRouteAware, VelCircularProgress } from '@vel/core';
+import { ListViewFailedFooter, useNotifier, usePageId, useRouteAware, VelCircularProgress } from '@vel/core';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { PhonemeTheme, PhonemeThemeColor } from '../../phoneme_theme';
 import { VelBackButton } from '../../widgets/back_button';
@@ -17,14 +17,25 @@ function FailureBody(props: { message: string }) {
   return <div data-role="phoneme-failure" style={{ width: 0, height: 0 }} />;
 }
 
+/** A failure on the screen the toast would go back to: what went wrong, and "重新加载" on the spot. */
+function RetryBody(props: { message: string; onRetry: () => void }) {
+  return (
+    <div data-role="phoneme-failure" role="alert" style={{ background: '#fff' }}>
+      <ListViewFailedFooter message={props.message} onRetry={props.onRetry} />
+    </div>
+  );
+}
+
 /**
  * The frame of every course screen: owns its model (the first one it is given), starts its
  * load, shows a spinner while busy, a toast and the way back to the map on failure, else the body.
+ * A screen that is itself the way back (the map) gives `retry`: its failure offers that instead.
  */
 export function ProviderPage<T extends ViewStateProvider>(props: {
   model: T;
   onModelReady?: (model: T) => void;
   builder: (model: T) => ReactNode;
+  retry?: (model: T) => void;
 }): ReactNode {
   const [model] = useState(() => props.model);
   const started = useRef(false);
@@ -63,11 +74,12 @@ export function ProviderPage<T extends ViewStateProvider>(props: {
       );
       break;
     case ViewState.empty:
-      body = <FailureBody message="暂无数据" />;
+    case ViewState.error: {
+      const message = model.viewState === ViewState.empty ? '暂无数据' : model.viewStateError?.message || '请求失败';
+      const retry = props.retry;
+      body = retry ? <RetryBody message={message} onRetry={() => retry(model)} /> : <FailureBody message={message} />;
       break;
-    case ViewState.error:
-      body = <FailureBody message={model.viewStateError?.message || '请求失败'} />;
-      break;
+    }
     default:
       body = props.builder(model);
   }
