@@ -30,6 +30,9 @@ test.describe('start-up at the host initial route', () => {
   test('a deep phoneme route builds its ancestor under it', async ({ page }) => {
     const frame = await openHost(page, { route: '/phoneme/guide' });
     await expect(frame.locator('.vel-page')).toHaveCount(2);
+    // The screen itself is drawn, not only its page: its content and its back button.
+    await expect(topPage(frame).locator('[data-role=guide-cover]')).toBeVisible();
+    await expect(topPage(frame).locator('[data-role=phoneme-back]')).toBeVisible();
     await backFromHost(page);
     await expect(topPage(frame)).toHaveAttribute('data-location', '/phoneme');
     await expect(frame.locator('.vel-page')).toHaveCount(1);

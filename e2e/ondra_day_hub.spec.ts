@@ -203,20 +203,41 @@ test('day hub: a day without pictures or intro plays nothing', async ({ page }) 
   await expect(detail.getByRole('button', { name: '点击重听' })).toHaveCount(0);
 });
 
-test('day hub: a failed load is logged, and the hub stays empty and still', async ({ page, vel }) => {
+test('day hub: a failed load is logged and says so with a retry, not as empty cards', async ({ page, vel }) => {
   await apiFault(page, { path: '/ondra/user/plan_courses/lsbas/tasks/lsbas-d1/learn_status', status: 500 });
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d1' });
   await expect
     .poll(async () => (await vel.logLines()).map((l) => l.message))
     .toContainEqual(expect.stringMatching(/^\[mirel\] Task\(lsbas - lsbas-d1\) fetch error: VelNetworkError\(/));
   const hub = frame.locator('.ondra-task-home');
-  await expect(hub.locator('.ondra-today-day')).toHaveText('Day 0');
-  await expect(hub.locator('.ondra-today-status')).toHaveText('未完成');
-  await expect(hub.locator('.ondra-challenge-new')).toBeVisible();
-  await hub.locator('.ondra-today-card').click({ force: true });
-  await hub.locator('.ondra-challenge-card').click({ force: true });
-  await expect(frame.locator('.ondra-task-detail')).toHaveCount(0);
-  await expect(frame.locator('.vel-toast')).toHaveCount(0);
+  const failure = hub.locator('.ondra-load-failure');
+  await expect(failure.getByTestId('list-failed-message')).toHaveText('服务器错误 500');
+  // No made-up day: no cards at all while nothing has loaded.
+  await expect(hub.locator('.ondra-today-card, .ondra-challenge-card')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/ondra_day_hub_failed.png' });
+
+  // Once the network is back, the retry loads the day.
+  await page.request.delete('/api/_dev/fault');
+  await failure.getByText('重新加载').click();
+  await expect(hub.locator('.ondra-today-day')).toHaveText('Day 1');
+  await expect(hub.locator('.ondra-today-status')).toHaveText('已完成');
+  await expect(failure).toHaveCount(0);
   await back(frame);
   await expect(hub).toHaveCount(0);
+});
+
+test('day hub: a challenge that fails to load toasts and opens nothing', async ({ page, vel }) => {
+  await apiFault(page, { path: '/ondra/plan_courses/lsbas/tasks/lsbas-d1/consolidation', status: 500, times: 1 });
+  const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d1' });
+  const hub = frame.locator('.ondra-task-home');
+  await expect(hub.locator('.ondra-today-status')).toHaveText('已完成');
+  await hub.locator('.ondra-challenge-card').click();
+  await expect(frame.locator('.vel-toast')).toHaveText('服务器错误 500');
+  await expect(frame.locator('.ondra-challenge-result, .ondra-challenge')).toHaveCount(0);
+  expect(await vel.errorLogs('ondra')).toContainEqual(
+    expect.stringMatching(/^\[mirel\] Task\(lsbas - lsbas-d1\) fetchChallengeDetail error: /),
+  );
+  // The next tap tries again and opens the result.
+  await hub.locator('.ondra-challenge-card').click();
+  await expect(frame.locator('.ondra-challenge-result')).toHaveCount(1);
 });

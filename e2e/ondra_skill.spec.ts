@@ -280,27 +280,31 @@ test('the lecture screens on iOS at night', async ({ page }) => {
   await shot(page, 'ios_night_lecture');
 });
 
-test.describe('a list that fails to reload', () => {
-  test.use({ uncaughtErrorsExpected: true });
+test('a list that fails to load shows its failure footer, keeps its rows, and retries from the footer', async ({
+  page,
+  vel,
+}) => {
+  await apiFault(page, { path: '/ondra/user_skill_courses', status: 500 });
+  const frame = await openHost(page, { route: '/ondra/skill' });
+  const list = frame.locator('.ondra-skill-tab-view[data-type="0"]');
+  const footer = list.getByTestId('list-failed-footer');
+  // The first load fails: the failure and its retry, not an empty blue page.
+  await expect(footer.getByTestId('list-failed-message')).toHaveText('服务器错误 500');
+  await expect(footer.getByText('重新加载')).toBeVisible();
+  await expect(list.locator('.ondra-skill-row')).toHaveCount(0);
+  await shot(page, 'list_failed');
+  await page.request.delete('/api/_dev/fault');
+  await footer.getByText('重新加载').click();
+  await expect(list.locator('.ondra-skill-row')).toHaveCount(3);
+  await expect(footer).toHaveCount(0);
 
-  test('keeps its rows, and the error reaches the report sink', async ({ page, vel }) => {
-    const frame = await openHost(page, { route: '/ondra/skill' });
-    const list = frame.locator('.ondra-skill-tab-view[data-type="0"]');
-    await expect(list.locator('.ondra-skill-row')).toHaveCount(3);
-    await list.locator('[data-skill-id=sk-link]').click();
-    await expect(topPage(frame).locator('.ondra-skill-detail')).toBeVisible();
-    await apiFault(page, { path: '/ondra/user_skill_courses', status: 500, times: 1 });
-    await topPage(frame).locator('.ondra-app-bar').getByRole('button', { name: '返回' }).click();
-    await expect.poll(async () => (await vel.apiRequests({ path: '/ondra/user_skill_courses' })).length).toBe(2);
-    await expect
-      .poll(
-        async () => (await vel.reports()).some((r) => r.body.includes('"type":"event"') && r.body.includes('500')),
-        {
-          timeout: 15_000,
-        },
-      )
-      .toBe(true);
-    await expect(list.locator('.ondra-skill-row')).toHaveCount(3);
-    expect(await vel.errorLogs('ondra')).toContain('[mirel] fetchSkillListByType(0) failed: 服务器错误 500');
-  });
+  // A reload after a lecture fails too: the rows stay, under the footer.
+  await list.locator('[data-skill-id=sk-link]').click();
+  await expect(topPage(frame).locator('.ondra-skill-detail')).toBeVisible();
+  await apiFault(page, { path: '/ondra/user_skill_courses', status: 500, times: 1 });
+  await topPage(frame).locator('.ondra-app-bar').getByRole('button', { name: '返回' }).click();
+  await expect(footer).toBeVisible();
+  await expect(list.locator('.ondra-skill-row')).toHaveCount(3);
+  expect(await vel.errorLogs('ondra')).toContain('[mirel] fetchSkillListByType(0) failed: 服务器错误 500');
+  // Logged, and no unhandled rejection reaches the report sink (the fixture checks it at the end).
 });

@@ -5,6 +5,7 @@ import { isHighLevelCourse } from '../../constants/level_course_codes';
 import { highTaskParts, taskParts } from '../../constants/task_part';
 import type { OndraPageProps } from '../../routes/ondra_page';
 import { OndraTheme } from '../../theme/ondra_theme';
+import { OndraLoadFailure } from '../../utils/ondra_load_failure';
 import { OndraLog } from '../../utils/ondra_log';
 import { useFullyVisible } from '../../utils/use_fully_visible';
 import { TaskPartCard } from './task_part_card';
@@ -15,6 +16,8 @@ export default function TaskPartPage(props: OndraPageProps<{ courseId: string; t
   const { courseId, task } = props.args;
   const router = useVelRouter();
   const [learning, setLearning] = useVelState<TaskLearningStatus | null>(null);
+  // A failed load before the first success: the page says so instead of showing no progress.
+  const [failure, setFailure] = useVelState<{ error: unknown } | null>(null);
   const high = isHighLevelCourse(courseId);
   const parts = high ? highTaskParts : taskParts;
   const progress = learning?.progress ?? 0;
@@ -23,8 +26,10 @@ export default function TaskPartPage(props: OndraPageProps<{ courseId: string; t
     try {
       const status = await TaskApiService.instance().fetchLearningInfo(courseId, task.id);
       setLearning(status);
+      setFailure(null);
     } catch (e) {
       OndraLog.loge(`Task(${courseId} - ${task.id}) fetchLearningInfo error: ${String(e)}`);
+      setFailure({ error: e });
     }
   };
   useFullyVisible(() => void loadData());
@@ -41,6 +46,21 @@ export default function TaskPartPage(props: OndraPageProps<{ courseId: string; t
     });
   };
 
+  const appBar = OndraTheme.appBar({ title: `Day ${task.indexNumber}` });
+  if (!learning && failure) {
+    return OndraTheme.scaffold(
+      <div className="ondra-task-parts" style={{ height: '100%', overflowY: 'auto' }}>
+        <OndraLoadFailure
+          error={failure.error}
+          onRetry={() => {
+            setFailure(null);
+            void loadData();
+          }}
+        />
+      </div>,
+      { appBar },
+    );
+  }
   return OndraTheme.scaffold(
     <div
       className="ondra-task-parts"
@@ -57,6 +77,6 @@ export default function TaskPartPage(props: OndraPageProps<{ courseId: string; t
         />
       ))}
     </div>,
-    { appBar: OndraTheme.appBar({ title: `Day ${task.indexNumber}` }) },
+    { appBar },
   );
 }
