@@ -37,6 +37,8 @@ export interface LoggedRequest {
   query: string;
   headers: Record<string, string | string[] | undefined>;
   status: number;
+  /** When it arrived (ms since the epoch), so a test can bound how long the answer took to show. */
+  at: number;
 }
 
 export interface DevApi {
@@ -131,7 +133,7 @@ export async function startDevApi(options?: { port?: number; host?: string }): P
     const cookies = parseCookies(req.headers.cookie);
     // The evaluation key is a secret: the log keeps every header but it.
     const { appkey: _key, ...logged } = req.headers;
-    const log: LoggedRequest = { method, path, query: url.search, headers: logged, status: 0 };
+    const log: LoggedRequest = { method, path, query: url.search, headers: logged, status: 0, at: Date.now() };
     const finish = (r: DevResponse) => {
       log.status = r.status ?? 200;
       send(res, r);
