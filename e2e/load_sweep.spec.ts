@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { Browser, Frame, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { apiFault, CH, hostCalls, openHost, topPage } from './helpers';
 
@@ -555,7 +555,8 @@ const ROWS: Row[] = [
     endpoint: 'GET /veluser/user',
     screen: 'review',
     fault: '/veluser/user',
-    wave: 2,
+    // The review of the row before asks for the user too.
+    wave: 3,
     open: (page) => toLessonIndex(page, 1),
     check: seenToastThenMap,
   },
@@ -632,8 +633,11 @@ const requestsTo = async (page: Page, path: string): Promise<number[]> => {
   return all.filter((r) => r.path === path).map((r) => r.at);
 };
 
-async function runRow(first: Page, row: Row, kind: Kind): Promise<Result> {
-  const page = await first.context().newPage();
+async function runRow(first: Page, browser: Browser, baseURL: string, row: Row, kind: Kind): Promise<Result> {
+  // A context of its own: pages of one context share the engine's few connections per site, and a
+  // row's hanging request must not hold up another row's.
+  const context = await browser.newContext({ baseURL, viewport: { width: 1100, height: 800 } });
+  const page = await context.newPage();
   await page.addInitScript(watchToasts);
   const fault = kind === '500' ? { path: row.fault, status: 500 } : { path: row.fault, hang: true };
   // The bound runs from the (first) request to the faulted address after `from` of them.
@@ -675,7 +679,7 @@ async function runRow(first: Page, row: Row, kind: Kind): Promise<Result> {
     const seen = await row.check(page, frame, message, left);
     return { row, kind, sees: seen.sees, ms: (seen.at ?? Date.now()) - seenAt };
   } finally {
-    await page.close();
+    await context.close();
   }
 }
 
@@ -704,6 +708,8 @@ for (const kind of ['500', 'hang'] as const) {
     if (rows.length === 0) continue;
     test(`${kind === '500' ? 'a 500' : 'a hang'} on each load of wave ${wave}: a Chinese message and a way on`, async ({
       page,
+      browser,
+      baseURL,
     }) => {
       test.setTimeout(150_000);
       if (rows.some((r) => r.course === 'pronunciation')) await phonemeSetup(page);
@@ -712,7 +718,7 @@ for (const kind of ['500', 'hang'] as const) {
       }
       // Every row reports; a failed one fails the wave after all have been seen.
       const settled = await inPool(rows, AT_ONCE, (r) =>
-        runRow(page, r, kind).then(
+        runRow(page, browser, baseURL!, r, kind).then(
           (res) => ({ ok: true as const, res }),
           (error: unknown) => ({ ok: false as const, row: r, error }),
         ),
