@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { Browser, Frame, Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, runOutput, test } from './fixtures';
 import { apiFault, CH, hostCalls, openHost, topPage } from './helpers';
 
 /**
@@ -733,7 +734,8 @@ for (const kind of ['500', 'hang'] as const) {
   }
 }
 
-test.afterAll(() => {
+// biome-ignore lint/correctness/noEmptyPattern: Playwright reads a hook's needs from its pattern
+test.afterAll(({}, testInfo) => {
   if (results.length === 0) return;
   const key = (r: Result) => `${r.row.endpoint} | ${r.row.screen}`;
   const lines = [
@@ -747,7 +749,8 @@ test.afterAll(() => {
     };
     lines.push(`| ${row.course} | ${row.endpoint} | ${row.screen} | ${cell('500')} | ${cell('hang')} |`);
   }
-  mkdirSync('test-results', { recursive: true });
-  writeFileSync('test-results/load_sweep_table.md', `${lines.join('\n')}\n`);
+  const out = runOutput('test-results/load_sweep_table.md', testInfo);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, `${lines.join('\n')}\n`);
   console.log(lines.join('\n'));
 });

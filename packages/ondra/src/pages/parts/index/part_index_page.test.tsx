@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import {
+  VelHttpError,
+  VelHttpErrorKind,
+  VelNetworkError,
   VelPageContext,
   type VelPageEntry,
   type VelRouter,
@@ -131,7 +134,16 @@ describe('PartIndexPage', () => {
   });
 
   it('shows the failure’s text instead of the bar, and logs it', async () => {
-    vi.spyOn(TaskApiService.instance(), 'fetchSection').mockRejectedValue(new Error('服务器错误 500'));
+    // As the client gives it: a 500 whose body says what went wrong.
+    const failure = new VelNetworkError(
+      new VelHttpError({
+        kind: VelHttpErrorKind.badResponse,
+        response: { status: 500, data: { code: 500, msg: '服务器错误 500' } } as unknown as NonNullable<
+          ConstructorParameters<typeof VelHttpError>[0]['response']
+        >,
+      }),
+    );
+    vi.spyOn(TaskApiService.instance(), 'fetchSection').mockRejectedValue(failure);
     show({});
     await loaded();
     expect(screen.getByText('服务器错误 500')).toBeTruthy();
