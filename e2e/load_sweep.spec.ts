@@ -1,5 +1,5 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { Browser, Frame, Locator, Page } from '@playwright/test';
 import { expect, runOutput, test } from './fixtures';
 import { apiFault, CH, hostCalls, openHost, topPage } from './helpers';
@@ -697,9 +697,15 @@ async function inPool<T, R>(items: T[], size: number, run: (t: T) => Promise<R>)
   return out;
 }
 
-const results: Result[] = [];
-
-test.describe.configure({ mode: 'serial' });
+/** What one wave's rows showed, kept in the run's output folder: the waves run on several workers. */
+interface CellRecord {
+  key: string;
+  kind: Kind;
+  sees: string;
+  ms: number;
+}
+const rowKey = (row: Row) => `${row.endpoint} | ${row.screen}`;
+const SWEEP_DIR = 'test-results/load_sweep';
 
 for (const kind of ['500', 'hang'] as const) {
   for (const wave of [...new Set(ROWS.map((r) => r.wave))]) {
@@ -724,7 +730,12 @@ for (const kind of ['500', 'hang'] as const) {
           (error: unknown) => ({ ok: false as const, row: r, error }),
         ),
       );
-      for (const s of settled) if (s.ok) results.push(s.res);
+      const cells: CellRecord[] = settled.flatMap((x) =>
+        x.ok ? [{ key: rowKey(x.res.row), kind, sees: x.res.sees, ms: x.res.ms }] : [],
+      );
+      const dir = runOutput(SWEEP_DIR, test.info());
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${kind}-${wave}.json`), JSON.stringify(cells));
       const failed = settled.filter((s) => !s.ok);
       expect(
         failed.map((f) => `${f.row.endpoint} (${f.row.screen}): ${String(f.error).slice(0, 300)}`),
@@ -734,23 +745,24 @@ for (const kind of ['500', 'hang'] as const) {
   }
 }
 
+// Each worker writes the table of what the run's waves have shown so far; the last one has them all.
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a hook's needs from its pattern
 test.afterAll(({}, testInfo) => {
-  if (results.length === 0) return;
-  const key = (r: Result) => `${r.row.endpoint} | ${r.row.screen}`;
+  const dir = runOutput(SWEEP_DIR, testInfo);
+  if (!existsSync(dir)) return;
+  const cells: CellRecord[] = readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .flatMap((f) => JSON.parse(readFileSync(join(dir, f), 'utf8')) as CellRecord[]);
   const lines = [
     '| course | endpoint | screen | 500 → the learner sees | hang → the learner sees |',
     '|---|---|---|---|---|',
   ];
   for (const row of ROWS) {
     const cell = (kind: Kind) => {
-      const r = results.find((x) => x.kind === kind && key(x) === key({ row } as Result));
-      return r ? `${r.sees} (${(r.ms / 1000).toFixed(1)} s)` : '—';
+      const c = cells.find((x) => x.kind === kind && x.key === rowKey(row));
+      return c ? `${c.sees} (${(c.ms / 1000).toFixed(1)} s)` : '—';
     };
     lines.push(`| ${row.course} | ${row.endpoint} | ${row.screen} | ${cell('500')} | ${cell('hang')} |`);
   }
-  const out = runOutput('test-results/load_sweep_table.md', testInfo);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, `${lines.join('\n')}\n`);
-  console.log(lines.join('\n'));
+  writeFileSync(join(dirname(dir), 'load_sweep_table.md'), `${lines.join('\n')}\n`);
 });
