@@ -100,9 +100,15 @@ function watchToasts(): void {
 async function toastShown(frame: Frame, message: string, timeout: number): Promise<number> {
   const toasts = () =>
     frame.evaluate(() => (window as unknown as { __velToasts?: { text: string; at: number }[] }).__velToasts ?? []);
-  await expect.poll(async () => (await toasts()).map((t) => t.text), { timeout }).toContain(message);
+  // Looked for a little past the deadline: the toast's own time, not the look's, must be within it.
+  const deadline = Date.now() + timeout;
+  await expect
+    .poll(async () => (await toasts()).map((t) => t.text), { timeout: timeout + 1_000, intervals: [100] })
+    .toContain(message);
   expect(message).toMatch(CJK);
-  return (await toasts()).find((t) => t.text === message)!.at;
+  const at = (await toasts()).find((t) => t.text === message)!.at;
+  expect(at, 'the toast showed by the deadline').toBeLessThanOrEqual(deadline);
+  return at;
 }
 
 /** A toast with the message over a page that keeps its back button (and its retry: the next tap). */
@@ -677,7 +683,18 @@ async function runRow(first: Page, browser: Browser, baseURL: string, row: Row, 
     // The bound moved on while the screen opened: watch for the request it now runs from.
     if (!seenAt) await watch();
     const left = Math.max(1_000, seenAt + BOUND_MS - Date.now());
-    const seen = await row.check(page, frame, message, left);
+    const seen = await row.check(page, frame, message, left).catch(async (e: unknown) => {
+      // What the page did show, and when, after the request the bound runs from.
+      const toasts = await frame
+        .evaluate(() => (window as unknown as { __velToasts?: { text: string; at: number }[] }).__velToasts ?? [])
+        .catch(() => []);
+      const errors = (await hostCalls(page, CH('log'), 'sendLog').catch(() => []))
+        .map((c) => c.value as { level: string; message: string })
+        .filter((l) => l.level === 'error')
+        .map((l) => l.message);
+      const shown = toasts.map((t) => `${t.text} at +${t.at - seenAt} ms`);
+      throw new Error(`${String(e).slice(0, 200)} | toasts: ${shown.join('; ')} | error lines: ${errors.join('; ')}`);
+    });
     return { row, kind, sees: seen.sees, ms: (seen.at ?? Date.now()) - seenAt };
   } finally {
     await context.close();
@@ -738,7 +755,7 @@ for (const kind of ['500', 'hang'] as const) {
       writeFileSync(join(dir, `${kind}-${wave}.json`), JSON.stringify(cells));
       const failed = settled.filter((s) => !s.ok);
       expect(
-        failed.map((f) => `${f.row.endpoint} (${f.row.screen}): ${String(f.error).slice(0, 300)}`),
+        failed.map((f) => `${f.row.endpoint} (${f.row.screen}): ${String(f.error).slice(0, 1200)}`),
         'rows without a message and a way on',
       ).toEqual([]);
     });
