@@ -81,3 +81,21 @@ it('a failure keeps the way on: a retry where the page gives one, and the course
   expect(container.textContent).toBe('加载失败，请稍后再试');
   expect(container.querySelector('.ondra-app-bar')).toBeNull();
 });
+
+it('a future that fails before the view has mounted is no unhandled rejection', async () => {
+  const unhandled: unknown[] = [];
+  const mine = (e: unknown) => unhandled.push(e);
+  process.on('unhandledRejection', mine);
+  try {
+    const future = Promise.reject(new Error('boom'));
+    // Built, but not mounted until the failure has long been settled.
+    const view = OndraFutureBuilder.build((v: string) => <b>{v}</b>, future);
+    await new Promise((r) => setTimeout(r, 20));
+    const { container } = render(<div>{view}</div>);
+    await act(async () => {});
+    expect(container.textContent).toBe('加载失败，请稍后再试');
+    expect(unhandled).toEqual([]);
+  } finally {
+    process.off('unhandledRejection', mine);
+  }
+});

@@ -65,6 +65,9 @@ function OndraFuture<T>(props: {
   );
 }
 
+/** Futures whose failure this view shows and logs: a rejection before the view's effect runs is no unhandled one. */
+const watched = new WeakSet<Promise<unknown>>();
+
 export const OndraFutureBuilder = {
   /**
    * Follows a pending result: its failure in Chinese (the detail logged) with the way on that
@@ -76,6 +79,10 @@ export const OndraFutureBuilder = {
     needIndicator = true,
     failure: OndraFutureFailure = {},
   ): ReactNode {
+    if (!watched.has(future)) {
+      watched.add(future);
+      future.catch(() => {});
+    }
     return <OndraFuture future={future} builder={builder} needIndicator={needIndicator} failure={failure} />;
   },
 };
