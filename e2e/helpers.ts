@@ -201,23 +201,36 @@ export async function holdAnswers(
   return { release };
 }
 
+/** What `watchToasts` keeps: each toast's text and when it showed. */
+export type ToastSeen = { text: string; at: number };
+
 /**
- * Keeps the text of every toast the module shows from now on: a short toast can come and go while
- * a busy machine still runs the test's previous step, and a toast a learner saw must count.
+ * Notes every toast the module shows, with its time: a short toast can come and go while a busy
+ * machine still runs the test's previous step, and a toast a learner saw must count. Runs in the
+ * page (as an init script, or through `recordToasts`).
  */
+export function watchToasts(): void {
+  const w = window as unknown as { __velToasts?: ToastSeen[] };
+  if (w.__velToasts) return;
+  const seen: ToastSeen[] = [];
+  const known = new WeakSet<Element>();
+  w.__velToasts = seen;
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('.vel-toast')) {
+      if (known.has(el) || !el.textContent) continue;
+      known.add(el);
+      seen.push({ text: el.textContent, at: Date.now() });
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** The toasts shown in `frame` so far, as `watchToasts` noted them. */
+export function toastsSeen(frame: Frame): Promise<ToastSeen[]> {
+  return frame.evaluate(() => (window as unknown as { __velToasts?: ToastSeen[] }).__velToasts ?? []);
+}
+
+/** Starts noting the module's toasts now; gives a reader of their texts. */
 export async function recordToasts(frame: Frame): Promise<() => Promise<string[]>> {
-  await frame.evaluate(() => {
-    const w = window as unknown as { __velToasts?: string[] };
-    if (w.__velToasts) return;
-    const seen: string[] = [];
-    w.__velToasts = seen;
-    const look = () => {
-      for (const el of document.querySelectorAll('.vel-toast')) {
-        const text = el.textContent ?? '';
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      }
-    };
-    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => frame.evaluate(() => [...((window as unknown as { __velToasts?: string[] }).__velToasts ?? [])]);
+  await frame.evaluate(watchToasts);
+  return async () => (await toastsSeen(frame)).map((t) => t.text);
 }

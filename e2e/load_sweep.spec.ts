@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join } from 'node:path';
 import type { Browser, Frame, Locator, Page } from '@playwright/test';
 import { expect, runOutput, test } from './fixtures';
-import { apiFault, CH, hostCalls, openHost, topPage } from './helpers';
+import { apiFault, CH, hostCalls, openHost, toastsSeen, topPage, watchToasts } from './helpers';
 
 /**
  * Every load of the two courses, failed once with a 500 and once with an answer that never comes:
@@ -82,24 +82,9 @@ const seenFailureView = (sel: string, back: 'app bar' | 'page' | 'none' = 'app b
     return { sees: `“${message}” + 重新加载${back === 'none' ? '' : ' + 返回'}`, at };
   };
 
-/** Notes every toast the module shows, with its time: a short toast may be gone before a look. */
-function watchToasts(): void {
-  const seen: { text: string; at: number }[] = [];
-  const known = new WeakSet<Element>();
-  (window as unknown as { __velToasts: typeof seen }).__velToasts = seen;
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('.vel-toast')) {
-      if (known.has(el) || !el.textContent) continue;
-      known.add(el);
-      seen.push({ text: el.textContent, at: Date.now() });
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-}
-
 /** Waits, within `timeout`, for a toast with the message; gives when it showed. */
 async function toastShown(frame: Frame, message: string, timeout: number): Promise<number> {
-  const toasts = () =>
-    frame.evaluate(() => (window as unknown as { __velToasts?: { text: string; at: number }[] }).__velToasts ?? []);
+  const toasts = () => toastsSeen(frame);
   // Looked for a little past the deadline: the toast's own time, not the look's, must be within it.
   const deadline = Date.now() + timeout;
   await expect
@@ -685,9 +670,7 @@ async function runRow(first: Page, browser: Browser, baseURL: string, row: Row, 
     const left = Math.max(1_000, seenAt + BOUND_MS - Date.now());
     const seen = await row.check(page, frame, message, left).catch(async (e: unknown) => {
       // What the page did show, and when, after the request the bound runs from.
-      const toasts = await frame
-        .evaluate(() => (window as unknown as { __velToasts?: { text: string; at: number }[] }).__velToasts ?? [])
-        .catch(() => []);
+      const toasts = await toastsSeen(frame).catch(() => []);
       const errors = (await hostCalls(page, CH('log'), 'sendLog').catch(() => []))
         .map((c) => c.value as { level: string; message: string })
         .filter((l) => l.level === 'error')
