@@ -1,4 +1,4 @@
-import type { VelNetworkClient, VelRequest } from '@vel/core';
+import { isKeptInOutbox, type VelNetworkClient, type VelRequest } from '@vel/core';
 import { SkillApiService, TaskApiService } from '../../api';
 import type { PartNavigation, PartOutput } from './part_flow';
 import type { HandOverTarget } from './part_hand_over';
@@ -51,6 +51,11 @@ export function fakeOutput(steps: FlowStep[]): PartOutput {
   return {
     toast: (message) => steps.push(['toast', message]),
     loge: (line) => steps.push(['loge', line]),
+    toastIfKept: (e) => {
+      if (!isKeptInOutbox(e)) return false;
+      steps.push(['keptToast']);
+      return true;
+    },
   };
 }
 

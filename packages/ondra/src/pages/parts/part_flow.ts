@@ -1,6 +1,7 @@
 import { ChangeNotifier, useNotifier, VelDialog } from '@vel/core';
 import { useEffect, useState } from 'react';
 import { OndraLog } from '../../utils/ondra_log';
+import { toastIfKept } from '../../utils/record_toast';
 import type { PartHandOver } from './part_hand_over';
 
 /** What a part's flow asks of the route stack. */
@@ -10,11 +11,14 @@ export type PartNavigation = Pick<PartHandOver, 'canHandOver' | 'replace' | 'go'
 export interface PartOutput {
   toast(message: string, options?: Parameters<typeof VelDialog.showToast>[1]): void;
   loge(line: string): void;
+  /** Tells the learner that a failed record waits in the outbox; true when it was kept. */
+  toastIfKept(e: unknown): boolean;
 }
 
 export const partOutput: PartOutput = {
   toast: (message, options) => VelDialog.showToast(message, options),
   loge: (line) => OndraLog.loge(line),
+  toastIfKept,
 };
 
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));

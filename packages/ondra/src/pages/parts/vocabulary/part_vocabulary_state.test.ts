@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Section } from '../../../api';
 import fixture from '../../../api/task/model/section/fixtures/section.json';
-import { fakeNav, fakeOutput, type FlowStep, settle, wireApi } from '../flow_testing';
+import { type FlowStep, fakeNav, fakeOutput, settle, wireApi } from '../flow_testing';
 import { KEY_VOCABULARY_FIRST, PartVocabularyState } from './part_vocabulary_state';
 
 type Json = Record<string, unknown>;
