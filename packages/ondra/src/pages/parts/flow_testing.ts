@@ -61,5 +61,5 @@ export function fakeOutput(steps: FlowStep[]): PartOutput {
 
 /** Lets the promises that are already settled run their callbacks (with or without fake timers). */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let i = 0; i < 200; i++) await Promise.resolve();
 }
