@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { VideoPlayerOptions } from './video_player';
 import { type VideoPlaybackOptions, VideoPlaybackState } from './video_playback_state';
+import type { VideoPlayerOptions } from './video_player';
 
 /** A state over a player that records its calls; `refuse` names the calls the host fails. */
 function make(options: Partial<VideoPlaybackOptions> = {}, refuse: string[] = []) {
