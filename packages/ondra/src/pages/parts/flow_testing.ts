@@ -1,4 +1,12 @@
-import { isKeptInOutbox, type VelNetworkClient, type VelRequest } from '@vel/core';
+import {
+  isKeptInOutbox,
+  VelHttpError,
+  VelHttpErrorKind,
+  type VelNetworkClient,
+  VelNetworkError,
+  VelOutboxKeptError,
+  type VelRequest,
+} from '@vel/core';
 import { SkillApiService, TaskApiService } from '../../api';
 import type { PartNavigation, PartOutput } from './part_flow';
 import type { HandOverTarget } from './part_hand_over';
@@ -63,3 +71,7 @@ export function fakeOutput(steps: FlowStep[]): PartOutput {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 200; i++) await Promise.resolve();
 }
+
+/** What a post rejects with when the outbox keeps it for a later try. */
+export const keptError = () =>
+  new VelOutboxKeptError(new VelNetworkError(new VelHttpError({ kind: VelHttpErrorKind.unknown, message: 'timeout' })));

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FlowStep, fakeNav, fakeOutput, settle, wireApi } from './flow_testing';
+import { type FlowStep, fakeNav, fakeOutput, keptError, settle, wireApi } from './flow_testing';
 import { type PartSummaryEnv, PartSummaryState } from './part_summary_state';
 
 let steps: FlowStep[];
@@ -37,5 +37,16 @@ describe('PartSummaryState', () => {
     expect(steps[1][1]).toBe(
       'Task(c1 - t1 - 3) part3 submit progress error: /ondra/plan_courses/c1/tasks/t1/progress failed',
     );
+  });
+
+  it('a post kept for later tells the learner so', async () => {
+    const state = PartSummaryState.vocabulary('c1', 't1', true, null, {
+      api: { submitProgress: () => Promise.reject(keptError()) },
+      nav: fakeNav(steps),
+      out: fakeOutput(steps),
+    });
+    state.open();
+    await settle();
+    expect(steps.map((s) => s[0])).toEqual(['loge', 'keptToast']);
   });
 });

@@ -1,5 +1,6 @@
+import { isKeptInOutbox } from '@vel/core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type FlowStep, settle, wireApi } from '../parts/flow_testing';
+import { type FlowStep, keptError, settle, wireApi } from '../parts/flow_testing';
 import { SkillEndState } from './skill_end_state';
 
 let steps: FlowStep[];
@@ -61,6 +62,26 @@ describe('SkillEndState', () => {
       ['POST', '/ondra/skill_courses/sk1', undefined],
       ['loge', 'submit Progress failed：/ondra/skill_courses/sk1 failed'],
       ['leave'],
+    ]);
+  });
+
+  it('a rating kept for later tells the learner so', async () => {
+    const s = new SkillEndState('sk1', 0, {
+      api: { submitProgress: async () => {}, submitEvaluation: () => Promise.reject(keptError()) },
+      pauseAudio: () => {},
+      showAppraise: (onSubmit) => onSubmit(2),
+      leave: () => {},
+      loge: (line) => steps.push(['loge', line]),
+      toastIfKept: (e) => {
+        steps.push(['toastIfKept', isKeptInOutbox(e)]);
+        return true;
+      },
+    });
+    s.done();
+    await settle();
+    expect(steps).toEqual([
+      ['loge', 'submit Evaluation failed：timeout'],
+      ['toastIfKept', true],
     ]);
   });
 });

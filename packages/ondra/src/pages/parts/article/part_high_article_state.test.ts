@@ -3,20 +3,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HighSectionArticle, type TaskApiService } from '../../../api';
 import articleFixture from '../../../api/high_level/fixtures/high_section_article.json';
 import { highTaskParts } from '../../../constants/task_part';
-import { type FlowStep, fakeNav, fakeOutput, settle, wireApi } from '../flow_testing';
+import { type FlowStep, fakeNav, fakeOutput, keptError, settle, wireApi } from '../flow_testing';
 import { PartHighArticleState } from './part_high_article_state';
 
 let steps: FlowStep[];
 let events: VideoPlayerOptions;
 
-function flow() {
+function flow(progressKept = false) {
   const wired = wireApi(steps).task;
   const api = {
     fetchlevelFourSection: async (taskId: string, part: number) => {
       steps.push(['fetch', taskId, part]);
       return HighSectionArticle.fromJson(structuredClone(articleFixture));
     },
-    submitProgress: wired.submitProgress.bind(wired),
+    submitProgress: progressKept ? () => Promise.reject(keptError()) : wired.submitProgress.bind(wired),
   } as unknown as TaskApiService;
   return new PartHighArticleState(
     { courseId: 'lshig', taskId: 'h7' },
@@ -99,5 +99,13 @@ describe('PartHighArticleState', () => {
     state.appPaused();
     state.appResumed();
     expect(steps.slice(2)).toEqual([['resume'], ['pause'], ['pause'], ['resume']]);
+  });
+
+  it('a progress post kept for later: a log line, and the learner is told', async () => {
+    const state = flow(true);
+    await state.load();
+    state.submit();
+    await settle();
+    expect(steps.slice(1).map((s) => s[0])).toEqual(['loge', 'keptToast']);
   });
 });

@@ -127,11 +127,10 @@ export class PartHighArticleState extends PartFlow {
 
   submit(): void {
     const { courseId, taskId } = this.args;
-    this.env.api
-      .submitProgress(courseId, taskId, 1)
-      .catch((e: unknown) =>
-        this.out.loge(`Task(${courseId} - ${taskId}) part1 submit progress error: ${errorText(e)}`),
-      );
+    this.env.api.submitProgress(courseId, taskId, 1).catch((e: unknown) => {
+      this.out.loge(`Task(${courseId} - ${taskId}) part1 submit progress error: ${errorText(e)}`);
+      this.out.toastIfKept(e);
+    });
   }
 
   /** On to part 2's cover. */

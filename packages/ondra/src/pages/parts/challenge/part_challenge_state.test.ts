@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Consolidation, type TaskApiService } from '../../../api';
 import fixture from '../../../api/task/model/fixtures/consolidation.json';
 import { REMIND_PROGRESS_KEY } from '../../../constants/remind_progress';
-import { type FlowStep, fakeNav, fakeOutput, settle, wireApi } from '../flow_testing';
+import { type FlowStep, fakeNav, fakeOutput, keptError, settle, wireApi } from '../flow_testing';
 import { BLANK } from '../widgets/fill_blank/fill_blank_text';
 import { PartChallengeState } from './part_challenge_state';
 
@@ -23,14 +23,18 @@ function consolidation(count: number, finished = 0): Consolidation {
   });
 }
 
-function flow(c: Consolidation) {
-  const wired = wireApi(steps).task;
+function flow(c: Consolidation, answerFails?: () => Error) {
+  const wired = wireApi(steps, () => answerFails !== undefined).task;
   const api = {
     fetchChallengeDetail: async (courseId: string, taskId: string) => {
       steps.push(['fetch', courseId, taskId]);
       return c;
     },
-    submitUserChallengeAnswer: wired.submitUserChallengeAnswer.bind(wired),
+    submitUserChallengeAnswer: answerFails
+      ? async () => {
+          throw answerFails();
+        }
+      : wired.submitUserChallengeAnswer.bind(wired),
   } as unknown as TaskApiService;
   return new PartChallengeState('lsbas', 't1', {
     api,
@@ -153,5 +157,24 @@ describe('PartChallengeState', () => {
     expect(state.willPop()).toBe(true);
     await settle();
     expect(steps).toEqual(stored === null ? [] : [['setBool', `${REMIND_PROGRESS_KEY}t1`, stored]]);
+  });
+
+  it.each([
+    ['kept for later: the learner is told, and leaving still says saved', keptError, true, ['keptToast']],
+    ['lost: leaving does not say saved', () => new Error('400'), false, []],
+  ])('an answer post that fails, %s', async (_, error, stored, told) => {
+    const state = flow(consolidation(3), error);
+    await state.load();
+    await fill(state, ['visit', 'roof']);
+    state.levelShown();
+    state.next();
+    steps.length = 0;
+    await fill(state, ['visit', 'roof']);
+    state.willPop();
+    await settle();
+    expect(steps.filter((s) => s[0] !== 'sound' && s[0] !== 'loge')).toEqual([
+      ...told.map((t) => [t]),
+      ['setBool', `${REMIND_PROGRESS_KEY}t1`, stored],
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlayUrlOptions } from '../../../utils/audio_player_tool';
-import { type FlowStep, fakeNav, fakeOutput, settle, wireApi } from '../flow_testing';
-import { PartTestState } from './part_test_state';
+import { type FlowStep, fakeNav, fakeOutput, keptError, settle, wireApi } from '../flow_testing';
+import { type PartTestEnv, PartTestState } from './part_test_state';
 import type { TestQuestionView } from './test_questions';
 
 let steps: FlowStep[];
@@ -18,11 +18,11 @@ const view = (id: string, right: string | null, audioUrl: string | null): TestQu
   explanation: { en: '', cn: '' },
 });
 
-function flow(views: TestQuestionView[], failPath?: string) {
+function flow(views: TestQuestionView[], failPath?: string, api?: PartTestEnv['api']) {
   return new PartTestState(
     { courseId: 'lsbas', taskId: 't1', isHigh: false, sectionId: 's4', views, questions: [], highQuestions: [] },
     {
-      api: wireApi(steps, (p) => p === failPath).task,
+      api: api ?? wireApi(steps, (p) => p === failPath).task,
       nav: fakeNav(steps),
       audio: {
         playUrl: async (url: string, options: PlayUrlOptions = {}) => {
@@ -144,5 +144,23 @@ describe('PartTestState', () => {
       ['stop'],
     ]);
     expect(state.isCompleted).toBe(false);
+  });
+
+  it('a post kept for later: the summary opens, then the learner is told', async () => {
+    const wired = wireApi(steps).task;
+    const api = {
+      submitScore: wired.submitScore.bind(wired),
+      submitProgress: () => Promise.reject(keptError()),
+    };
+    const state = flow([view('q0', 'A', null)], undefined, api);
+    state.start();
+    await vi.advanceTimersByTimeAsync(500);
+    state.answer('A');
+    await vi.advanceTimersByTimeAsync(300);
+    await settle();
+    expect(steps.slice(-2).map((s) => [s[0], s[1]])).toEqual([
+      ['replace', 'PartTestSummaryPage'],
+      ['keptToast', undefined],
+    ]);
   });
 });
