@@ -69,7 +69,7 @@ describe('SkillEndState', () => {
     const s = new SkillEndState('sk1', 0, {
       api: { submitProgress: async () => {}, submitEvaluation: () => Promise.reject(keptError()) },
       pauseAudio: () => {},
-      showAppraise: (onSubmit) => onSubmit(2),
+      showAppraise: async (onSubmit) => onSubmit(2),
       leave: () => {},
       loge: (line) => steps.push(['loge', line]),
       toastIfKept: (e) => {
