@@ -24,3 +24,4 @@ export * from './video/video_player_event';
 export * from './video/video_player_view';
 export * from './course/course_audio_player_tool';
 export * from './course/current_play_change_notifier';
+export * from './video/video_playback_state';

@@ -6,13 +6,13 @@ import { AudioPlayerTool } from '../../utils/audio_player_tool';
 import { useOndraContext } from '../../utils/ondra_context';
 import { OndraLog } from '../../utils/ondra_log';
 import { OndraString } from '../../utils/ondra_string';
-import { toastIfKept } from '../../utils/record_toast';
 import { ContentResourcesContext, ContentResourcesNotifier } from './content_resources_notifier';
 import { LazyColumn } from './lazy_column';
 import { SkillAppraisePopup } from './skill_appraise_popup';
 import { SkillAudioControl } from './skill_audio_control';
 import { SkillDetailAudioItem } from './skill_detail_audio_item';
 import { SkillDetailItem } from './skill_detail_item';
+import { SkillEndState } from './skill_end_state';
 import { useNotifierSelect } from './use_notifier_select';
 
 export const KEY_SKILL_DETAIL_FIRST = 'key_skill_detail_first';
@@ -78,8 +78,6 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
   const [notifier] = useState(() => new ContentResourcesNotifier());
   const control = useMemo(() => new SkillAudioControl(notifier, context), [notifier, context]);
   const [tipSeen, setTipSeen] = useVelState(false);
-  const evaluated = useRef((skill.userInfo?.evalStatus ?? 0) > 0);
-  const finishing = useRef(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   // The list is rebuilt when the number of shown resources changes.
   const count = useNotifierSelect(
@@ -123,43 +121,25 @@ export function SkillDetailList(props: { skill: SkillDetail; onScroll: (offset: 
     }, 300);
   };
 
-  /** `clicks`: the click's count; the rest of a double click (landing here as the sheet leaves) is no tap. */
-  const done = (clicks = 1) => {
-    // One tap at a time: a second one while the progress post runs or the rating sheet is up is ignored.
-    if (finishing.current || clicks > 1) return;
-    finishing.current = true;
-    control.pause();
-    const api = SkillApiService.instance();
-    if (evaluated.current) {
-      api
-        .submitProgress(skill.id)
-        .catch((e: unknown) => {
-          OndraLog.loge(`submit Progress failed：${errorText(e)}`);
-          toastIfKept(e);
-        })
-        .finally(() => {
-          finishing.current = false;
-          // Left by its back button meanwhile: nothing more to pop.
+  const [end] = useState(
+    () =>
+      new SkillEndState(skill.id, skill.userInfo?.evalStatus ?? 0, {
+        api: SkillApiService.instance(),
+        pauseAudio: () => control.pause(),
+        showAppraise: (onSubmit) =>
+          router.showOverlay(<SkillAppraisePopup onSubmit={onSubmit} />, {
+            overlay: 'sheet',
+            barrierDismissible: false,
+            name: 'SkillAppraisePopup',
+          }),
+        // Left by its back button meanwhile: nothing more to pop.
+        leave: () => {
           if (router.pages.some((p) => p.id === pageId)) void router.remove((r) => r.id === pageId);
-        });
-      return;
-    }
-    evaluated.current = true;
-    const sheet = router.showOverlay(
-      <SkillAppraisePopup
-        onSubmit={(level) => {
-          api.submitEvaluation(skill.id, level).catch((e: unknown) => {
-            OndraLog.loge(`submit Evaluation failed：${errorText(e)}`);
-            toastIfKept(e);
-          });
-        }}
-      />,
-      { overlay: 'sheet', barrierDismissible: false, name: 'SkillAppraisePopup' },
-    );
-    void sheet.finally(() => {
-      finishing.current = false;
-    });
-  };
+        },
+      }),
+  );
+  /** `clicks`: the click's count; the rest of a double click (landing here as the sheet leaves) is no tap. */
+  const done = (clicks = 1) => end.done(clicks);
 
   const w = VelSize.width;
   // An empty lecture ends on its first page.

@@ -1,5 +1,5 @@
 import { type VelDeviceOrientation, VelDialog, VelOrientation } from '@vel/core';
-import { AudioContext, VideoPlayer, type VideoPlayerOptions } from '@vel/media_player';
+import { VideoPlaybackState, type VideoPlayer, type VideoPlayerOptions } from '@vel/media_player';
 import { OndraLog } from '../../utils/ondra_log';
 
 const LANDSCAPE: VelDeviceOrientation[] = ['landscapeLeft', 'landscapeRight'];
@@ -7,12 +7,8 @@ const PORTRAIT: VelDeviceOrientation[] = ['portraitUp'];
 
 /** A lecture video's player and what its sheet shows; `onChange` asks the sheet to rebuild. */
 export class SkillVideoState {
-  readonly player: VideoPlayer;
+  readonly video: VideoPlaybackState;
   fullScreen = false;
-  isPlaying = false;
-  wasPlaying = false;
-  position = 0;
-  duration = 0;
   /** Recorded once, when the sheet first drew. */
   orientation: 'portrait' | 'landscape' | null = null;
   private closed = false;
@@ -20,22 +16,32 @@ export class SkillVideoState {
 
   constructor(
     readonly url: string,
-    createPlayer: (o: VideoPlayerOptions) => VideoPlayer = (o) => new VideoPlayer(o),
+    createPlayer?: (o: VideoPlayerOptions) => VideoPlayer,
   ) {
-    this.player = createPlayer({
+    this.video = new VideoPlaybackState({
       name: url,
       url,
-      context: AudioContext.context(),
-      onPlayed: () => this.onPlayChanged(true),
-      onPaused: () => this.onPlayChanged(false),
-      onCompleted: (error) => this.onPlayEnd(error),
-      onPositionChanged: (p) => this.onPositionChanged(p),
-      onDurationChanged: (d) => this.onDurationChanged(d),
+      createPlayer,
+      onCallFailed: (what, e) => OndraLog.loge(`video ${what} failed: ${e instanceof Error ? e.message : String(e)}`),
+      onEnd: (error) => this.onPlayEnd(error),
     });
+    this.video.addListener(() => this.changed());
   }
 
-  private call(what: string, p: Promise<void>): void {
-    p.catch((e: unknown) => OndraLog.loge(`video ${what} failed: ${e instanceof Error ? e.message : String(e)}`));
+  get player(): VideoPlayer {
+    return this.video.player as VideoPlayer;
+  }
+
+  get isPlaying(): boolean {
+    return this.video.isPlaying;
+  }
+
+  get position(): number {
+    return this.video.position;
+  }
+
+  get duration(): number {
+    return this.video.duration;
   }
 
   private later(ms: number, fn: () => void): void {
@@ -51,46 +57,27 @@ export class SkillVideoState {
   /** After the first frame: the orientation it was drawn in, then the start 300 ms later. */
   firstFrame(landscape: boolean): void {
     this.orientation ??= landscape ? 'landscape' : 'portrait';
-    this.later(300, () => this.call('play', this.player.play()));
-  }
-
-  onPlayChanged(playing: boolean): void {
-    if (playing === this.isPlaying) return;
-    this.isPlaying = playing;
-    this.changed();
-  }
-
-  onDurationChanged(ms: number): void {
-    this.duration = Math.trunc(ms);
-    this.changed();
-  }
-
-  onPositionChanged(ms: number): void {
-    this.position = Math.min(Math.trunc(ms), this.duration);
-    this.changed();
+    this.later(300, () => this.video.play());
   }
 
   seekTo(value: number): void {
-    const ms = Math.trunc(value);
-    this.call('seek', this.player.seekTo(ms));
-    this.onPositionChanged(ms);
+    this.video.seekTo(value);
   }
 
-  onPlayEnd(error?: string): void {
+  private onPlayEnd(error?: string): void {
     if (error) {
       VelDialog.showToast(error, { durationMs: 1000 });
       OndraLog.loge(`视频播放出错 ${this.url} ：${error}`);
     }
-    this.call('seek', this.player.seekTo(0));
-    this.call('pause', this.player.pause());
+    this.video.rewind();
     this.later(100, () => {
-      this.position = 0;
+      this.video.position = 0;
       this.changed();
     });
   }
 
   togglePlay(): void {
-    this.call(this.isPlaying ? 'pause' : 'resume', this.isPlaying ? this.player.pause() : this.player.resume());
+    this.video.togglePlay();
   }
 
   toggleFullScreen(isFullScreen: boolean): void {
@@ -100,20 +87,18 @@ export class SkillVideoState {
   }
 
   appPaused(): void {
-    this.wasPlaying = this.isPlaying;
-    this.call('pause', this.player.pause());
+    this.video.appPaused();
   }
 
   appResumed(): void {
-    if (this.wasPlaying) this.call('resume', this.player.resume());
-    this.wasPlaying = false;
+    this.video.appResumed();
   }
 
   /** However the sheet closes: the player goes, and the screen turns back to how the sheet found it. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.call('dispose', this.player.dispose());
+    this.video.dispose();
     // Closed before its first frame: it found the course's portrait screen.
     void VelOrientation.setPreferredOrientations(this.orientation === 'landscape' ? LANDSCAPE : PORTRAIT);
   }

@@ -1,19 +1,15 @@
-import { useMounted, useVelState, VelColor, VelDialog, VelSize } from '@vel/core';
-import {
-  type PlayerSubtitle,
-  PlayerSubtitlesFactory,
-  PlayerSubtitlesSource,
-  PlayerSubtitlesSourceType,
-} from '@vel/media_player';
+import { VelColor, VelSize } from '@vel/core';
+import { PlayerSubtitlesFactory, PlayerSubtitlesSource, PlayerSubtitlesSourceType } from '@vel/media_player';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
-import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
 import { TimeString } from '../../../utils/time_string';
 import { useCurrentPlayUrl } from '../../../utils/use_current_play_url';
+import { usePartFlow } from '../part_flow';
 import { FillBlankText } from '../widgets/fill_blank/fill_blank_text';
-import { seekTarget, sliderMax, subtitleIndexAt, subtitleText } from './article_subtitles';
+import { sliderMax, subtitleText } from './article_subtitles';
+import { AudioBarState } from './audio_bar_state';
 
 export interface AudioBarProps {
   url: string;
@@ -22,100 +18,33 @@ export interface AudioBarProps {
   onCompleted: () => void;
 }
 
-interface BarState {
-  position: number;
-  duration: number;
-  showSubtitle: boolean;
-  currentIndex: number;
-  subtitles: PlayerSubtitle[];
-}
-
-const COMPLETED_DELAY_MS = 300;
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** The article's player: play/pause, position, slider, length, and blind or subtitled listening. */
 export function AudioBar(props: AudioBarProps): ReactNode {
   const { url, captionUrl } = props;
-  const [state, setState] = useVelState<BarState>({
-    position: 0,
-    duration: 0,
-    showSubtitle: false,
-    currentIndex: -1,
-    subtitles: [],
-  });
-  const live = useRef(state);
-  const isPlaying = useRef(false);
-  const mounted = useMounted();
   const context = useOndraContext();
   const latest = useRef(props);
   latest.current = props;
+  const state = usePartFlow(
+    () =>
+      new AudioBarState(url, captionUrl, {
+        audio: AudioPlayerTool,
+        seekTo: (ms) => AudioPlayerTool.player.seekTo(ms),
+        context,
+        parseSubtitles: (caption) =>
+          PlayerSubtitlesFactory.parseSubtitles(
+            new PlayerSubtitlesSource(PlayerSubtitlesSourceType.network, 'Default subtitles', [caption]),
+          ),
+        onCompleted: () => latest.current.onCompleted(),
+      }),
+  );
   const current = useCurrentPlayUrl() === url;
 
-  const update = (next: BarState) => {
-    live.current = next;
-    setState(next);
-  };
-  const withSubtitle = (s: BarState): BarState => {
-    if (!s.showSubtitle) return s;
-    const i = subtitleIndexAt(s.subtitles, s.position, s.currentIndex);
-    return i === s.currentIndex ? s : { ...s, currentIndex: i };
-  };
-  const onPositionChanged = (ms: number) => {
-    const p = Math.trunc(ms);
-    if (p === live.current.position) return;
-    update(withSubtitle({ ...live.current, position: p }));
-  };
-  const onCompleted = (error?: string) => {
-    isPlaying.current = false;
-    update({ ...live.current, showSubtitle: false });
-    if (error) VelDialog.showToast(`播放音频失败: ${error}`, { durationMs: 1000 });
-    setTimeout(() => {
-      if (mounted.current) latest.current.onCompleted();
-    }, COMPLETED_DELAY_MS);
-  };
-
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per bar; a new bar loads and plays again
-  useEffect(() => {
-    const source = new PlayerSubtitlesSource(PlayerSubtitlesSourceType.network, 'Default subtitles', [captionUrl]);
-    PlayerSubtitlesFactory.parseSubtitles(source).then(
-      (cues) => {
-        if (mounted.current) update(withSubtitle({ ...live.current, subtitles: cues }));
-      },
-      (e: unknown) => OndraLog.loge(`解析字幕失败(${captionUrl}): ${errorText(e)}`),
-    );
-    AudioPlayerTool.playUrl(url, {
-      context,
-      onPlayed: () => {
-        isPlaying.current = true;
-      },
-      onPaused: () => {
-        isPlaying.current = false;
-      },
-      onDurationChanged: (d) => update({ ...live.current, duration: Math.trunc(d) }),
-      onPositionChanged,
-      onCompleted,
-    }).catch((e: unknown) => {
-      // A play the host refuses ends listening like a failed one.
-      OndraLog.loge(`${url} play error: ${errorText(e)}`);
-      if (mounted.current) onCompleted(errorText(e));
-    });
-  }, []);
+  useEffect(() => state.start(), []);
 
-  const handleChange = (v: number) => {
-    const target = seekTarget(v, live.current.duration);
-    if (target === null) return;
-    AudioPlayerTool.player.seekTo(target).catch((e) => OndraLog.loge(`${url} seek error: ${errorText(e)}`));
-    onPositionChanged(target);
-  };
-  const handlePlay = () => {
-    if (isPlaying.current) {
-      void AudioPlayerTool.pause(context).catch((e) => OndraLog.loge(`${url} pause error: ${errorText(e)}`));
-      return;
-    }
-    if (live.current.position === live.current.duration) handleChange(0);
-    void AudioPlayerTool.resume(url, context).catch((e) => OndraLog.loge(`${url} resume error: ${errorText(e)}`));
-  };
-  const switchSubtitleType = () => update(withSubtitle({ ...live.current, showSubtitle: !live.current.showSubtitle }));
+  const handleChange = (v: number) => state.seek(v);
+  const handlePlay = () => state.togglePlay();
+  const switchSubtitleType = () => state.toggleSubtitle();
 
   const w = VelSize.width;
   const f = VelSize.fontSize;
@@ -164,7 +93,7 @@ export function AudioBar(props: AudioBarProps): ReactNode {
         <button
           type="button"
           className="ondra-audio-bar-play"
-          aria-label={isPlaying.current ? '点击暂停播放' : '点击播放'}
+          aria-label={state.isPlaying ? '点击暂停播放' : '点击播放'}
           data-current={current}
           onClick={handlePlay}
           style={{

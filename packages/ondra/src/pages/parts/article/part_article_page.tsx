@@ -1,32 +1,23 @@
-import { useAppLifecycle, useVelRouter, useVelState, VelBackButton, VelSize } from '@vel/core';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useAppLifecycle, useVelRouter, VelBackButton, VelSize } from '@vel/core';
+import { type ReactNode, useEffect } from 'react';
 import { ListeningFullArticleQuestion, type Section, ThemeUnderstandingQuestion } from '../../../api';
 import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
-import { OndraLog } from '../../../utils/ondra_log';
+import { usePartFlow } from '../part_flow';
 import { usePartHandOver } from '../part_hand_over';
 import { ArticleQuestionWrapper } from './article_question_wrapper';
 import { AudioBar } from './audio_bar';
 import { ImageSlideAnimation } from './image_slide_animation';
 import { NextPopup } from './next_popup';
+import { PartArticleState, type SheetChoice } from './part_article_state';
 
 export interface PartArticleArgs {
   courseId: string;
   section: Section;
   sectionIds: string[];
 }
-
-interface PageState {
-  showAudioBar: boolean;
-  /** A new bar for every listening: it loads its subtitles and plays from the start. */
-  bar: number;
-}
-
-type SheetChoice = 'again' | 'next';
-
-const log = (e: unknown) => OndraLog.loge(`article audio error: ${e instanceof Error ? e.message : String(e)}`);
 
 /** Part 2 of a standard day: the pictures, the theme question to read, the article, then the sheet. */
 export default function PartArticelPage(props: OndraPageProps<PartArticleArgs>): ReactNode {
@@ -35,54 +26,37 @@ export default function PartArticelPage(props: OndraPageProps<PartArticleArgs>):
   const understanding = section.questions.find((q) => q instanceof ThemeUnderstandingQuestion);
   const audioUrl = listening?.audioUrls[0] ?? '';
   const captionUrl = listening?.captionUrls[0] ?? '';
-  const [state, setState] = useVelState<PageState>(() => ({
-    // Without a theme question there is nothing to read first.
-    showAudioBar: understanding === undefined,
-    bar: 0,
-  }));
-  const live = useRef(state);
-  live.current = state;
   const context = useOndraContext();
   const router = useVelRouter();
   const handOver = usePartHandOver();
+  const state = usePartFlow(
+    () =>
+      new PartArticleState(courseId, section, sectionIds, audioUrl, understanding !== undefined, {
+        nav: handOver,
+        audio: AudioPlayerTool,
+        context,
+        showSheet: () => {
+          let chosen = false;
+          const choose = (choice: SheetChoice) => {
+            if (chosen) return;
+            chosen = true;
+            void router.pop(choice);
+          };
+          return router.showOverlay<SheetChoice>(
+            <NextPopup onAgain={() => choose('again')} onNext={() => choose('next')} />,
+            { overlay: 'sheet', barrierDismissible: false },
+          );
+        },
+      }),
+  );
 
   // Leaving the page ends the article: the course player is released.
   useEffect(() => () => AudioPlayerTool.dispose(), []);
 
-  useAppLifecycle({
-    onPause: () => {
-      if (live.current.showAudioBar) AudioPlayerTool.pause(context).catch(log);
-    },
-    onResume: () => {
-      if (live.current.showAudioBar) AudioPlayerTool.resume(audioUrl, context).catch(log);
-    },
-  });
+  useAppLifecycle({ onPause: () => state.appPaused(), onResume: () => state.appResumed() });
 
-  const showBar = () => setState((s) => ({ showAudioBar: true, bar: s.bar + 1 }));
-
-  const onListened = () => {
-    if (!context.mounted) return;
-    setState((s) => ({ ...s, showAudioBar: false }));
-    let chosen = false;
-    const choose = (choice: SheetChoice) => {
-      if (chosen) return;
-      chosen = true;
-      void router.pop(choice);
-    };
-    router
-      .showOverlay<SheetChoice>(<NextPopup onAgain={() => choose('again')} onNext={() => choose('next')} />, {
-        overlay: 'sheet',
-        barrierDismissible: false,
-      })
-      .then((choice) => {
-        if (choice === 'again') showBar();
-        else if (choice === 'next')
-          handOver.replace('PartArticleUnderstandPage', {
-            pathParameters: { courseId, taskId: section.taskId },
-            extra: { section, sectionIds },
-          });
-      });
-  };
+  const showBar = () => state.showBar();
+  const onListened = () => state.listened();
 
   const w = VelSize.width;
   const body = (

@@ -1,151 +1,46 @@
-import { useAppLifecycle, useMounted, useVelState, VelBackButton, VelColor, VelDialog, VelSize } from '@vel/core';
-import { AudioContext, VideoPlayer, VideoPlayerView } from '@vel/media_player';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { HighSectionArticle, TaskApiService } from '../../../api';
-import { highTaskParts } from '../../../constants/task_part';
+import { useAppLifecycle, VelBackButton, VelColor, VelSize } from '@vel/core';
+import { type VideoPlayer, VideoPlayerView } from '@vel/media_player';
+import { type ReactNode, useEffect } from 'react';
+import { TaskApiService } from '../../../api';
 import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
-import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
-import { toastIfKept } from '../../../utils/record_toast';
 import { TimeString } from '../../../utils/time_string';
+import { usePartFlow } from '../part_flow';
 import { usePartHandOver } from '../part_hand_over';
 import { MultipleChoiceWidget } from '../widgets/multiple_choice_widget';
 import { sliderMax } from './article_subtitles';
+import { type PartHighArticleArgs, PartHighArticleState } from './part_high_article_state';
 import { useReadingCountdown } from './use_reading_countdown';
 
-export interface PartHighArticleArgs {
-  courseId: string;
-  taskId: string;
-}
-
-interface PageState {
-  section: HighSectionArticle | null;
-  player: VideoPlayer | null;
-  isPlaying: boolean;
-  isEnd: boolean;
-  position: number;
-  duration: number;
-  showFooter: boolean;
-}
+export type { PartHighArticleArgs } from './part_high_article_state';
 
 export const HIGH_ARTICLE_READING_SECONDS = 12;
-const TOAST_MS = 1000;
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const logError = (what: string) => (e: unknown) => OndraLog.loge(`article video ${what} error: ${errorText(e)}`);
 
 /** Part 1 of a high-level day: 12 seconds to read the question, the article video, then the answer. */
 export default function PartHighArticlePage(props: OndraPageProps<PartHighArticleArgs>): ReactNode {
-  const { courseId, taskId } = props.args;
-  const [state, setState] = useVelState<PageState>({
-    section: null,
-    player: null,
-    isPlaying: false,
-    isEnd: false,
-    position: 0,
-    duration: 0,
-    showFooter: false,
-  });
-  const live = useRef(state);
-  live.current = state;
-  const mounted = useMounted();
   const handOver = usePartHandOver();
-
-  const update = (change: Partial<PageState>) => {
-    live.current = { ...live.current, ...change };
-    setState(live.current);
-  };
-
-  const countDown = useReadingCountdown(HIGH_ARTICLE_READING_SECONDS, () => {
-    live.current.player?.play().catch(logError('play'));
-  });
-
-  const onPositionChanged = (ms: number) => update({ position: Math.trunc(ms) });
-  const onSeekTo = (v: number) => {
-    live.current.player?.seekTo(Math.trunc(v)).catch(logError('seek'));
-    onPositionChanged(v);
-  };
-  const onPlayEnd = (url: string, error?: string) => {
-    if (error) {
-      VelDialog.showToast(error, { durationMs: TOAST_MS });
-      OndraLog.loge(`视频播放出错 ${url} ：${error}`);
-      return;
-    }
-    onSeekTo(0);
-    live.current.player?.pause().catch(logError('pause'));
-    update({ showFooter: true, isEnd: true });
-  };
+  const state = usePartFlow(
+    () => new PartHighArticleState(props.args, { api: TaskApiService.instance(), nav: handOver }),
+  );
+  const countDown = useReadingCountdown(HIGH_ARTICLE_READING_SECONDS, () => state.readingEnded());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the material once, the player released with the page
-  useEffect(() => {
-    TaskApiService.instance()
-      .fetchlevelFourSection(taskId, 1)
-      .then((section) => {
-        if (!mounted.current) return;
-        if (!(section instanceof HighSectionArticle)) throw new TypeError('part 1 is no article');
-        const url = section.mainMaterial.videoUrl;
-        const player = new VideoPlayer({
-          name: section.mainMaterial.id,
-          url,
-          context: AudioContext.context(),
-          onPlayed: () => {
-            if (!live.current.isPlaying) update({ isPlaying: true });
-          },
-          onPaused: () => {
-            if (live.current.isPlaying) update({ isPlaying: false });
-          },
-          onCompleted: (error) => onPlayEnd(url, error),
-          onDurationChanged: (d) => update({ duration: Math.trunc(d) }),
-          onPositionChanged,
-        });
-        update({ section, player });
-      })
-      .catch((e: unknown) => {
-        OndraLog.loge(`Task(${courseId} - ${taskId}) part1 load error: ${errorText(e)}`);
-        VelDialog.showToast(errorText(e), { durationMs: TOAST_MS });
-      });
-    return () => {
-      void live.current.player?.dispose();
-    };
-  }, []);
+  useEffect(() => void state.load(), []);
 
-  useAppLifecycle({
-    onPause: () => {
-      if (countDown < 1) live.current.player?.pause().catch(logError('pause'));
-    },
-    onResume: () => {
-      if (countDown < 1) live.current.player?.resume().catch(logError('resume'));
-    },
-  });
+  useAppLifecycle({ onPause: () => state.appPaused(), onResume: () => state.appResumed() });
 
-  const onPlay = () => {
-    const player = live.current.player;
-    if (!player) return;
-    (live.current.isPlaying ? player.pause() : player.resume()).catch(logError('play button'));
-  };
-  const onReplay = () => {
-    update({ isEnd: false });
-    live.current.player?.resume().catch(logError('replay'));
-  };
-  const onSubmit = () => {
-    TaskApiService.instance()
-      .submitProgress(courseId, taskId, 1)
-      .catch((e: unknown) => {
-        OndraLog.loge(`Task(${courseId} - ${taskId}) part1 submit progress error: ${errorText(e)}`);
-        toastIfKept(e);
-      });
-  };
-  const onNext = () => {
-    handOver.replace('PartIndexPage', {
-      pathParameters: { courseId, taskId, index: '1' },
-      extra: { part: highTaskParts[1] },
-    });
-  };
+  const onSeekTo = (v: number) => state.seekTo(v);
+  const onPlay = () => state.togglePlay();
+  const onReplay = () => state.replay();
+  const onSubmit = () => state.submit();
+  const onNext = () => state.next();
 
   const w = VelSize.width;
   const f = VelSize.fontSize;
-  const { section, player } = state;
+  const { section } = state;
+  const player = state.video?.player as VideoPlayer | undefined;
   const cover = { position: 'absolute', inset: 0, background: '#212121' } as const;
   const time = { color: '#fff', fontSize: f(13), flex: 'none' } as const;
   const video = (

@@ -1,250 +1,84 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useAppLifecycle, useMounted, useVelState, VelCircularProgress, VelColor, VelDialog, VelSize } from '@vel/core';
-import {
-  AudioContext,
-  type PlayerSubtitle,
-  PlayerSubtitlesFactory,
-  PlayerSubtitlesSource,
-  PlayerSubtitlesSourceType,
-  VideoPlayer,
-  VideoPlayerView,
-} from '@vel/media_player';
+import { useAppLifecycle, useMounted, VelCircularProgress, VelColor, VelSize } from '@vel/core';
+import { type PlayerSubtitle, type VideoPlayer, VideoPlayerView } from '@vel/media_player';
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { HighSectionRelisten, ReListeningFullQuestion, type RelistenMainMaterial, TaskApiService } from '../../../api';
+import { TaskApiService } from '../../../api';
 import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
-import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
 import { TimeString } from '../../../utils/time_string';
+import { usePartFlow } from '../part_flow';
 import { usePartHandOver } from '../part_hand_over';
 import { animateScroll, ensureVisible, nextFrame } from './cue_scroll';
-import { CUE_SIDE, CueLayout, cueIndexAt, cueListHeight } from './relisten_cues';
+import { type PartRelistenArgs, PartRelistenState, parseRelistenSubtitles } from './part_relisten_state';
+import { CUE_SIDE, CueLayout, cueListHeight } from './relisten_cues';
 
-export interface PartRelistenArgs {
-  courseId: string;
-  taskId: string;
-  sectionId: string | null;
-}
+export type { PartRelistenArgs } from './part_relisten_state';
 
-interface Loaded {
-  question: ReListeningFullQuestion | null;
-  material: RelistenMainMaterial | null;
-  videoUrl: string;
-}
-
-interface PageState {
-  loaded: Loaded | null;
-  /** The load failed: the error view instead of the endless spinner. */
-  failed: boolean;
-  player: VideoPlayer | null;
-  isPlaying: boolean;
-  position: number;
-  duration: number;
-  showSubtitle: boolean;
-  currentIndex: number;
-  subtitles: readonly PlayerSubtitle[];
-  isFast: boolean;
-  layout: CueLayout | null;
-}
-
-const PLAY_DELAY_MS = 300;
-const SUBTITLE_SCROLL_DELAY_MS = 300;
 const FOOTER = 60;
 const BUTTON_GRADIENT = `linear-gradient(${VelColor.css(0xff658df4)}, ${VelColor.css(0xff5983f0)})`;
 const css = VelColor.css;
 const w = VelSize.width;
 const fs = VelSize.fontSize;
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-/** What the page plays: the section's relisten question, or the high-level day's part-0 material. */
-async function loadSource(args: PartRelistenArgs): Promise<Loaded & { name: string; captions: string[] }> {
-  const api = TaskApiService.instance();
-  if (args.sectionId) {
-    const section = await api.fetchSection(args.sectionId);
-    const question = section.questions.find((q) => q instanceof ReListeningFullQuestion);
-    if (!question) throw new Error('这一部分没有重听视频');
-    return {
-      question,
-      material: null,
-      videoUrl: question.videoUrl,
-      name: question.id,
-      captions: [...question.captionUrls],
-    };
-  }
-  const part = await api.fetchlevelFourSection(args.taskId, 0);
-  if (!(part instanceof HighSectionRelisten)) throw new Error('这一天没有重听视频');
-  const material = part.mainMaterial;
-  return { question: null, material, videoUrl: material.videoUrl, name: material.id, captions: [material.captionUrl] };
-}
 
 /** The lesson's video again, with its cue list following along; the day ends here. */
 export default function PartRelistenPage(props: OndraPageProps<PartRelistenArgs>): ReactNode {
   const { args } = props;
-  const [state, setState] = useVelState<PageState>({
-    loaded: null,
-    failed: false,
-    player: null,
-    isPlaying: false,
-    position: 0,
-    duration: 0,
-    showSubtitle: true,
-    currentIndex: -1,
-    subtitles: [],
-    isFast: false,
-    layout: null,
-  });
-  const live = useRef(state);
-  live.current = state;
-  const update = (patch: Partial<PageState>) => {
-    live.current = { ...live.current, ...patch };
-    setState(live.current);
-  };
-  const mounted = useMounted();
   const handOver = usePartHandOver();
+  const state = usePartFlow(
+    () =>
+      new PartRelistenState(args, {
+        api: TaskApiService.instance(),
+        nav: handOver,
+        parseSubtitles: parseRelistenSubtitles,
+        layoutOf: (cues) =>
+          new CueLayout(
+            cues,
+            VelSize.screenWidth - 2 * CUE_SIDE,
+            cueListHeight({
+              width: VelSize.screenWidth,
+              height: VelSize.screenHeight,
+              statusBarHeight: VelSize.statusBarHeight,
+              bottomBarHeight: VelSize.bottomBarHeight,
+              navBarHeight: VelSize.navBarHeight,
+              footerHeight: w(FOOTER),
+            }),
+          ),
+      }),
+  );
+  const mounted = useMounted();
   const listRef = useRef<HTMLDivElement>(null);
 
   const rowOf = (i: number) => listRef.current?.querySelector<HTMLElement>(`[data-cue-index="${i}"]`) ?? null;
 
-  const scrollToIndex = (i: number) => {
-    const s = live.current;
-    const list = listRef.current;
-    if (!s.showSubtitle || s.subtitles.length === 0 || !s.layout || !list) return;
-    void animateScroll(list, s.layout.scrollTarget(i), 10).then(async () => {
-      // Only a row already built is used; the rest of the way is estimated. Rows come with the
-      // list's next build after the jump, so that is waited for, a frame or two at most.
-      for (let frame = 0; frame < 3 && mounted.current && !rowOf(i); frame++) await nextFrame();
-      if (!mounted.current || !rowOf(i) || listRef.current !== list) return;
-      const row = rowOf(live.current.currentIndex);
-      if (row) void ensureVisible(list, row, 500);
-    });
-  };
-
-  /** `preferred`: a tapped cue; else the highlighted one keeps its place while the position is in it. */
-  const onPositionChanged = (ms: number, preferred = live.current.currentIndex) => {
-    const s = live.current;
-    const i = cueIndexAt(s.subtitles, ms, preferred);
-    const changed = i >= 0 && i !== s.currentIndex;
-    update({ currentIndex: changed ? i : s.currentIndex, position: Math.min(Math.trunc(ms), s.duration) });
-    if (changed) scrollToIndex(i);
-  };
-
-  const onSeekTo = (ms: number, tapped?: number) => {
-    void live.current.player?.seekTo(Math.trunc(ms));
-    onPositionChanged(ms, tapped);
-  };
-
-  const onPlayEnd = (url: string, error?: string) => {
-    if (error) {
-      VelDialog.showToast(error, { durationMs: 1000 });
-      OndraLog.loge(`视频播放出错 ${url} ：${error}`);
-    }
-    const player = live.current.player;
-    void player?.seekTo(0);
-    void player?.pause();
-    if (listRef.current) void animateScroll(listRef.current, 0, 500);
-    // A player that has ended reports no pause of its own: the button must not go on showing "pause".
-    update({ isPlaying: false });
+  state.scroller = {
+    toIndex: (i) => {
+      const list = listRef.current;
+      if (!state.layout || !list) return;
+      void animateScroll(list, state.layout.scrollTarget(i), 10).then(async () => {
+        // Only a row already built is used; the rest of the way is estimated. Rows come with the
+        // list's next build after the jump, so that is waited for, a frame or two at most.
+        for (let frame = 0; frame < 3 && mounted.current && !rowOf(i); frame++) await nextFrame();
+        if (!mounted.current || !rowOf(i) || listRef.current !== list) return;
+        const row = rowOf(state.currentIndex);
+        if (row) void ensureVisible(list, row, 500);
+      });
+    },
+    toTop: () => {
+      if (listRef.current) void animateScroll(listRef.current, 0, 500);
+    },
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
-  useEffect(() => {
-    let player: VideoPlayer | null = null;
-    const load = async () => {
-      let source: Awaited<ReturnType<typeof loadSource>>;
-      try {
-        source = await loadSource(args);
-      } catch (e) {
-        if (!mounted.current) return;
-        VelDialog.showToast(errorText(e), { durationMs: 1000 });
-        OndraLog.loge(`fetch relisten section ${args.taskId} failed: ${String(e)}`);
-        update({ failed: true });
-        return;
-      }
-      if (!mounted.current) return;
-      const url = source.videoUrl;
-      player = new VideoPlayer({
-        context: AudioContext.context(),
-        name: source.name,
-        url,
-        onPlayed: () => {
-          if (!live.current.isPlaying) update({ isPlaying: true });
-        },
-        onPaused: () => {
-          if (live.current.isPlaying) update({ isPlaying: false });
-        },
-        onCompleted: (error) => onPlayEnd(url, error),
-        onPositionChanged: (ms) => onPositionChanged(ms),
-        onDurationChanged: (ms) => update({ duration: Math.trunc(ms) }),
-      });
-      live.current = { ...live.current, player };
-      let cues: PlayerSubtitle[] = [];
-      try {
-        cues = await PlayerSubtitlesFactory.parseSubtitles(
-          new PlayerSubtitlesSource(PlayerSubtitlesSourceType.network, 'Default subtitles', source.captions),
-        );
-      } catch (e) {
-        VelDialog.showToast('字幕加载失败', { durationMs: 1000 });
-        OndraLog.loge(`parseSubtitles failed: ${String(e)}`);
-      }
-      if (!mounted.current) return;
-      const layout = new CueLayout(
-        cues,
-        VelSize.screenWidth - 2 * CUE_SIDE,
-        cueListHeight({
-          width: VelSize.screenWidth,
-          height: VelSize.screenHeight,
-          statusBarHeight: VelSize.statusBarHeight,
-          bottomBarHeight: VelSize.bottomBarHeight,
-          navBarHeight: VelSize.navBarHeight,
-          footerHeight: w(FOOTER),
-        }),
-      );
-      update({
-        loaded: { question: source.question, material: source.material, videoUrl: url },
-        player,
-        subtitles: cues,
-        layout,
-      });
-      const started = player;
-      setTimeout(() => {
-        if (mounted.current) void started.play();
-      }, PLAY_DELAY_MS);
-    };
-    void load();
-    return () => {
-      void player?.dispose();
-    };
-  }, []);
+  useEffect(() => void state.load(), []);
 
-  useAppLifecycle({
-    onPause: () => void live.current.player?.pause(),
-    onResume: () => void live.current.player?.resume(),
-  });
+  useAppLifecycle({ onPause: () => state.appPaused(), onResume: () => state.appResumed() });
 
-  const onShowSubtitle = () => {
-    const show = !live.current.showSubtitle;
-    update({ showSubtitle: show });
-    if (live.current.currentIndex > 0) {
-      setTimeout(() => {
-        if (mounted.current) scrollToIndex(live.current.currentIndex);
-      }, SUBTITLE_SCROLL_DELAY_MS);
-    }
-    VelDialog.showToast(show ? '开启字幕' : '关闭字幕', { durationMs: 1000, mask: true });
-  };
-
-  const onChangeRate = () => {
-    const fast = !live.current.isFast;
-    update({ isFast: fast });
-    void live.current.player?.setRate(fast ? 1.25 : 1.0);
-    VelDialog.showToast(fast ? '快速播放' : '原速播放', { durationMs: 1000, mask: true });
-  };
-
-  const onTogglePlay = () => {
-    const s = live.current;
-    if (s.isPlaying) void s.player?.pause();
-    else void s.player?.resume();
-  };
+  const onSeekTo = (ms: number, tapped?: number) => state.seekTo(ms, tapped);
+  const onShowSubtitle = () => state.toggleSubtitle();
+  const onChangeRate = () => state.toggleRate();
+  const onTogglePlay = () => state.togglePlay();
 
   const appBar = OndraTheme.appBar({ title: '重听全文' });
   if (state.failed) {
@@ -275,7 +109,8 @@ export default function PartRelistenPage(props: OndraPageProps<PartRelistenArgs>
     );
   }
 
-  const { player, subtitles, layout } = state;
+  const { subtitles, layout } = state;
+  const player = state.video?.player as VideoPlayer | undefined;
   const max = Math.trunc(state.duration / 1000) * 1000 + 1000;
   const timeStyle = { color: '#fff', fontSize: fs(13), lineHeight: 1.4, flex: 'none' } as const;
   const body = (
@@ -389,7 +224,7 @@ export default function PartRelistenPage(props: OndraPageProps<PartRelistenArgs>
         <button
           type="button"
           className="ondra-relisten-train"
-          onClick={() => handOver.go('TaskListPage', { pathParameters: { courseId: args.courseId } })}
+          onClick={() => state.train()}
           style={{
             width: w(118),
             height: w(60),

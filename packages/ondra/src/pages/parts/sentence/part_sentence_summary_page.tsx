@@ -4,10 +4,10 @@ import { TaskApiService } from '../../../api';
 import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
-import { OndraLog } from '../../../utils/ondra_log';
-import { toastIfKept } from '../../../utils/record_toast';
 import { NextAudioBar } from '../../../widgets/next_audio_bar';
+import { usePartFlow } from '../part_flow';
 import { usePartHandOver } from '../part_hand_over';
+import { PartSummaryState } from '../part_summary_state';
 import { AudioButton } from '../widgets/audio_button';
 import { type SentenceArgs, type SentenceItem, sentenceItems } from './sentence_steps';
 
@@ -63,20 +63,17 @@ export default function PartSentenceSummaryPage(props: OndraPageProps<SentenceAr
   const { items, taskId } = useMemo(() => sentenceItems(args), [args]);
   const handOver = usePartHandOver();
   const { courseId } = args;
+  const state = usePartFlow(() =>
+    PartSummaryState.sentence(courseId, taskId, args.isHigh ? null : (args.sectionIds ?? []), {
+      api: TaskApiService.instance(),
+      nav: handOver,
+    }),
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
-  useEffect(() => {
-    TaskApiService.instance()
-      .submitProgress(courseId, taskId, 3)
-      .catch((e: unknown) => {
-        OndraLog.loge(
-          `Task(${courseId} - ${taskId} - 3) part3 submit progress error: ${e instanceof Error ? e.message : String(e)}`,
-        );
-        toastIfKept(e);
-      });
-  }, []);
+  useEffect(() => state.open(), []);
 
-  const next = () => handOver.cover(courseId, taskId, 3, args.isHigh ? null : (args.sectionIds ?? []));
+  const next = () => state.next();
   const body = (
     <div className="ondra-sentence-summary" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -1,27 +1,25 @@
-import { isKeptInOutbox, useMounted, useVelState, VelColor, VelDialog, VelSize, velOverlayService } from '@vel/core';
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { VelColor, VelSize, velOverlayService } from '@vel/core';
+import { type ReactNode, useEffect, useMemo } from 'react';
 import { type HighSection, HighSectionTest, type Section, TaskApiService } from '../../../api';
 import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
 import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
-import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
-import { showKeptToast } from '../../../utils/record_toast';
 import { useCurrentPlayUrl } from '../../../utils/use_current_play_url';
+import { usePartFlow } from '../part_flow';
 import { usePartHandOver } from '../part_hand_over';
 import { ProgressText } from '../widgets/progress_text';
 import { SingleChoiceWidget } from '../widgets/single_choice_widget';
+import { PartTestState } from './part_test_state';
 import {
   barFills,
   comprehensionQuestions,
   comprehensionView,
   examQuestions,
   examView,
-  isRightChoice,
   type TestQuestionView,
-  testScore,
   testTimeText,
 } from './test_questions';
 
@@ -29,16 +27,6 @@ export type PartTestArgs =
   | { courseId: string; isHigh: true; highSection: HighSection | null }
   | { courseId: string; isHigh: false; section: Section | null };
 
-interface PageState {
-  currentIndex: number;
-  isCompleted: boolean;
-  position: number;
-  duration: number;
-  elapsed: number;
-}
-
-const START_DELAY_MS = 500;
-const ANSWER_OVERLAY_MS = 300;
 /** The page and its bar stay light at night too. */
 const LIGHT_BACKGROUND = 0xfff1f3fa;
 const BUTTON_GRADIENT = `linear-gradient(${VelColor.css(0xff658df4)}, ${VelColor.css(0xff5983f0)})`;
@@ -46,8 +34,6 @@ const BUTTON_GRADIENT = `linear-gradient(${VelColor.css(0xff658df4)}, ${VelColor
 const css = VelColor.css;
 const w = VelSize.width;
 const fs = VelSize.fontSize;
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The play button: its icon follows the course player's address, its label the page's flags. */
 function PlayButton(props: {
@@ -112,157 +98,39 @@ export default function PartTestPage(props: OndraPageProps<PartTestArgs>): React
       : 0
     : (section?.totalAudioLength ?? 0);
 
-  const [state, setState] = useVelState<PageState>({
-    currentIndex: 0,
-    isCompleted: false,
-    position: 0,
-    duration: 0,
-    elapsed: 0,
-  });
-  const live = useRef(state);
-  live.current = state;
-  const update = (patch: Partial<PageState>) => {
-    live.current = { ...live.current, ...patch };
-    setState(live.current);
-  };
-  const isPlaying = useRef(false);
-  const answers = useRef<string[]>([]);
-  const correctIds = useRef<string[]>([]);
-  // Each set-up gets a number; callbacks of an older clip, or of a page that is gone, change nothing.
-  const clip = useRef(0);
-  const clipActive = useRef(false);
-  const answering = useRef(false);
-  const mounted = useMounted();
   const context = useOndraContext();
   const handOver = usePartHandOver();
-
-  const setUp = (index: number) => {
-    const view = views[index];
-    if (!view) return;
-    const token = ++clip.current;
-    const mine = () => mounted.current && clip.current === token;
-    isPlaying.current = false;
-    if (!view.audioUrl) {
-      OndraLog.loge(`Task(${courseId} - ${taskId} - 4) question ${view.id} has no audio`);
-      update({ isCompleted: true });
-      return;
-    }
-    clipActive.current = true;
-    void AudioPlayerTool.playUrl(view.audioUrl, {
-      context,
-      onDurationChanged: (ms) => {
-        if (mine()) update({ duration: Math.trunc(ms / 1000) });
-      },
-      onPositionChanged: (ms) => {
-        if (mine()) update({ position: Math.trunc(ms / 1000) });
-      },
-      // The play button shows the flag: a pause with no position report after it must still redraw it.
-      onPlayed: () => {
-        if (!mine()) return;
-        isPlaying.current = true;
-        update({});
-      },
-      onPaused: () => {
-        if (!mine()) return;
-        isPlaying.current = false;
-        update({});
-      },
-      onCompleted: (error) => {
-        if (!mine()) return;
-        clipActive.current = false;
-        isPlaying.current = false;
-        update({ isCompleted: true });
-        if (error) VelDialog.showToast(`播放音频失败: ${error}`, { durationMs: 1000 });
-      },
-    }).catch((e: unknown) => OndraLog.loge(`Task(${courseId} - ${taskId} - 4) play error: ${errorText(e)}`));
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (mounted.current) setUp(0);
-    }, START_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      // The clip goes with the page, and its callbacks with it.
-      clip.current = -1;
-      if (clipActive.current) void AudioPlayerTool.stop(context);
-    };
-  }, []);
-
-  const view = views[state.currentIndex];
-
-  const onPlayToggle = () => {
-    const s = live.current;
-    const v = views[s.currentIndex];
-    if (!v) return;
-    if (isPlaying.current) {
-      void AudioPlayerTool.pause(context);
-    } else if (s.isCompleted) {
-      update({ isCompleted: false });
-      setUp(s.currentIndex);
-    } else if (v.audioUrl) {
-      void AudioPlayerTool.resume(v.audioUrl, context);
-    }
-  };
-
-  const finish = () => {
-    const api = TaskApiService.instance();
-    Promise.allSettled([
-      api.submitScore(courseId, taskId, { listeningComprehension: testScore(correctIds.current) }),
-      api.submitProgress(courseId, taskId, 4),
-    ]).then((results) => {
-      const failed = results.find((r) => r.status === 'rejected');
-      if (failed) {
-        OndraLog.loge(`Task(${courseId} - ${taskId} - 4) part4 submit progress error: ${String(failed.reason)}`);
-      }
-      const kept = results.some((r) => r.status === 'rejected' && isKeptInOutbox(r.reason));
-      handOver.replace('PartTestSummaryPage', {
-        pathParameters: { courseId, taskId },
-        queryParameters: { high: args.isHigh ? 'true' : 'false' },
-        extra: {
+  const state = usePartFlow(
+    () =>
+      new PartTestState(
+        {
+          courseId,
+          taskId,
+          isHigh: args.isHigh,
           sectionId: args.isHigh ? null : (section?.id ?? null),
+          views,
           questions: args.isHigh ? highQuestions : questions,
-          correctIds: [...correctIds.current],
-          answers: [...answers.current],
           highQuestions,
         },
-      });
-      // After the hand-over, so that the summary shows it.
-      if (kept) showKeptToast();
-    });
-  };
+        {
+          api: TaskApiService.instance(),
+          nav: handOver,
+          audio: AudioPlayerTool,
+          context,
+          showSubmitting: () => {
+            const overlay = velOverlayService.showLoading({ message: '答案提交中~' });
+            return () => velOverlayService.dismiss(overlay);
+          },
+        },
+      ),
+  );
 
-  const onResult = (_index: number, option: string) => {
-    if (answering.current || !mounted.current) return;
-    answering.current = true;
-    const s = live.current;
-    const v = views[s.currentIndex];
-    if (!v) return;
-    // Rightness is taken at the tap, the chosen text once the overlay has closed.
-    if (isRightChoice(v, option)) correctIds.current.push(v.id);
-    const overlay = velOverlayService.showLoading({ message: '答案提交中~' });
-    setTimeout(() => {
-      velOverlayService.dismiss(overlay);
-      if (!mounted.current) return;
-      answers.current.push(option);
-      const now = live.current;
-      if (now.currentIndex < views.length - 1) {
-        answering.current = false;
-        const next = now.currentIndex + 1;
-        update({
-          elapsed: now.elapsed + now.duration,
-          currentIndex: next,
-          isCompleted: false,
-          position: 0,
-          duration: 0,
-        });
-        setUp(next);
-      } else {
-        finish();
-      }
-    }, ANSWER_OVERLAY_MS);
-  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
+  useEffect(() => state.start(), []);
+
+  const view = views[state.currentIndex];
+  const onPlayToggle = () => state.togglePlay();
+  const onResult = (_index: number, option: string) => state.answer(option);
 
   const appBar = OndraTheme.appBar({ backgroundColor: LIGHT_BACKGROUND });
   if (!view) {
@@ -313,7 +181,7 @@ export default function PartTestPage(props: OndraPageProps<PartTestArgs>): React
           <PlayButton
             url={view.audioUrl}
             isCompleted={state.isCompleted}
-            isPlaying={() => isPlaying.current}
+            isPlaying={() => state.isPlaying}
             onTap={onPlayToggle}
           />
         </div>

@@ -1,19 +1,21 @@
-import { useMounted, useVelState, VelColor, VelSize } from '@vel/core';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { type HighSection, HighSectionVocabulary } from '../../../api';
+import { VelColor, VelSize } from '@vel/core';
+import { type ReactNode, useEffect } from 'react';
+import type { HighSection } from '../../../api';
 import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
 import { useOndraContext } from '../../../utils/ondra_context';
 import { WaveAudioButton } from '../../../widgets/wave_audio_button';
 import { playPartAudio } from '../part_audio';
+import { usePartFlow } from '../part_flow';
 import { usePartHandOver } from '../part_hand_over';
 import { AnalysisSlot } from '../widgets/analysis_panel';
 import { ProgressBar } from '../widgets/progress_bar';
 import { ProgressText } from '../widgets/progress_text';
 import { HighlightText } from '../widgets/rich_text';
 import { SingleChoiceWidget } from '../widgets/single_choice_widget';
-import { highCorrectIds, highStepOf } from './high_vocabulary_steps';
+import { highStepOf } from './high_vocabulary_steps';
+import { PartHighVocabularyState } from './part_high_vocabulary_state';
 import { PartVocabularyAnalysisPage } from './part_vocabulary_analysis_page';
 
 export interface PartHighVocabularyArgs {
@@ -21,36 +23,24 @@ export interface PartHighVocabularyArgs {
   highSection: HighSection;
 }
 
-interface PageState {
-  wordIndex: number;
-  isListeningStep: boolean;
-  showAnalysis: boolean;
-}
-
 const BG = 0xfff1f3fa;
 
 /** Part 2 of a high-level day: each word heard, then its meaning in the sentence, then its analysis. */
 export default function PartHighVocabularyPage(props: OndraPageProps<PartHighVocabularyArgs>): ReactNode {
   const { courseId, highSection } = props.args;
-  const [section] = useVelState(() => highSection);
-  const trains = section instanceof HighSectionVocabulary ? section.wordTrain : [];
-  const [state, setState] = useVelState<PageState>({ wordIndex: 0, isListeningStep: true, showAnalysis: false });
-  const live = useRef(state);
-  live.current = state;
-  const ids = useRef({ listening: [] as string[], meaning: [] as string[] });
-  const mounted = useMounted();
   const context = useOndraContext();
   const handOver = usePartHandOver();
-
-  const playLater = (index: number, ms: number) => {
-    setTimeout(() => {
-      const url = trains[index]?.audioUrl;
-      if (mounted.current && url) void playPartAudio(url, { context });
-    }, ms);
-  };
+  const state = usePartFlow(
+    () =>
+      new PartHighVocabularyState(courseId, highSection, {
+        nav: handOver,
+        play: (url) => void playPartAudio(url, { context }),
+      }),
+  );
+  const { trains } = state;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
-  useEffect(() => playLater(0, 300), []);
+  useEffect(() => state.start(), []);
 
   const question = trains[state.wordIndex];
   if (!question) {
@@ -58,34 +48,8 @@ export default function PartHighVocabularyPage(props: OndraPageProps<PartHighVoc
   }
   const step = highStepOf(question, state.isListeningStep);
 
-  const onAnswer = (_index: number, _option: string, isCorrect: boolean) => {
-    const s = live.current;
-    const train = trains[s.wordIndex];
-    if (s.showAnalysis || !train) return;
-    if (s.isListeningStep) {
-      if (isCorrect) ids.current.listening.push(train.id);
-      setState({ ...s, isListeningStep: false });
-      playLater(s.wordIndex, 50);
-      return;
-    }
-    if (isCorrect) ids.current.meaning.push(train.id);
-    setState({ ...s, showAnalysis: true });
-  };
-
-  const onNext = () => {
-    const s = live.current;
-    if (!s.showAnalysis) return;
-    if (s.wordIndex + 1 < trains.length) {
-      setState({ wordIndex: s.wordIndex + 1, isListeningStep: true, showAnalysis: false });
-      playLater(s.wordIndex + 1, 50);
-      return;
-    }
-    handOver.replace('PartVocabularySummaryPage', {
-      pathParameters: { courseId, taskId: section.task.id },
-      queryParameters: { high: 'true' },
-      extra: { highSection: section, correctQuestionIds: highCorrectIds(ids.current.listening, ids.current.meaning) },
-    });
-  };
+  const onAnswer = (_index: number, _option: string, isCorrect: boolean) => state.answer(isCorrect);
+  const onNext = () => state.next();
 
   const w = VelSize.width;
   const text = VelColor.css(OndraThemeColor.textColor);

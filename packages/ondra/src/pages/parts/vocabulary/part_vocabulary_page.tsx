@@ -1,4 +1,4 @@
-import { useMounted, useVelState, VelColor, VelDialog, VelPreferences, VelSize } from '@vel/core';
+import { VelColor, VelPreferences, VelSize } from '@vel/core';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import {
   ListeningMeaningQuestion,
@@ -11,10 +11,10 @@ import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
 import { useOndraContext } from '../../../utils/ondra_context';
-import { OndraLog } from '../../../utils/ondra_log';
 import { OndraString } from '../../../utils/ondra_string';
 import { WaveAudioButton } from '../../../widgets/wave_audio_button';
 import { playPartAudio } from '../part_audio';
+import { usePartFlow } from '../part_flow';
 import { usePartHandOver } from '../part_hand_over';
 import { AnalysisSlot } from '../widgets/analysis_panel';
 import { AnswerOption } from '../widgets/answer_option';
@@ -24,23 +24,15 @@ import { ProgressText } from '../widgets/progress_text';
 import { StemText } from '../widgets/rich_text';
 import { PartVocabularyAnalysisPage } from './part_vocabulary_analysis_page';
 import { PartVocabularyPhonemePage } from './part_vocabulary_phoneme_page';
-import { answerText, caption, correctQuestionIds, rightList, stepOf, wordAudio } from './vocabulary_steps';
+import { PartVocabularyState } from './part_vocabulary_state';
+import { answerText, caption, stepOf, wordAudio } from './vocabulary_steps';
 
-export const KEY_VOCABULARY_FIRST = 'key_vocabulary_first';
+export { KEY_VOCABULARY_FIRST } from './part_vocabulary_state';
 
 export interface PartVocabularyArgs {
   courseId: string;
   section: Section;
   sectionIds: string[];
-}
-
-interface PageState {
-  firstUse: boolean;
-  questionIndex: number;
-  selectedIndex: number;
-  isSecondStep: boolean;
-  answered: boolean;
-  showAnalysis: boolean;
 }
 
 const OPTION_W = 90;
@@ -62,43 +54,21 @@ function SlidingOption(props: { children: ReactNode }): ReactNode {
 export default function PartVocabularyPage(props: OndraPageProps<PartVocabularyArgs>): ReactNode {
   const { courseId, section, sectionIds } = props.args;
   const questions = section.questions;
-  const [state, setState] = useVelState<PageState>({
-    firstUse: false,
-    questionIndex: 0,
-    selectedIndex: -1,
-    isSecondStep: false,
-    answered: false,
-    showAnalysis: false,
-  });
-  const live = useRef(state);
-  live.current = state;
-  const ids = useRef({ phoneRecog: [] as string[], wordListening: [] as string[] });
-  // One accepted tap per step: set from the tap until its sound has ended.
-  const sounding = useRef(false);
-  const posting = useRef(false);
-  const mounted = useMounted();
   const context = useOndraContext();
   const handOver = usePartHandOver();
-
-  const playLater = (url: string | null, ms: number) => {
-    if (!url) return;
-    setTimeout(() => {
-      if (mounted.current) void playPartAudio(url, { context });
-    }, ms);
-  };
+  const state = usePartFlow(
+    () =>
+      new PartVocabularyState(courseId, section, sectionIds, {
+        api: TaskApiService.instance(),
+        nav: handOver,
+        play: (url) => void playPartAudio(url, { context }),
+        answerSound: (correct, done) => void playAnswerSound(correct, done),
+        prefs: () => VelPreferences.getInstance(),
+      }),
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
-  useEffect(() => {
-    playLater(questions[0] ? wordAudio(questions[0]) : null, 300);
-    if (questions[0] instanceof PhonemeRecognitionQuestion) {
-      VelPreferences.getInstance()
-        .then((p) => {
-          const first = p.getBool(KEY_VOCABULARY_FIRST) ?? true;
-          setState((s) => ({ ...s, firstUse: first }));
-        })
-        .catch((e) => OndraLog.loge(`read ${KEY_VOCABULARY_FIRST} error: ${String(e)}`));
-    }
-  }, []);
+  useEffect(() => state.start(), []);
 
   const question = questions[state.questionIndex];
   if (!question) {
@@ -118,62 +88,8 @@ export default function PartVocabularyPage(props: OndraPageProps<PartVocabularyA
   }
   const step = stepOf(question, state.isSecondStep);
   const { progress, total } = caption(section, state.questionIndex);
-
-  const onTapChoice = (index: number, isCorrect: boolean) => {
-    const s = live.current;
-    if (sounding.current || s.showAnalysis || s.selectedIndex !== -1) return;
-    sounding.current = true;
-    const q = questions[s.questionIndex];
-    if (isCorrect) ids.current[rightList(q, s.isSecondStep)].push(q.id);
-    setState({ ...s, selectedIndex: index, answered: true });
-    void playAnswerSound(isCorrect, () => {
-      sounding.current = false;
-      if (!mounted.current) return;
-      const now = live.current;
-      if (now.firstUse) {
-        VelPreferences.getInstance()
-          .then((p) => p.setBool(KEY_VOCABULARY_FIRST, false))
-          .catch((e) => OndraLog.loge(`store ${KEY_VOCABULARY_FIRST} error: ${String(e)}`));
-      }
-      if (q instanceof VocabularyUseQuestion && !now.isSecondStep) {
-        setState({ ...now, firstUse: false, selectedIndex: -1, isSecondStep: true });
-        playLater(wordAudio(q), 0);
-        return;
-      }
-      setState({ ...now, firstUse: false, selectedIndex: -1, showAnalysis: true });
-      playLater(q instanceof PhonemeRecognitionQuestion ? (q.introAudioUrls[0] ?? null) : wordAudio(q), 300);
-    });
-  };
-
-  const onNext = () => {
-    const s = live.current;
-    if (!s.showAnalysis) return;
-    if (s.questionIndex + 1 < questions.length) {
-      setState({ ...s, questionIndex: s.questionIndex + 1, isSecondStep: false, answered: false, showAnalysis: false });
-      playLater(wordAudio(questions[s.questionIndex + 1]), 50);
-      return;
-    }
-    if (posting.current || !handOver.canHandOver) return;
-    posting.current = true;
-    const { phoneRecog, wordListening } = ids.current;
-    TaskApiService.instance()
-      .submitScore(courseId, section.taskId, { phoneRecog: phoneRecog.length, wordListening: wordListening.length })
-      .then(
-        () => {
-          handOver.replace('PartVocabularySummaryPage', {
-            pathParameters: { courseId, taskId: section.taskId },
-            extra: { section, sectionIds, correctQuestionIds: correctQuestionIds(section, phoneRecog, wordListening) },
-          });
-        },
-        (e: unknown) => {
-          OndraLog.loge(`Task(${courseId} - ${section.taskId}) part1 submit score error: ${String(e)}`);
-          VelDialog.showToast(e instanceof Error ? e.message : String(e), { durationMs: 1000 });
-        },
-      )
-      .finally(() => {
-        posting.current = false;
-      });
-  };
+  const onTapChoice = (index: number, isCorrect: boolean) => state.tapChoice(index, isCorrect);
+  const onNext = () => state.next();
 
   const w = VelSize.width;
   const stem = step.stem;

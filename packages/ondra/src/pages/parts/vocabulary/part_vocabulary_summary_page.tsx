@@ -1,13 +1,13 @@
 import { VelColor, VelSize } from '@vel/core';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { type HighSectionVocabulary, type Section, TaskApiService, type Word } from '../../../api';
 import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
-import { OndraLog } from '../../../utils/ondra_log';
-import { toastIfKept } from '../../../utils/record_toast';
 import { NextAudioBar } from '../../../widgets/next_audio_bar';
+import { usePartFlow } from '../part_flow';
 import { usePartHandOver } from '../part_hand_over';
+import { PartSummaryState } from '../part_summary_state';
 import { AudioButton } from '../widgets/audio_button';
 import { ProgressBar } from '../widgets/progress_bar';
 import { wordOf } from './vocabulary_steps';
@@ -74,28 +74,23 @@ export default function PartVocabularySummaryPage(props: OndraPageProps<PartVoca
   const { courseId, correctQuestionIds } = args;
   const taskId =
     (args.isHigh ? args.highSection?.task.id : args.section?.taskId) ?? props.state.pathParameters.taskId ?? '';
-  const partIndex = args.isHigh ? 2 : 1;
   const handOver = usePartHandOver();
-  const posted = useRef(false);
+  const state = usePartFlow(() =>
+    PartSummaryState.vocabulary(courseId, taskId, args.isHigh, args.isHigh ? null : args.sectionIds, {
+      api: TaskApiService.instance(),
+      nav: handOver,
+      reason: String,
+    }),
+  );
 
-  useEffect(() => {
-    if (posted.current) return;
-    posted.current = true;
-    TaskApiService.instance()
-      .submitProgress(courseId, taskId, partIndex)
-      .catch((e: unknown) => {
-        OndraLog.loge(
-          `Task(${courseId} - ${taskId} - ${partIndex}) part${partIndex} submit progress error: ${String(e)}`,
-        );
-        toastIfKept(e);
-      });
-  }, [courseId, taskId, partIndex]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening
+  useEffect(() => state.open(), []);
 
   const items: { id: string; word: Word | null }[] = args.isHigh
     ? (args.highSection?.wordTrain ?? []).map((t) => ({ id: t.id, word: t.wordDetail }))
     : (args.section?.questions ?? []).map((q) => ({ id: q.id, word: wordOf(q) }));
 
-  const onNext = () => handOver.cover(courseId, taskId, partIndex, args.isHigh ? null : args.sectionIds);
+  const onNext = () => state.next();
 
   const body = (
     <div
