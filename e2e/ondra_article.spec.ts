@@ -286,6 +286,7 @@ test('on iOS the full-screen pages keep their back button below the status bar, 
   /** The back button of the page on top: its box is at least 44 × 44 and lies below the 47 px status bar. */
   const backOfTop = async () => {
     const back = top(frame).getByRole('button', { name: '返回' }).first();
+    await expect(back).toBeVisible();
     const box = (await back.boundingBox())!;
     expect(box.width).toBeGreaterThanOrEqual(44);
     expect(box.height).toBeGreaterThanOrEqual(44);

@@ -9,7 +9,10 @@ test('the word questions’ warm-up clip stops when the learner goes back', asyn
   const frame = await openHost(page, { route: '/ondra/course/lsbas/task/lsbas-d4' });
   await top(frame).locator('.ondra-today-card').click();
   await top(frame).locator('.ondra-task-detail .ondra-bar-next').click();
+  const covered = await lastSeq(page);
   await top(frame).locator('.ondra-part-card').first().click();
+  // The cover plays its intro a moment after it shows; past that, every play is the word page's.
+  await expect.poll(async () => (await after(page, 'play', covered)).length).toBe(1);
   // Read before the tap: on a busy machine the page can show and play before the test looks.
   const opened = await lastSeq(page);
   await top(frame).locator('.ondra-part-index .ondra-bar-next').click();
