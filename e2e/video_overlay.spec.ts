@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CH, hostCalls, openHost } from './helpers';
+import { CH, hostCalls, hostLog, openHost } from './helpers';
 
 const SHOTS = '../shots-video';
 const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
@@ -16,9 +16,7 @@ const picture = (page: Page, name: string) =>
 /** Seeks with the screen's own slider and waits until the host shows that frame, paused. */
 async function holdAt(page: Page, slider: Locator, name: string, ms: number): Promise<void> {
   await slider.fill(String(ms));
-  await expect
-    .poll(() => picture(page, name))
-    .toEqual({ time: ms / 1000, paused: true, ready: true });
+  await expect.poll(() => picture(page, name)).toEqual({ time: ms / 1000, paused: true, ready: true });
 }
 
 const PIN = { maxDiffPixelRatio: 0.01, animations: 'disabled' } as const;
@@ -26,6 +24,7 @@ const PIN = { maxDiffPixelRatio: 0.01, animations: 'disabled' } as const;
 const RELISTEN = 'lsbas-d2-s4-relisten';
 const ARTICLE = 'lshig-d2-mm1';
 const GUIDE = 'guide_page1';
+const LECTURE = '/host/media/clip.webm';
 
 async function openRelisten(page: Page, platform: string): Promise<Locator> {
   const frame = await openHost(page, {
@@ -36,6 +35,33 @@ async function openRelisten(page: Page, platform: string): Promise<Locator> {
   await expect(relisten).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
   return relisten;
 }
+
+async function openHighArticle(page: Page, platform = 'android'): Promise<Locator> {
+  const frame = await openHost(page, { platform, route: '/ondra/course/lshig/task/lshig-d2' });
+  await top(frame).locator('.ondra-today-card').click();
+  await top(frame).locator('.ondra-task-detail .ondra-bar-next').click();
+  await top(frame).locator('.ondra-part-card').first().click();
+  const part = top(frame).locator('.ondra-high-article');
+  // 12 s of reading, then the video.
+  await expect(part.getByRole('button', { name: '点击暂停' })).toBeVisible({ timeout: 20_000 });
+  return part;
+}
+
+async function openGuideVideo(page: Page, platform = 'android'): Promise<Locator> {
+  const frame = await openHost(page, { platform, route: '/phoneme' });
+  await expect(frame.locator('[data-role=unit-lesson]').first()).toBeVisible();
+  await frame.getByLabel('tv_course_overview').click();
+  await top(frame).getByRole('button', { name: 'btn_start_learning' }).click();
+  const video = top(frame).locator('[data-role=teaching-video]');
+  await video.locator('[data-role=video-start]').click();
+  await expect(video.getByRole('button', { name: '点击暂停播放' })).toBeVisible();
+  return video;
+}
+
+const lastSeq = async (page: Page) => (await hostLog(page)).reduce((m, c) => Math.max(m, c.seq), 0);
+/** The commands a player was sent after `seq`. */
+const commandsAfter = async (page: Page, name: string, seq: number) =>
+  (await hostCalls(page, CH(`videoplayer/${name}`))).filter((c) => c.seq > seq).map((c) => c.method);
 
 for (const platform of ['android', 'ios']) {
   test(`${platform}: the relisten page's controls over the host's picture`, async ({ page }) => {
@@ -51,3 +77,109 @@ for (const platform of ['android', 'ios']) {
     );
   });
 }
+
+for (const platform of ['android', 'ios']) {
+  test(`${platform}: the high-level article's controls over the host's picture`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const part = await openHighArticle(page, platform);
+    await part.getByRole('button', { name: '点击暂停' }).click();
+    await expect(part.getByRole('button', { name: '点击播放' })).toBeVisible();
+    await holdAt(page, part.locator('.ondra-high-article-slider'), ARTICLE, 2000);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/high_article_${platform}.png` });
+    await expect(part.locator('.ondra-high-article-video')).toHaveScreenshot(`high-article-${platform}.png`, PIN);
+  });
+
+  test(`${platform}: the teaching video's controls over the host's picture; its slider seeks to the chosen value`, async ({
+    page,
+  }) => {
+    const video = await openGuideVideo(page, platform);
+    await video.getByRole('button', { name: '点击暂停播放' }).click();
+    await expect(video.getByRole('button', { name: '点击播放' })).toBeVisible();
+    const slider = video.getByRole('slider', { name: '进度' });
+    const before = await lastSeq(page);
+    await slider.fill('3456.7');
+    await expect
+      .poll(async () =>
+        (await hostCalls(page, CH(`videoplayer/${GUIDE}`), 'seekTo')).filter((c) => c.seq > before).map((c) => c.value),
+      )
+      .toEqual([{ position: 3456 }]);
+    await holdAt(page, slider, GUIDE, 2000);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/teaching_${platform}.png` });
+    await expect(video).toHaveScreenshot(`teaching-video-${platform}.png`, PIN);
+  });
+}
+
+test('every video screen plays to its end and, on the next tap, again from the start', async ({ page }) => {
+  test.setTimeout(150_000);
+  // Played to the end from `from` ms; the end leaves the start, paused, and the tap plays from there.
+  const playsAgain = async (name: string, slider: Locator, from: number, play: Locator, pause: Locator) => {
+    await slider.fill(String(from));
+    await play.click();
+    await expect(pause).toBeVisible();
+    await expect(play).toBeVisible({ timeout: 10_000 });
+    await expect.poll(async () => (await picture(page, name)).time).toBe(0);
+    const ended = await lastSeq(page);
+    await play.click();
+    await expect(pause).toBeVisible();
+    const again = await picture(page, name);
+    expect(again.paused).toBe(false);
+    expect(again.time).toBeLessThan(from / 1000);
+    expect(await commandsAfter(page, name, ended)).toEqual(['resume']);
+  };
+
+  const relisten = await openRelisten(page, 'android');
+  await relisten.locator('.ondra-relisten-play').click();
+  await expect(relisten).toHaveAttribute('data-playing', 'false');
+  const relistenPlay = relisten.getByRole('button', { name: '点击播放' });
+  await playsAgain(
+    RELISTEN,
+    relisten.locator('.ondra-relisten-slider'),
+    41_500,
+    relistenPlay,
+    relisten.getByRole('button', { name: '点击暂停播放' }),
+  );
+  await expect(relisten).toHaveAttribute('data-playing', 'true');
+
+  // The high-level article: its end raises the replay cover, whose tap plays from the start.
+  const part = await openHighArticle(page);
+  await part.getByRole('button', { name: '点击暂停' }).click();
+  await part.locator('.ondra-high-article-slider').fill('5000');
+  await part.getByRole('button', { name: '点击播放' }).click();
+  const replay = part.getByRole('button', { name: '点击重听' });
+  await expect(replay).toBeVisible({ timeout: 10_000 });
+  await expect(part.getByRole('button', { name: '点击播放' })).toHaveCount(1);
+  const ended = await lastSeq(page);
+  await replay.click();
+  await expect(part.getByRole('button', { name: '点击暂停' })).toBeVisible();
+  const again = await picture(page, ARTICLE);
+  expect([again.paused, again.time < 5]).toEqual([false, true]);
+  expect(await commandsAfter(page, ARTICLE, ended)).toEqual(['resume']);
+
+  const video = await openGuideVideo(page);
+  await video.getByRole('button', { name: '点击暂停播放' }).click();
+  await playsAgain(
+    GUIDE,
+    video.getByRole('slider', { name: '进度' }),
+    5000,
+    video.getByRole('button', { name: '点击播放' }),
+    video.getByRole('button', { name: '点击暂停播放' }),
+  );
+
+  // The lecture video, in its sheet over the lecture.
+  const frame = await openHost(page, { route: '/ondra' });
+  await frame.locator('.ondra-tab[data-tab=skill]').click();
+  await frame.locator('.ondra-skill-tab-view[data-type="0"] [data-skill-id=sk-weak]').click();
+  const lecture = top(frame).locator('.ondra-skill-detail');
+  await lecture.getByRole('button', { name: 'btn_next_page' }).click();
+  await lecture.locator('.ondra-skill-content').evaluate((e) => e.scrollTo(0, 0));
+  await lecture.locator('.ondra-skill-video').click();
+  const sheet = frame.locator('.ondra-skill-video-page');
+  const sheetPause = sheet.getByRole('button', { name: '点击暂停播放' });
+  await expect(sheetPause).toBeVisible();
+  await sheetPause.click();
+  const sheetPlay = sheet.getByRole('button', { name: '点击播放' });
+  await expect(sheetPlay).toBeVisible();
+  await holdAt(page, sheet.locator('input[type=range]'), LECTURE, 2000);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/lecture_android.png` });
+  await playsAgain(LECTURE, sheet.locator('input[type=range]'), 5000, sheetPlay, sheetPause);
+});

@@ -134,6 +134,13 @@ function visibleRect(el: HTMLElement): Rect | null {
   return r && intersect(r, win);
 }
 
+/** The z-index an element is stacked by among its siblings (0 unless positioned and set). */
+function zIndex(e: Element): number {
+  const cs = getComputedStyle(e);
+  const z = Number.parseInt(cs.zIndex, 10);
+  return cs.position !== 'static' && Number.isFinite(z) ? z : 0;
+}
+
 function isOurs(entry: Painted | undefined, cs: CSSStyleDeclaration): boolean {
   return !!entry && entry.kind === 'background' && cs.backgroundColor === TRANSPARENT;
 }
@@ -165,9 +172,16 @@ function update(): void {
       if (cs.backgroundColor !== TRANSPARENT && cs.backgroundImage === 'none')
         add(a, 'background', cs.backgroundColor, hole);
     }
-    // Other layers under the placeholder: what the hit test finds beneath it, and what was
-    // masked before and still overlaps.
+    // Other layers under the placeholder: the earlier siblings of its ancestors that overlap it
+    // (a page under a sheet; a covered page takes no hits), what the hit test finds beneath it,
+    // and what was masked before and still overlaps.
     const beneath = new Set<Element>();
+    for (const a of chain) {
+      const z = zIndex(a);
+      for (let sib = a.previousElementSibling; sib; sib = sib.previousElementSibling) {
+        if (zIndex(sib) <= z && intersect(sib.getBoundingClientRect(), hole)) beneath.add(sib);
+      }
+    }
     const inset = Math.min(1, hole.width / 2, hole.height / 2);
     const points = [
       [hole.left + hole.width / 2, hole.top + hole.height / 2],
