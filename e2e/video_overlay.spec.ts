@@ -62,6 +62,12 @@ const lastSeq = async (page: Page) => (await hostLog(page)).reduce((m, c) => Mat
 /** The commands a player was sent after `seq`. */
 const commandsAfter = async (page: Page, name: string, seq: number) =>
   (await hostCalls(page, CH(`videoplayer/${name}`))).filter((c) => c.seq > seq).map((c) => c.method);
+/** The play-state events the host sent a player after `seq`. */
+const toModuleAfter = async (page: Page, name: string, seq: number) =>
+  (await hostLog(page))
+    .filter((e) => e.kind === 'hostCall' && e.channel === CH(`videoplayer/${name}`) && e.seq > seq)
+    .map((e) => e.method)
+    .filter((m) => ['onPlayed', 'onPaused', 'onCompleted'].includes(m));
 
 for (const platform of ['android', 'ios']) {
   test(`${platform}: the relisten page's controls over the host's picture`, async ({ page }) => {
@@ -109,15 +115,41 @@ for (const platform of ['android', 'ios']) {
   });
 }
 
+test('the teaching video’s picture follows it into full screen and back, and goes with its page', async ({ page }) => {
+  const video = await openGuideVideo(page);
+  const frame = page.frameLocator('iframe#module');
+  const rects = async () => ({
+    view: await frame.locator('[data-vel-view-type="vel-videoview"]').boundingBox(),
+    picture: await page.locator('video.host-video').boundingBox(),
+  });
+  await expect.poll(async () => (await rects()).picture).toEqual((await rects()).view);
+  await video.getByRole('button', { name: '点击暂停播放' }).click();
+  await video.getByRole('button', { name: '点击全屏' }).click();
+  await expect(page.locator('iframe#module')).toHaveCSS('width', '667px');
+  await expect.poll(async () => Math.round((await rects()).view?.width ?? 0)).toBe(667);
+  await expect.poll(async () => (await rects()).picture).toEqual((await rects()).view);
+  await holdAt(page, video.getByRole('slider', { name: '进度' }), GUIDE, 2000);
+  await page.locator('#phone').screenshot({ path: `${SHOTS}/teaching_full_screen.png` });
+  await video.getByRole('button', { name: '点击取消全屏' }).click();
+  await expect(page.locator('iframe#module')).toHaveCSS('width', '375px');
+  await expect.poll(async () => (await rects()).picture).toEqual((await rects()).view);
+
+  await page.getByRole('button', { name: 'back', exact: true }).click();
+  await expect(page.locator('video.host-video')).toHaveCount(0);
+});
+
 test('every video screen plays to its end and, on the next tap, again from the start', async ({ page }) => {
   test.setTimeout(150_000);
   // Played to the end from `from` ms; the end leaves the start, paused, and the tap plays from there.
   const playsAgain = async (name: string, slider: Locator, from: number, play: Locator, pause: Locator) => {
     await slider.fill(String(from));
+    const started = await lastSeq(page);
     await play.click();
     await expect(pause).toBeVisible();
     await expect(play).toBeVisible({ timeout: 10_000 });
     await expect.poll(async () => (await picture(page, name)).time).toBe(0);
+    // The host told the end as a player does: stopped, then completed.
+    expect(await toModuleAfter(page, name, started)).toEqual(['onPlayed', 'onPaused', 'onCompleted']);
     const ended = await lastSeq(page);
     await play.click();
     await expect(pause).toBeVisible();
