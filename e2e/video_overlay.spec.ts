@@ -2,7 +2,7 @@ import type { Frame, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CH, hostCalls, hostLog, openHost } from './helpers';
 
-const SHOTS = '../shots-video';
+const SHOTS = 'test-results/video';
 const top = (frame: Frame) => frame.locator('.vel-page:not([data-covered])').last();
 
 /** The host's picture of a player: where it stands and whether it plays. */
@@ -92,7 +92,12 @@ for (const platform of ['android', 'ios']) {
     await expect(part.getByRole('button', { name: '点击播放' })).toBeVisible();
     await holdAt(page, part.locator('.ondra-high-article-slider'), ARTICLE, 2000);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/high_article_${platform}.png` });
-    await expect(part.locator('.ondra-high-article-video')).toHaveScreenshot(`high-article-${platform}.png`, PIN);
+    // Its lower part, where the controls lie over the picture: above them the page's status bar
+    // and back button stand inside the video, where each platform's frame has its own insets.
+    const box = await part.locator('.ondra-high-article-video').boundingBox();
+    if (!box) throw new Error('no video block');
+    const clip = { x: box.x, y: box.y + box.height / 2, width: box.width, height: box.height / 2 };
+    await expect(page).toHaveScreenshot(`high-article-${platform}.png`, { ...PIN, clip });
   });
 
   test(`${platform}: the teaching video's controls over the host's picture; its slider seeks to the chosen value`, async ({
