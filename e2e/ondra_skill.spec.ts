@@ -109,7 +109,16 @@ test('a skill lecture', async ({ page, vel }) => {
   const iframe = page.locator('iframe#module');
   await expect.poll(async () => (await iframe.boundingBox())?.width).toBe(667);
   await expect(sheet).toHaveAttribute('data-full-screen', 'true');
-  await expect(sheet).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  // Black around the picture: the sheet's colour, repainted with a hole where the host's picture shows.
+  await expect
+    .poll(() =>
+      sheet.evaluate((e) => {
+        const cs = getComputedStyle(e);
+        const fill = /fill="([^"]+)"/.exec(decodeURIComponent(cs.backgroundImage))?.[1];
+        return cs.backgroundColor === 'rgba(0, 0, 0, 0)' ? fill : cs.backgroundColor;
+      }),
+    )
+    .toBe('rgb(0, 0, 0)');
   await expect(sheet.locator('.ondra-skill-video-close')).toHaveCount(0);
   await shot(page, 'video_full');
   await sheet.getByRole('button', { name: '点击取消全屏' }).click();

@@ -2,8 +2,9 @@ import { VelLogChannel, VelMethodChannel, velChannelName } from '@vel/core';
 
 /**
  * Embedded host views. The module draws a placeholder element carrying the view's id and asks
- * the host to create its native view for it; the host lays the native view over the
- * placeholder's rectangle and follows it. Calls: "create" {id, viewType, params} when the view
+ * the host to create its native view for it; the host draws the native view beneath the
+ * transparent web view at the placeholder's rectangle and follows it, and the page leaves that
+ * rectangle unpainted (view_hole). Calls: "create" {id, viewType, params} when the view
  * is shown (params: the view type's creation parameters), "dispose" {id} when it goes away; the
  * placeholder carries `data-vel-view-id` = id. A host without the channel only costs a log line.
  */

@@ -56,14 +56,18 @@ describe('VideoPlaybackState', () => {
   });
 
   it.each([
-    [false, true],
-    [true, false],
-  ])('the end (clearing playing: %s) leaves "playing" %s and reaches the screen', (clear, playing) => {
+    ['ends', undefined],
+    ['fails', 'decode failed'],
+  ])('a clip that %s is no longer playing at once, so the next tap resumes it', (_, error) => {
     const ends: (string | undefined)[] = [];
-    const { state, events } = make({ clearPlayingOnEnd: clear, onEnd: (e) => ends.push(e) });
+    const { state, events, calls } = make({ onEnd: (e) => ends.push(e) });
     events.onPlayed();
-    events.onCompleted('decode failed');
-    expect([state.isPlaying, ends]).toEqual([playing, ['decode failed']]);
+    events.onCompleted(error);
+    expect([state.isPlaying, ends]).toEqual([false, [error]]);
+    // A host that also reports the pause changes nothing more.
+    events.onPaused();
+    state.togglePlay();
+    expect(calls).toEqual(['resume']);
   });
 
   it('rewinds to the start paused; the app’s pause and resume play on only what played', () => {

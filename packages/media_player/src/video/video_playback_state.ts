@@ -17,8 +17,6 @@ export interface VideoPlaybackOptions {
   onPosition?: (ms: number) => void;
   /** Whether a position past the known length is shown as the length (default true). */
   capPosition?: boolean;
-  /** Whether the end clears "playing": a player that has ended reports no pause of its own. */
-  clearPlayingOnEnd?: boolean;
 }
 
 /**
@@ -108,8 +106,9 @@ export class VideoPlaybackState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The end stops "playing" at once: a host need not report a pause for a clip that ended. */
   onPlayEnd(error?: string): void {
-    if (this.options.clearPlayingOnEnd && this.isPlaying) {
+    if (this.isPlaying) {
       this.isPlaying = false;
       this.notifyListeners();
     }

@@ -165,6 +165,8 @@ export function TeachingVideo(props: {
               aria-label="进度"
               min={0}
               max={sliderMax(state.duration)}
+              // Any value: a step would round the chosen value before the seek drops its fraction.
+              step="any"
               value={state.position}
               onChange={(e) => state.seekTo(Number(e.currentTarget.value))}
               style={{ flex: 1, accentColor: '#fff', margin: '0 8px' }}

@@ -101,6 +101,17 @@ describe('TeachingVideoState', () => {
     expect(calls).toEqual(['play', 'seekTo 12345', 'pause', 'seekTo 0', 'pause']);
   });
 
+  it('an ended video is no longer playing, whether the host reports the pause or not: the next tap plays it', () => {
+    const { state, calls, events } = setup();
+    state.startPlay();
+    events().onPlayed();
+    events().onCompleted();
+    expect(state.isPlaying).toBe(false);
+    state.onPlay();
+    events().onPaused();
+    expect(calls).toEqual(['play', 'seekTo 0', 'pause', 'resume']);
+  });
+
   it('pauses with the app and resumes only when it was playing', () => {
     const { state, calls, events } = setup();
     events().onPlayed();

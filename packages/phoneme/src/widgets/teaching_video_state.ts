@@ -100,6 +100,8 @@ export class TeachingVideoState extends ChangeNotifier {
 
   onPlayEnd(error?: string): void {
     if (error) LogUtil.loge(`视频播放出错 ${this.options.url} : ${error}`);
+    // Ended is not playing, whether or not the host reports a pause: the next tap plays again.
+    this.isPlaying = false;
     void this.player.seekTo(0);
     void this.player.pause();
     this.notifyListeners();

@@ -13,12 +13,12 @@ const PERMISSION_ANSWERS: [number, string][] = [
 const CSS = `
 body{margin:0;font:13px/1.4 system-ui,sans-serif;background:#20232a;color:#ddd}
 #wrap{display:flex;gap:16px;padding:16px;align-items:flex-start}
-#phone{background:#000;border-radius:24px;padding:12px;flex:none;position:relative}
+#phone{background:linear-gradient(#fff,#fff) content-box no-repeat,#000;border-radius:24px;padding:12px;flex:none;position:relative}
 #exited{position:absolute;inset:12px;display:none;align-items:center;justify-content:center;flex-direction:column;gap:8px;background:rgba(0,0,0,.85);color:#fff}
 #exited.on{display:flex}
 textarea{width:100%;min-height:48px;font:12px ui-monospace,monospace}
 .row{display:block;margin:4px 0}
-#phone iframe{border:0;display:block;background:#fff}
+#phone iframe{border:0;display:block;background:transparent;position:relative}
 .ios-island{position:absolute;top:20px;left:50%;width:110px;height:30px;margin-left:-55px;border-radius:15px;background:#000;pointer-events:none}
 .ios-home{position:absolute;bottom:20px;left:50%;width:134px;height:5px;margin-left:-67px;border-radius:3px;background:rgba(128,128,128,.7);pointer-events:none}
 #side{flex:1;min-width:320px;display:flex;flex-direction:column;gap:12px}

@@ -7,10 +7,17 @@ export interface MediaItem {
 
 /**
  * Reports a media element's life to the module as the five player events: played when it
- * starts playing, paused when paused by a command (not at its end), completed at the end or
- * on an error, and the duration and position in whole milliseconds. Returns the unbinding.
+ * starts playing, paused when paused by a command (and at its end only with `pausedAtEnd`),
+ * completed at the end or on an error, and the duration and position in whole milliseconds.
+ * Returns the unbinding.
  */
-export function bindPlayerEvents(host: DevHost, channel: string, el: HTMLMediaElement, item: MediaItem): () => void {
+export function bindPlayerEvents(
+  host: DevHost,
+  channel: string,
+  el: HTMLMediaElement,
+  item: MediaItem,
+  options: { pausedAtEnd?: boolean } = {},
+): () => void {
   const send = (method: string, extra: Record<string, unknown> = {}) => {
     host.callModule(channel, method, { item, ...extra }).catch((e) => {
       host.note(channel, method, `module refused: ${e instanceof Error ? e.message : String(e)}`);
@@ -20,7 +27,7 @@ export function bindPlayerEvents(host: DevHost, channel: string, el: HTMLMediaEl
   const handlers: Record<string, () => void> = {
     playing: () => send('onPlayed'),
     pause: () => {
-      if (!el.ended) send('onPaused');
+      if (!el.ended || options.pausedAtEnd) send('onPaused');
     },
     ended: () => send('onCompleted', { error: null }),
     error: () => send('onCompleted', { error: el.error?.message || `media error ${el.error?.code ?? ''}`.trim() }),

@@ -17,9 +17,11 @@ interface VideoView {
 }
 
 /**
- * The host's video views: a <video> laid over the module's placeholder element, at its
- * rectangle (the frame's offset plus the element's box), followed every animation frame while
- * any view exists, hidden while the placeholder is hidden, removed when the view goes away.
+ * The host's video views, composed as on a device: a <video> drawn beneath the module's
+ * transparent frame (above the host's window background), at its placeholder's rectangle (the
+ * frame's offset plus the element's box), followed every animation frame while any view exists,
+ * hidden while the placeholder is hidden, removed when the view goes away. The module leaves the
+ * rectangle unpainted, so its controls show over the picture.
  */
 export function mediaVideoChannels(host: DevHost): HostChannel[] {
   const views = new Map<number, VideoView>();
@@ -110,7 +112,7 @@ export function mediaVideoChannels(host: DevHost): HostChannel[] {
     if (old) remove(old);
     const box = document.createElement('div');
     box.className = 'host-video-box';
-    box.style.cssText = 'position:fixed;overflow:hidden;pointer-events:none;z-index:10;display:none';
+    box.style.cssText = 'position:fixed;overflow:hidden;pointer-events:none;display:none';
     const video = document.createElement('video');
     video.className = 'host-video';
     video.dataset.name = p.name;
@@ -119,10 +121,14 @@ export function mediaVideoChannels(host: DevHost): HostChannel[] {
     video.preload = 'auto';
     video.style.cssText = 'position:absolute;object-fit:contain;background:#000';
     const channel = CH(`videoplayer/${p.name}`);
-    const unbind = bindPlayerEvents(host, channel, video, { id: p.name, url: p.url });
+    // A native player that reaches the end stops playing, and says so.
+    const unbind = bindPlayerEvents(host, channel, video, { id: p.name, url: p.url }, { pausedAtEnd: true });
     video.src = resolveMediaUrl(win, p.url);
     box.append(video);
-    document.body.append(box);
+    // Beneath the frame: in its parent, before it (the frame is positioned, so it paints above).
+    const frame = frameEl();
+    if (frame?.parentElement) frame.parentElement.insertBefore(box, frame);
+    else document.body.append(box);
     views.set(id, { id, name: p.name, url: p.url, box, video, unbind, seen: false });
     host.register(playerChannel(p.name));
     if (!loop) loop = requestAnimationFrame(follow);

@@ -156,6 +156,16 @@ describe('AudioBar', () => {
     expect(resume).toHaveBeenCalledOnce();
   });
 
+  it('the play button’s label follows play and pause as the player reports them', () => {
+    show();
+    const label = () => document.querySelector('.ondra-audio-bar-play')!.getAttribute('aria-label');
+    expect(label()).toBe('点击播放');
+    act(() => options.onPlayed?.());
+    expect(label()).toBe('点击暂停播放');
+    act(() => options.onPaused?.());
+    expect(label()).toBe('点击播放');
+  });
+
   it('the end: blind again at once, onCompleted 300 ms later; an error toasts first', () => {
     vi.useFakeTimers();
     const toast = vi.spyOn(VelDialog, 'showToast').mockImplementation(() => {});

@@ -72,12 +72,9 @@ export class AudioBarState extends PartFlow {
     this.env.audio
       .playUrl(url, {
         context: this.env.context,
-        onPlayed: () => {
-          this.isPlaying = true;
-        },
-        onPaused: () => {
-          this.isPlaying = false;
-        },
+        // The play button's label tells play from pause, so each change redraws the bar.
+        onPlayed: () => this.setPlaying(true),
+        onPaused: () => this.setPlaying(false),
         onDurationChanged: (d) => {
           this.duration = Math.trunc(d);
           this.notifyListeners();
@@ -90,6 +87,12 @@ export class AudioBarState extends PartFlow {
         this.out.loge(`${url} play error: ${errorText(e)}`);
         if (!this.disposed) this.onCompleted(errorText(e));
       });
+  }
+
+  private setPlaying(playing: boolean): void {
+    if (this.disposed || playing === this.isPlaying) return;
+    this.isPlaying = playing;
+    this.notifyListeners();
   }
 
   seek(v: number): void {

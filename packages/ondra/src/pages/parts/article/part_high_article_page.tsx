@@ -57,7 +57,7 @@ export default function PartHighArticlePage(props: OndraPageProps<PartHighArticl
       {section && (
         <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
           {player ? (
-            // The host draws its view above the page: hidden, it leaves the covers in sight.
+            // Hidden under the covers: the host draws no picture meanwhile.
             <VideoPlayerView
               player={player}
               style={{ visibility: countDown > 0 || state.isEnd ? 'hidden' : 'visible' }}

@@ -139,8 +139,6 @@ export class PartRelistenState extends PartFlow {
       name: source.name,
       url,
       createPlayer: this.env.createPlayer,
-      // A player that has ended reports no pause of its own: the button must not go on showing "pause".
-      clearPlayingOnEnd: true,
       onEnd: (error) => this.onPlayEnd(url, error),
       onPosition: (ms) => this.onPosition(ms),
     });
