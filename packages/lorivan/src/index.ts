@@ -1,1 +1,2 @@
-export * from './lorivan_routes';
+// What app/ mounts.
+export { LorivanRoutes } from './lorivan_routes';

@@ -1,22 +1,6 @@
+// What app/ mounts, and the models and services the stand-in API's tests read.
 export * from './api';
-export * from './constants/level_course_codes';
-export * from './constants/task_part';
-export * from './ondra_routes';
-export * from './routes/ondra_keys';
-export * from './theme/ondra';
-export * from './theme/ondra_main_page';
-export * from './theme/ondra_theme';
-export * from './theme/ondra_theme_color';
-export * from './utils/app_binding';
-export * from './utils/app_lifecycle_observer';
-export * from './utils/audio_player_tool';
-export * from './utils/audio_recorder_tool';
-export * from './utils/current_play_change_notifier';
-export * from './utils/estimate_text_height';
+export { OndraRoutes } from './ondra_routes';
+export { Ondra } from './theme/ondra';
+export { OndraTheme } from './theme/ondra_theme';
 export { listeningSpeechEval } from './utils/hivoice/hivoice';
-export * from './utils/ondra_context';
-export * from './utils/ondra_dialogs';
-export * from './utils/ondra_future_builder';
-export * from './utils/ondra_log';
-export * from './utils/ondra_string';
-export * from './utils/time_string';

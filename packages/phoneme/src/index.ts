@@ -1,13 +1,5 @@
-export * from './models/guide_model';
-export * from './models/lesson';
-export * from './models/phoneme_learning';
-export * from './models/phoneme_practice';
-export * from './models/phoneme_summary';
-export * from './models/review';
-export * from './models/units';
-export * from './phoneme_entrance';
-export * from './phoneme_routes';
+// What app/ mounts.
+export { Phoneme } from './phoneme_entrance';
+export { PhonemeRoutes } from './phoneme_routes';
+export { PhonemeTheme } from './phoneme_theme';
 export { phonemeSpeechEval } from './utils/hivoice/hivoice';
-export * from './phoneme_theme';
-export * from './providers/navigation_state';
-export * from './utils/current_play_change_notifier';
