@@ -14,7 +14,7 @@ export class LorivanRoutes extends VelPackageRoutes {
     return [
       velRoute({
         path: LORIVAN_CHAPTER_PATH,
-        builder: lazyPage(() => import('./biz/chapter/course_chapter_route_page')),
+        builder: lazyPage(() => import('./pages/course_chapter_route_page')),
       }),
     ];
   }

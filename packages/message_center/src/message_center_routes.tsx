@@ -24,23 +24,23 @@ export class MessageCenterRoutes extends VelPackageRoutes {
         path: MESSAGE_CENTER_PATH,
         name: 'MessageCategoryPage',
         builder: lazyPage(() =>
-          import('./page/message_category_page').then((m) => ({ default: m.MessageCategoryRoutePage })),
+          import('./pages/message_category_page').then((m) => ({ default: m.MessageCategoryRoutePage })),
         ),
         prefetch: () =>
-          import('./provider/message_category_list_model').then((m) => m.MessageCategoryListModel.prefetch()),
+          import('./providers/message_category_list_model').then((m) => m.MessageCategoryListModel.prefetch()),
         routes: [
           velRoute({
             path: 'list',
             name: 'MessageListPage',
             builder: lazyPage(() =>
-              import('./page/message_list_page').then((m) => ({ default: m.MessageListRoutePage })),
+              import('./pages/message_list_page').then((m) => ({ default: m.MessageListRoutePage })),
             ),
             routes: [
               velRoute({
                 path: 'detail',
                 name: 'MessageDetailPage',
                 builder: lazyPage(() =>
-                  import('./page/message_detail_page').then((m) => ({ default: m.MessageDetailRoutePage })),
+                  import('./pages/message_detail_page').then((m) => ({ default: m.MessageDetailRoutePage })),
                 ),
               }),
             ],
@@ -51,7 +51,7 @@ export class MessageCenterRoutes extends VelPackageRoutes {
         path: MESSAGE_CENTER_SETTINGS_PATH,
         name: 'MessageSettingsPage',
         builder: lazyPage(() =>
-          import('./page/message_settings_page').then((m) => ({ default: m.MessageSettingsRoutePage })),
+          import('./pages/message_settings_page').then((m) => ({ default: m.MessageSettingsRoutePage })),
         ),
       }),
     ];

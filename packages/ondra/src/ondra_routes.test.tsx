@@ -12,7 +12,7 @@ import {
 } from '@vel/core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Section, SkillApiService, SkillList, TaskApiService } from './api';
-import sectionFixture from './api/task/model/section/fixtures/section.json';
+import sectionFixture from './api/task/models/section/fixtures/section.json';
 import { OndraRoutes } from './ondra_routes';
 import { lifecycleObserver, partChallengePageKey } from './routes/ondra_keys';
 import { AppBinding } from './utils/app_binding';

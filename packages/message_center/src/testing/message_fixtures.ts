@@ -3,12 +3,12 @@ import type { MessageV3ApiService } from '../api/message/message_v3_api_service'
 import {
   type NotificationUserMessageSetting,
   NotificationUserMessageSettingPage,
-} from '../api/message/notification_user_message_setting';
-import { NotificationUserMessagePage, NotificationUserMsssage } from '../api/message/notification_user_msssage';
+} from '../api/message/models/notification_user_message_setting';
+import { NotificationUserMessagePage, NotificationUserMsssage } from '../api/message/models/notification_user_msssage';
 import {
   NotificationUserMsssageCategoryInfo,
   NotificationUserMsssageCategoryInfoList,
-} from '../api/message/notification_user_msssage_category_info';
+} from '../api/message/models/notification_user_msssage_category_info';
 
 export function category(id: string, unread = 0, allowDelete = true): NotificationUserMsssageCategoryInfo {
   return new NotificationUserMsssageCategoryInfo({

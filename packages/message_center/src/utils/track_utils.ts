@@ -1,6 +1,6 @@
 import { UserAgentModel, type VelBuildContext, VelTrackChannel } from '@vel/core';
-import type { NotificationUserMsssage } from '../api/message/notification_user_msssage';
-import type { NotificationUserMsssageCategoryInfo } from '../api/message/notification_user_msssage_category_info';
+import type { NotificationUserMsssage } from '../api/message/models/notification_user_msssage';
+import type { NotificationUserMsssageCategoryInfo } from '../api/message/models/notification_user_msssage_category_info';
 
 const PAGE_VIEW = 'op_notification_AppPageView';
 const CLICK = 'op_notification_Click';

@@ -1,8 +1,8 @@
 import { px, VelSize } from '@vel/core';
+import { ProviderPage } from '../providers/provider_page';
 import { ReviewProvider } from '../providers/review_provider';
 import { NavigatorUtil } from '../utils/navigator_tool';
 import { usePhonemeContext } from '../utils/phoneme_context';
-import { ProviderPage } from '../utils/provider/provider_page';
 import { ShareContent } from '../widgets/checkin_card';
 import { BINDING_STRIP_PNG, pngUrl } from '../widgets/checkin_images';
 

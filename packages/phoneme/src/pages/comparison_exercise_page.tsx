@@ -1,10 +1,10 @@
 import { px } from '@vel/core';
 import { ComparisonProvider } from '../providers/comparison_provider';
+import { ProviderPage } from '../providers/provider_page';
 import { AudioPlayerTool } from '../utils/audio_player_tool';
 import { Resource } from '../utils/extensions';
 import { NavigatorUtil } from '../utils/navigator_tool';
 import { usePhonemeContext } from '../utils/phoneme_context';
-import { ProviderPage } from '../utils/provider/provider_page';
 import { BigHollowPlayer } from '../widgets/audio_buttons';
 import { ChatBubble } from '../widgets/chat_bubble';
 import { NavBar, NavBarSize } from '../widgets/nav_bar';

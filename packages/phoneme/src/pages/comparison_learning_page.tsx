@@ -1,8 +1,8 @@
 import { px } from '@vel/core';
 import { useRef } from 'react';
 import { ComparisonProvider } from '../providers/comparison_provider';
+import { ProviderPage } from '../providers/provider_page';
 import { NavigatorUtil } from '../utils/navigator_tool';
-import { ProviderPage } from '../utils/provider/provider_page';
 import { ChatBubble } from '../widgets/chat_bubble';
 import { NavBar, NavBarSize } from '../widgets/nav_bar';
 import { Steps } from '../widgets/steps';

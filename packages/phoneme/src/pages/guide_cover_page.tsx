@@ -1,8 +1,8 @@
 import { px } from '@vel/core';
 import { GuideProvider } from '../providers/guide_provider';
+import { ProviderPage } from '../providers/provider_page';
 import { NavigatorUtil } from '../utils/navigator_tool';
 import { usePhonemeContext } from '../utils/phoneme_context';
-import { ProviderPage } from '../utils/provider/provider_page';
 import { ChatBubble } from '../widgets/chat_bubble';
 import { LessonCard } from '../widgets/lesson_card';
 

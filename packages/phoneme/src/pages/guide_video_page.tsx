@@ -2,7 +2,7 @@ import { px } from '@vel/core';
 import { type ReactNode, type RefObject, useRef } from 'react';
 import type { GuidePage } from '../models/guide_model';
 import { GuideProvider } from '../providers/guide_provider';
-import { ProviderPage } from '../utils/provider/provider_page';
+import { ProviderPage } from '../providers/provider_page';
 import { ChatBubble } from '../widgets/chat_bubble';
 import { Steps } from '../widgets/steps';
 import { TeachingVideo, type TeachingVideoHandle } from '../widgets/teaching_video';

@@ -1,9 +1,9 @@
 import { px, velOverlayService } from '@vel/core';
 import { LessonsProvider } from '../providers/lessons_provider';
 import { NavigationState } from '../providers/navigation_state';
+import { ProviderPage } from '../providers/provider_page';
 import { NavigatorUtil } from '../utils/navigator_tool';
 import { type PhonemeContext, usePhonemeContext } from '../utils/phoneme_context';
-import { ProviderPage } from '../utils/provider/provider_page';
 import { ChatBubble } from '../widgets/chat_bubble';
 import { LessonCard } from '../widgets/lesson_card';
 

@@ -4,11 +4,11 @@ import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react
 import { NotifierProviders, VelRouter, VelRouterView, VelSize, velOverlayService } from '@vel/core';
 import { FakeHost } from '@vel/core/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LessonsApi } from '../api/api_service';
 import { Units } from '../models/units';
 import { Phoneme } from '../phoneme_entrance';
 import { PhonemeRoutes } from '../phoneme_routes';
 import { NavigationState } from '../providers/navigation_state';
-import { LessonsApi } from '../services/api_service';
 import { lessonJson, unitJson } from '../testing/phoneme_fixtures';
 
 const host = new FakeHost();

@@ -1,11 +1,11 @@
 import { px, VelSize } from '@vel/core';
 import { useRef } from 'react';
 import { PhonemeProvider } from '../providers/phoneme_provider';
+import { ProviderPage } from '../providers/provider_page';
 import { LogUtil, VelRtxPrase } from '../utils/extensions';
 import { NavigatorUtil } from '../utils/navigator_tool';
 import type { PhonemeContext } from '../utils/phoneme_context';
 import { usePhonemeContext } from '../utils/phoneme_context';
-import { ProviderPage } from '../utils/provider/provider_page';
 import { TakeGuard } from '../utils/take_guard';
 import { FollowPlayer, SmallHollowPlayer } from '../widgets/audio_buttons';
 import { ChatBubble } from '../widgets/chat_bubble';

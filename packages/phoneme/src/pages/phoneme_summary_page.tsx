@@ -1,9 +1,9 @@
 import { px, VelSize } from '@vel/core';
 import { NavigationState } from '../providers/navigation_state';
 import { PhonemeProvider } from '../providers/phoneme_provider';
+import { ProviderPage } from '../providers/provider_page';
 import { NavigatorUtil } from '../utils/navigator_tool';
 import type { PhonemeContext } from '../utils/phoneme_context';
-import { ProviderPage } from '../utils/provider/provider_page';
 import { ChatBubble } from '../widgets/chat_bubble';
 import { LetterCombinationCard } from '../widgets/letter_combination_card';
 import { NavBar } from '../widgets/nav_bar';

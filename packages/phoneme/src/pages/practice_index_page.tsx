@@ -1,9 +1,9 @@
 import { px } from '@vel/core';
 import { NavigationState } from '../providers/navigation_state';
 import { PracticeProvider } from '../providers/practice_provider';
+import { ProviderPage } from '../providers/provider_page';
 import { NavigatorUtil } from '../utils/navigator_tool';
 import { phonemeCountWord } from '../utils/phoneme_count_word';
-import { ProviderPage } from '../utils/provider/provider_page';
 import { AnimationTitle } from '../widgets/animation_title';
 import { ChatBubble } from '../widgets/chat_bubble';
 import { NavBar } from '../widgets/nav_bar';

@@ -5,12 +5,12 @@ import { NotifierProviders, VelRouter, VelRouterView, VelSize, velRoute } from '
 import { FakeHost } from '@vel/core/testing';
 import { forwardRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PhonemeApi, PracticeApi } from '../api/api_service';
 import { PhonemePractice } from '../models/phoneme_practice';
 import { PracticeSentences } from '../models/practice_sentences';
 import { PracticeWords } from '../models/practice_words';
 import { Phoneme } from '../phoneme_entrance';
 import { NavigationState } from '../providers/navigation_state';
-import { PhonemeApi, PracticeApi } from '../services/api_service';
 import { sentenceJson, wordJson } from '../testing/phoneme_fixtures';
 import type { RecordEnd, RecorderEnv, RecorderProps } from '../widgets/recorder_state';
 import { RecorderState } from '../widgets/recorder_state';

@@ -1,8 +1,8 @@
 import { px } from '@vel/core';
+import { ProviderPage } from '../providers/provider_page';
 import { ReviewProvider } from '../providers/review_provider';
 import { NavigatorUtil } from '../utils/navigator_tool';
 import { usePhonemeContext } from '../utils/phoneme_context';
-import { ProviderPage } from '../utils/provider/provider_page';
 import { ChatBubble } from '../widgets/chat_bubble';
 import { PillButton } from '../widgets/pill_button';
 import { ReviewCard } from '../widgets/review_card';

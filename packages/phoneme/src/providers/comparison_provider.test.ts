@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ComparisonsApi } from '../api/api_service';
 import { Exercises } from '../models/exercises';
-import { ComparisonsApi } from '../services/api_service';
-import { ViewState } from '../utils/provider/view_state_provider';
 import { ComparisonProvider } from './comparison_provider';
 import { NavigationState } from './navigation_state';
+import { ViewState } from './view_state_provider';
 
 const exercise = (right: string, ids: string[]) => ({
   right_choice_id: right,

@@ -1,9 +1,9 @@
+import { ComparisonsApi } from '../api/api_service';
 import type { Comparison } from '../models/comparisons';
 import type { ExerciseObject, Exercises } from '../models/exercises';
 import type { MinimalPairs } from '../models/minimal_pairs';
-import { ComparisonsApi } from '../services/api_service';
-import { ViewState, ViewStateProvider } from '../utils/provider/view_state_provider';
 import { NavigationState } from './navigation_state';
+import { ViewState, ViewStateProvider } from './view_state_provider';
 
 /** The model of each comparison screen: its content, and the exercise being taken. */
 export class ComparisonProvider extends ViewStateProvider {

@@ -1,6 +1,6 @@
+import { GuideApi } from '../api/api_service';
 import type { GuideModel } from '../models/guide_model';
-import { GuideApi } from '../services/api_service';
-import { ViewStateProvider } from '../utils/provider/view_state_provider';
+import { ViewStateProvider } from './view_state_provider';
 
 /** The model of each guide screen; every screen loads the guide itself. */
 export class GuideProvider extends ViewStateProvider {

@@ -1,9 +1,9 @@
 import { VelStartPrefetch } from '@vel/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LessonsApi } from '../api/api_service';
 import { Units } from '../models/units';
-import { LessonsApi } from '../services/api_service';
-import { ViewState } from '../utils/provider/view_state_provider';
 import { LessonsProvider } from './lessons_provider';
+import { ViewState } from './view_state_provider';
 
 const units = (...ids: string[]) =>
   Units.fromJson({ objects: ids.map((id) => ({ id, unit_type: 1, title: id, lessons: [] })) });

@@ -1,9 +1,9 @@
 import { VelStartPrefetch } from '@vel/core';
+import { LessonsApi } from '../api/api_service';
 import type { LessonDetail } from '../models/lesson';
 import type { Unit } from '../models/units';
-import { LessonsApi } from '../services/api_service';
-import { ViewState, ViewStateProvider } from '../utils/provider/view_state_provider';
 import { NavigationState } from './navigation_state';
+import { ViewState, ViewStateProvider } from './view_state_provider';
 
 const UNITS = 'phoneme.units';
 type UnitsAnswer = Awaited<ReturnType<typeof LessonsApi.getUnits>>;

@@ -1,8 +1,8 @@
+import { PhonemeApi } from '../api/api_service';
 import type { PhonemeLearning } from '../models/phoneme_learning';
 import type { PhonemePractice } from '../models/phoneme_practice';
 import type { PhonemeSummary } from '../models/phoneme_summary';
-import { PhonemeApi } from '../services/api_service';
-import { ViewState, ViewStateProvider } from '../utils/provider/view_state_provider';
+import { ViewState, ViewStateProvider } from './view_state_provider';
 
 /** The model of one phoneme's screens. */
 export class PhonemeProvider extends ViewStateProvider {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService, PracticeApi } from '../api/api_service';
 import { PracticeSentences } from '../models/practice_sentences';
 import { PracticeWords } from '../models/practice_words';
-import { ApiService, PracticeApi } from '../services/api_service';
 import { sentenceJson, wordJson } from '../testing/phoneme_fixtures';
 import { Result } from '../utils/hivoice/result';
-import { ViewState } from '../utils/provider/view_state_provider';
 import { NavigationState } from './navigation_state';
 import { PracticeProvider, PracticeType, practiceTypeToString } from './practice_provider';
+import { ViewState } from './view_state_provider';
 
 const mark = (w: string) => `<vel-rtx style="color:#35BCBC">${w[0]}</vel-rtx>${w.slice(1)}`;
 const word = (content: string, phoneme: string) => ({

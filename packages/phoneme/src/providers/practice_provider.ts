@@ -1,11 +1,11 @@
 import { isKeptInOutbox, velOverlayService } from '@vel/core';
+import { PracticeApi } from '../api/api_service';
 import type { PracticeContentSentence, PracticeSentences } from '../models/practice_sentences';
 import type { PracticeContentWord, PracticeWords } from '../models/practice_words';
-import { PracticeApi } from '../services/api_service';
 import { ListDoubleUtil, LogUtil, VelRtxPrase } from '../utils/extensions';
 import { Result } from '../utils/hivoice/result';
-import { ViewState, ViewStateProvider } from '../utils/provider/view_state_provider';
 import { NavigationState } from './navigation_state';
+import { ViewState, ViewStateProvider } from './view_state_provider';
 
 export const PRACTICE_KEPT_TOAST = '网络不佳，记录稍后自动上传';
 

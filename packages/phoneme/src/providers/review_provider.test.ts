@@ -1,11 +1,11 @@
 import { User, UserApiService } from '@vel/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReviewApi } from '../api/api_service';
 import { Review } from '../models/review';
-import { ReviewApi } from '../services/api_service';
 import { phonemeJson, sentenceJson } from '../testing/phoneme_fixtures';
-import { ViewState } from '../utils/provider/view_state_provider';
 import { NavigationState } from './navigation_state';
 import { ReviewProvider } from './review_provider';
+import { ViewState } from './view_state_provider';
 
 const { formatted_sections: _, ...sentence } = sentenceJson();
 const review = Review.fromJson({

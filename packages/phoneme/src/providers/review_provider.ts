@@ -1,8 +1,8 @@
 import { type User, UserApiService } from '@vel/core';
+import { ReviewApi } from '../api/api_service';
 import type { Review } from '../models/review';
-import { ReviewApi } from '../services/api_service';
-import { ViewStateProvider } from '../utils/provider/view_state_provider';
 import { NavigationState } from './navigation_state';
+import { ViewStateProvider } from './view_state_provider';
 
 /** The model of the review and the check-in card: the lesson's review and the user, loaded together. */
 export class ReviewProvider extends ViewStateProvider {

@@ -1,7 +1,7 @@
 import { velPathSegment as seg, VelApiService } from '@vel/core';
-import { NotificationUserMessageSettingPage } from './notification_user_message_setting';
-import { NotificationUserMessagePage, type NotificationUserMsssage } from './notification_user_msssage';
-import { NotificationUserMsssageCategoryInfoList } from './notification_user_msssage_category_info';
+import { NotificationUserMessageSettingPage } from './models/notification_user_message_setting';
+import { NotificationUserMessagePage, type NotificationUserMsssage } from './models/notification_user_msssage';
+import { NotificationUserMsssageCategoryInfoList } from './models/notification_user_msssage_category_info';
 
 export type { NotificationUserMsssage };
 

@@ -1,7 +1,7 @@
 import { VelNetworkClient, VelOutbox, velPathSegment } from '@vel/core';
 import { OndraApiService } from '../ondra_api_service';
-import { Skill } from './model/skill/skill';
-import { SkillList } from './model/skill_list/skill_list';
+import { Skill } from './models/skill/skill';
+import { SkillList } from './models/skill_list/skill_list';
 
 /** The outbox queue of the lectures' posts. */
 export const SKILL_QUEUE = 'ondra/skill';

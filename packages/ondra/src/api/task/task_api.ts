@@ -1,18 +1,18 @@
 import { VelNetworkClient, VelOutbox, velPathSegment } from '@vel/core';
-import { HighSection } from '../high_level/high_section';
-import { HighSectionArticle } from '../high_level/high_section_article/high_section_article';
-import { HighSectionRelisten } from '../high_level/high_section_relisten/high_section_relisten';
-import { HighSectionSentence } from '../high_level/high_section_sentence/high_section_sentence';
-import { HighSectionTest } from '../high_level/high_section_test/high_section_test';
-import { HighSectionVocabulary } from '../high_level/high_section_vocabulary/high_section_vocabulary';
+import { HighSection } from '../high_level/models/high_section';
+import { HighSectionArticle } from '../high_level/models/high_section_article/high_section_article';
+import { HighSectionRelisten } from '../high_level/models/high_section_relisten/high_section_relisten';
+import { HighSectionSentence } from '../high_level/models/high_section_sentence/high_section_sentence';
+import { HighSectionTest } from '../high_level/models/high_section_test/high_section_test';
+import { HighSectionVocabulary } from '../high_level/models/high_section_vocabulary/high_section_vocabulary';
 import { OndraApiService } from '../ondra_api_service';
-import { Consolidation } from './model/consolidation/consolidation';
-import { PlanCourses } from './model/plan_courses/plan_courses';
-import { Section } from './model/section/section';
-import { Task } from './model/task';
-import { TaskLearnStatus } from './model/task_learn_status/task_learn_status';
-import { TaskLearningStatus } from './model/task_learning_status';
-import { TaskRecords } from './model/task_record/task_records';
+import { Consolidation } from './models/consolidation/consolidation';
+import { PlanCourses } from './models/plan_courses/plan_courses';
+import { Section } from './models/section/section';
+import { Task } from './models/task';
+import { TaskLearnStatus } from './models/task_learn_status/task_learn_status';
+import { TaskLearningStatus } from './models/task_learning_status';
+import { TaskRecords } from './models/task_record/task_records';
 
 /** The part scores of `submitScore`; a score not given is sent as null. */
 export interface TaskScores {

@@ -1,6 +1,6 @@
 import { VelNetworkClient, velPathSegment } from '@vel/core';
 import { OndraApiService } from '../ondra_api_service';
-import { UserCheckinInfo } from './model/user_checkin_info';
+import { UserCheckinInfo } from './models/user_checkin_info';
 
 /** The day's check-in poster data (not the signed-in user's service of the frame). One shared instance. */
 export class UserApiService extends OndraApiService {

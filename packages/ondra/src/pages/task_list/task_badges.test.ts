@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TaskRecord } from '../../api';
-import fixture from '../../api/task/model/fixtures/task_records.json';
+import fixture from '../../api/task/models/fixtures/task_records.json';
 import { taskBadges } from './task_badges';
 
 const base = fixture.objects[0] as Record<string, unknown>;

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import { VelSize } from '@vel/core';
 import { beforeAll, expect, it } from 'vitest';
 import { TaskRecord } from '../../api';
-import fixture from '../../api/task/model/fixtures/task_records.json';
+import fixture from '../../api/task/models/fixtures/task_records.json';
 import { TaskListItem } from './task_list_item';
 
 beforeAll(() => VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 }));

@@ -1,7 +1,7 @@
 import { LoadingListViewStatus } from '@vel/core';
 import { describe, expect, it, vi } from 'vitest';
 import { TaskRecords } from '../../api';
-import fixture from '../../api/task/model/fixtures/task_records.json';
+import fixture from '../../api/task/models/fixtures/task_records.json';
 import { TaskListModel } from './task_list_model';
 
 const raw = (n: number): Record<string, unknown>[] =>

@@ -6,7 +6,7 @@ import { type DevApi, startDevApi } from '@vel/dev_api';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getVoiceResult, HiVoice } from './hivoice';
 import { fileExtOf } from './hivoice_form';
-import { HivoiceResult, Word } from './model/hivoice_result';
+import { HivoiceResult, Word } from './models/hivoice_result';
 
 const TRACK = 'com.velmora.app/track';
 const LOG = 'com.velmora.app/log';

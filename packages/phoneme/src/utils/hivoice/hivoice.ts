@@ -1,6 +1,6 @@
 import { fileExtOf, postSpeechEval, type SpeechEvalConfig } from '@vel/media_player';
 import { ListDoubleUtil, ListIntUtil, LogUtil } from '../extensions';
-import type { HivoiceResult, Word } from './model/hivoice_result';
+import type { HivoiceResult, Word } from './models/hivoice_result';
 import { Result } from './result';
 
 /** The pronunciation course's side of the evaluation request. */

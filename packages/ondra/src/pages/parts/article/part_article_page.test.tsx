@@ -13,7 +13,7 @@ import {
 import { PlayerSubtitlesFactory } from '@vel/media_player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Section } from '../../../api';
-import sectionFixture from '../../../api/task/model/section/fixtures/section.json';
+import sectionFixture from '../../../api/task/models/section/fixtures/section.json';
 import { AudioPlayerTool, type PlayUrlOptions } from '../../../utils/audio_player_tool';
 import PartArticelPage from './part_article_page';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Section } from '../../../api';
-import fixture from '../../../api/task/model/section/fixtures/section.json';
+import fixture from '../../../api/task/models/section/fixtures/section.json';
 import { type FlowStep, fakeNav, fakeOutput, settle } from '../flow_testing';
 import { PartArticleState, type SheetChoice } from './part_article_state';
 

@@ -13,7 +13,7 @@ import {
 import { FakeHost } from '@vel/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Section, TaskApiService } from '../../../api';
-import sectionFixture from '../../../api/task/model/section/fixtures/section.json';
+import sectionFixture from '../../../api/task/models/section/fixtures/section.json';
 import { taskParts } from '../../../constants/task_part';
 import PartArticleUnderstandPage from './part_article_understand_page';
 

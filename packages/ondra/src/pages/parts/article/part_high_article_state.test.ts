@@ -1,7 +1,7 @@
 import type { VideoPlayerOptions } from '@vel/media_player';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HighSectionArticle, type TaskApiService } from '../../../api';
-import articleFixture from '../../../api/high_level/fixtures/high_section_article.json';
+import articleFixture from '../../../api/high_level/models/fixtures/high_section_article.json';
 import { highTaskParts } from '../../../constants/task_part';
 import { type FlowStep, fakeNav, fakeOutput, keptError, settle, wireApi } from '../flow_testing';
 import { PartHighArticleState } from './part_high_article_state';

@@ -15,7 +15,7 @@ import { FakeHost } from '@vel/core/testing';
 import { PLATFORM_VIEW_CHANNEL, VideoPlayer } from '@vel/media_player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HighSectionArticle, TaskApiService } from '../../../api';
-import articleFixture from '../../../api/high_level/fixtures/high_section_article.json';
+import articleFixture from '../../../api/high_level/models/fixtures/high_section_article.json';
 import { ArticleQuestionWrapper } from './article_question_wrapper';
 import PartHighArticlePage from './part_high_article_page';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Consolidation, type TaskApiService } from '../../../api';
-import fixture from '../../../api/task/model/fixtures/consolidation.json';
+import fixture from '../../../api/task/models/fixtures/consolidation.json';
 import { REMIND_PROGRESS_KEY } from '../../../constants/remind_progress';
 import { type FlowStep, fakeNav, fakeOutput, keptError, settle, wireApi } from '../flow_testing';
 import { BLANK } from '../widgets/fill_blank/fill_blank_text';

@@ -14,8 +14,8 @@ import {
 import { FakeHost } from '@vel/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HighSectionVocabulary, Section, TaskApiService } from '../../../api';
-import highFixture from '../../../api/high_level/fixtures/high_section_vocabulary.json';
-import sectionFixture from '../../../api/task/model/section/fixtures/section.json';
+import highFixture from '../../../api/high_level/models/fixtures/high_section_vocabulary.json';
+import sectionFixture from '../../../api/task/models/section/fixtures/section.json';
 import { highTaskParts, taskParts } from '../../../constants/task_part';
 import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { CurrentPlayChangeNotifier, CurrentPlayContext } from '../../../utils/current_play_change_notifier';

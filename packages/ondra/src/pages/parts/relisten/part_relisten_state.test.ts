@@ -1,7 +1,7 @@
 import { PlayerSubtitle, type VideoPlayerOptions } from '@vel/media_player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Section, type TaskApiService } from '../../../api';
-import fixture from '../../../api/task/model/section/fixtures/section.json';
+import fixture from '../../../api/task/models/section/fixtures/section.json';
 import { type FlowStep, fakeNav, fakeOutput, settle } from '../flow_testing';
 import { PartRelistenState } from './part_relisten_state';
 import { CueLayout } from './relisten_cues';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Section } from '../../../api';
-import fixture from '../../../api/task/model/section/fixtures/section.json';
+import fixture from '../../../api/task/models/section/fixtures/section.json';
 import { type FlowStep, fakeNav, fakeOutput, settle, wireApi } from '../flow_testing';
 import { BLANK } from '../widgets/fill_blank/fill_blank_text';
 import { KEY_RECORD_TIPS_SHOW, PartSentenceState } from './part_sentence_state';

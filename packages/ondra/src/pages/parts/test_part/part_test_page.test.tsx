@@ -12,7 +12,7 @@ import {
 import { FakeHost } from '@vel/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Section, TaskApiService } from '../../../api';
-import sectionFixture from '../../../api/task/model/section/fixtures/section.json';
+import sectionFixture from '../../../api/task/models/section/fixtures/section.json';
 import { AudioPlayerTool, type PlayUrlOptions } from '../../../utils/audio_player_tool';
 import { CurrentPlayChangeNotifier, CurrentPlayContext } from '../../../utils/current_play_change_notifier';
 import PartTestPage from './part_test_page';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ExamQuestion, ListeningComprehensionQuestion, ReListeningFullQuestion, Section } from '../../../api';
-import sectionFixture from '../../../api/task/model/section/fixtures/section.json';
+import sectionFixture from '../../../api/task/models/section/fixtures/section.json';
 import {
   barFills,
   comprehensionQuestions,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HighSectionVocabulary } from '../../../api';
-import fixture from '../../../api/high_level/fixtures/high_section_vocabulary.json';
+import fixture from '../../../api/high_level/models/fixtures/high_section_vocabulary.json';
 import { type FlowStep, fakeNav } from '../flow_testing';
 import { PartHighVocabularyState } from './part_high_vocabulary_state';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Section } from '../../../api';
-import fixture from '../../../api/task/model/section/fixtures/section.json';
+import fixture from '../../../api/task/models/section/fixtures/section.json';
 import { type FlowStep, fakeNav, fakeOutput, settle, wireApi } from '../flow_testing';
 import { KEY_VOCABULARY_FIRST, PartVocabularyState } from './part_vocabulary_state';
 

@@ -1,8 +1,8 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: "${}" is the blank of the data
 import { describe, expect, it } from 'vitest';
 import { HighSectionVocabulary, Section } from '../../../api';
-import high from '../../../api/high_level/fixtures/high_section_vocabulary.json';
-import fixture from '../../../api/task/model/section/fixtures/section.json';
+import high from '../../../api/high_level/models/fixtures/high_section_vocabulary.json';
+import fixture from '../../../api/task/models/section/fixtures/section.json';
 import { highCorrectIds, highStepOf } from './high_vocabulary_steps';
 import { caption, correctQuestionIds, rightList, stepOf } from './vocabulary_steps';
 

@@ -1,0 +1,107 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { VelLogChannel, VelRouter, VelRouterView, VelSize, velRoute } from '@vel/core';
+import { FakeHost } from '@vel/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationUserMsssage } from '../api/message/models/notification_user_msssage';
+import { MessageCenterRoutes } from '../message_center_routes';
+import { category, FakeMessageService, message } from '../testing/message_fixtures';
+import { MessageCategoryPage } from './message_category_page';
+import { categoryPageFrom, MissingExtra, modelOfExtra } from './message_center_pages';
+
+describe('message center routes', () => {
+  it('names each page and nests list and detail under the category page', () => {
+    const router = new VelRouter({ routes: new MessageCenterRoutes().routes, initialLocation: '/messageCenter' });
+    expect(
+      ['MessageCategoryPage', 'MessageListPage', 'MessageDetailPage', 'MessageSettingsPage'].map((n) =>
+        router.namedLocation(n),
+      ),
+    ).toEqual(['/messageCenter', '/messageCenter/list', '/messageCenter/list/detail', '/messageCenterSettings']);
+  });
+
+  it.each([
+    ['an extra map with "from"', { from: 'push' }, { message_center_from: 'q' }, 'push'],
+    ['an extra map without "from": the query is not consulted', {}, { message_center_from: 'q' }, null],
+    ['no extra: the query parameter', undefined, { message_center_from: 'banner' }, 'banner'],
+    ['neither', undefined, {}, null],
+    ['an extra that is not a map', 'x', { message_center_from: 'q' }, 'q'],
+  ])('the category page gets its source from %s', (_, extra, query, from) => {
+    expect(categoryPageFrom(extra, query)).toBe(from);
+  });
+
+  it('takes a model extra as an instance or its JSON form, and nothing else', () => {
+    const m = message('m1');
+    expect(modelOfExtra(m, NotificationUserMsssage)).toBe(m);
+    expect(modelOfExtra(m.toJson(), NotificationUserMsssage)?.equals(m)).toBe(true);
+    expect(modelOfExtra(category('a').toJson(), NotificationUserMsssage)).toBeNull();
+    expect(modelOfExtra(undefined, NotificationUserMsssage)).toBeNull();
+  });
+});
+
+describe('MissingExtra', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  // The page leaves while it is still drawn (its leave animation): it keeps its instance, so it says so once.
+  it('logs and sends back once, even while its page leaves', async () => {
+    const loge = vi.spyOn(VelLogChannel, 'loge').mockImplementation(() => {});
+    const router = new VelRouter({
+      initialLocation: '/messageCenter/list',
+      routes: [
+        velRoute({
+          path: '/messageCenter',
+          builder: () => 'categories',
+          routes: [velRoute({ path: 'list', builder: (s) => <MissingExtra page="MessageListPage" state={s} /> })],
+        }),
+      ],
+    });
+    const go = vi.spyOn(router, 'go');
+    render(<VelRouterView router={router} />);
+    await act(async () => {});
+    expect(router.location).toBe('/messageCenter');
+    expect(loge.mock.calls).toEqual([['MessageListPage', 'no message data for /messageCenter/list']]);
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MessageCategoryPage start-up', () => {
+  const TRACK = 'com.velmora.app/track';
+  let host: FakeHost;
+  beforeEach(() => {
+    host = new FakeHost().on(TRACK, 'track', null).on('com.velmora.app/log', 'sendLog', null);
+    VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 });
+  });
+  afterEach(() => {
+    cleanup();
+    host.reset();
+    VelSize.debugReset();
+  });
+
+  it('asks for the categories once, before the page view is tracked; the view follows with its source', async () => {
+    const service = new FakeMessageService();
+    service.categories = [category('system', 2), category('study')];
+    service.hold = true;
+    const router = new VelRouter({
+      initialLocation: '/messageCenter',
+      routes: [
+        velRoute({
+          path: '/messageCenter',
+          builder: () => <MessageCategoryPage from="push" service={service.asService()} />,
+        }),
+      ],
+    });
+    render(<VelRouterView router={router} />);
+    await act(async () => {});
+    expect(service.names()).toEqual(['fetchMessageCategoryInfoList']);
+    expect(host.callsOf(TRACK, 'track')).toHaveLength(0);
+    await act(() => service.release());
+    const views = host
+      .callsOf(TRACK, 'track')
+      .map((c) => c.args as { event_name: string; properties: { from: unknown } });
+    expect(views.map((v) => [v.event_name, v.properties.from])).toEqual([['op_notification_AppPageView', 'push']]);
+    expect(service.names()).toEqual(['fetchMessageCategoryInfoList']);
+    expect(document.querySelectorAll('[data-role=mc-category-row]')).toHaveLength(2);
+  });
+});
