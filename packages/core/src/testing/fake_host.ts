@@ -45,6 +45,21 @@ export class FakeHost {
     return this;
   }
 
+  /**
+   * Starts over as a host whose cookie store holds dev_api's session (or `cookies`): the network
+   * and log channels answer as dev_host does.
+   */
+  signedIn(cookies: string[] = ['sessionid=dev-session-1; Path=/'], userAgent = 'test'): this {
+    const network = 'com.velmora.app/network';
+    this.reset();
+    return this.on(network, 'loadCookieForRequest', cookies)
+      .on(network, 'saveCookieFromResponse', null)
+      .on(network, 'fetchCsrfToken', 'dev-csrf-token')
+      .on(network, 'fetchUserAgent', userAgent)
+      .on(network, 'handleLogout', null)
+      .on('com.velmora.app/log', 'sendLog', null);
+  }
+
   fault(channel: string, method: string, mode: FaultMode): this {
     this.faults.set(`${channel}#${method}`, mode);
     return this;

@@ -13,7 +13,6 @@ import {
   realJson,
 } from './api_service';
 
-const NETWORK = 'com.velmora.app/network';
 let api: DevApi;
 const host = new FakeHost();
 
@@ -31,14 +30,7 @@ afterAll(async () => {
   ApiService.debugReset();
 });
 beforeEach(() => {
-  host.reset();
-  host
-    .on(NETWORK, 'loadCookieForRequest', ['sessionid=dev-session-1; Path=/'])
-    .on(NETWORK, 'saveCookieFromResponse', null)
-    .on(NETWORK, 'fetchCsrfToken', 'dev-csrf-token')
-    .on(NETWORK, 'fetchUserAgent', 'test')
-    .on(NETWORK, 'handleLogout', null)
-    .on('com.velmora.app/log', 'sendLog', null);
+  host.signedIn();
   api.state.reset();
   api.faults.length = 0;
   api.requests.length = 0;

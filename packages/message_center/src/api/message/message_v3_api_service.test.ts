@@ -4,7 +4,6 @@ import { type DevApi, startDevApi } from '@vel/dev_api';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageV3ApiService } from './message_v3_api_service';
 
-const NETWORK = 'com.velmora.app/network';
 let api: DevApi;
 let host: FakeHost;
 let service: MessageV3ApiService;
@@ -23,14 +22,7 @@ afterAll(async () => {
   VelNetworkClient.debugReset();
 });
 beforeEach(() => {
-  host.reset();
-  host
-    .on(NETWORK, 'loadCookieForRequest', ['sessionid=dev-session-1; Path=/'])
-    .on(NETWORK, 'saveCookieFromResponse', null)
-    .on(NETWORK, 'fetchCsrfToken', 'dev-csrf-token')
-    .on(NETWORK, 'fetchUserAgent', 'test')
-    .on(NETWORK, 'handleLogout', null)
-    .on('com.velmora.app/log', 'sendLog', null);
+  host.signedIn();
   api.state.reset();
   api.faults.length = 0;
   api.requests.length = 0;

@@ -5,7 +5,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vite
 import { SkillApiService } from '../skill/skill_api';
 import { TaskApiService } from './task_api';
 
-const NETWORK = 'com.velmora.app/network';
 const P = '/ondra/plan_courses/lsbas/tasks/lsbas-d3';
 let api: DevApi;
 const host = new FakeHost();
@@ -22,14 +21,7 @@ afterAll(async () => {
   VelNetworkClient.debugReset();
 });
 beforeEach(() => {
-  host.reset();
-  host
-    .on(NETWORK, 'loadCookieForRequest', ['sessionid=dev-session-1; Path=/'])
-    .on(NETWORK, 'saveCookieFromResponse', null)
-    .on(NETWORK, 'fetchCsrfToken', 'dev-csrf-token')
-    .on(NETWORK, 'fetchUserAgent', 'test')
-    .on(NETWORK, 'handleLogout', null)
-    .on('com.velmora.app/log', 'sendLog', null);
+  host.signedIn();
   api.state.reset();
   api.faults.length = 0;
   api.requests.length = 0;
