@@ -17,7 +17,7 @@ type Course = 'listening' | 'pronunciation';
 /** The client gives up on an unanswered request after 10 s; the learner must see why a second later. */
 const CLIENT_TIMEOUT_MS = 10_000;
 const BOUND_MS = CLIENT_TIMEOUT_MS + 1_000;
-const AT_ONCE = 5;
+const AT_ONCE = 3;
 
 const MESSAGES: Record<Course, Record<Kind, string>> = {
   listening: { '500': '服务器错误 500', hang: '网络超时，请稍后重试' },
@@ -208,7 +208,8 @@ const ROWS: Row[] = [
     endpoint: 'GET /ondra/plan_courses',
     screen: 'course home (a card tap after the failed fetch)',
     fault: '/ondra/plan_courses',
-    wave: 1,
+    // Every listening deep link builds the course home under its page, which asks for this too.
+    wave: 4,
     async open(page, run) {
       const frame = await openHost(page, { route: '/ondra' });
       // The first fetch fails (at once, or at the time-out); the cards then fetch again on a tap.

@@ -127,17 +127,25 @@ test('the teaching video’s picture follows it into full screen and back, and g
     view: await frame.locator('[data-vel-view-type="vel-videoview"]').boundingBox(),
     picture: await page.locator('video.host-video').boundingBox(),
   });
-  await expect.poll(async () => (await rects()).picture).toEqual((await rects()).view);
+  // Both read in one look: the view may still be laying itself out, and the picture must follow it.
+  const pictureOnView = () =>
+    expect
+      .poll(async () => {
+        const { view, picture } = await rects();
+        return JSON.stringify(picture) === JSON.stringify(view) ? 'on the view' : { view, picture };
+      })
+      .toBe('on the view');
+  await pictureOnView();
   await video.getByRole('button', { name: '点击暂停播放' }).click();
   await video.getByRole('button', { name: '点击全屏' }).click();
   await expect(page.locator('iframe#module')).toHaveCSS('width', '667px');
   await expect.poll(async () => Math.round((await rects()).view?.width ?? 0)).toBe(667);
-  await expect.poll(async () => (await rects()).picture).toEqual((await rects()).view);
+  await pictureOnView();
   await holdAt(page, video.getByRole('slider', { name: '进度' }), GUIDE, 2000);
   await page.locator('#phone').screenshot({ path: `${SHOTS}/teaching_full_screen.png` });
   await video.getByRole('button', { name: '点击取消全屏' }).click();
   await expect(page.locator('iframe#module')).toHaveCSS('width', '375px');
-  await expect.poll(async () => (await rects()).picture).toEqual((await rects()).view);
+  await pictureOnView();
 
   await page.getByRole('button', { name: 'back', exact: true }).click();
   await expect(page.locator('video.host-video')).toHaveCount(0);
