@@ -234,3 +234,48 @@ export async function recordToasts(frame: Frame): Promise<() => Promise<string[]
   await frame.evaluate(watchToasts);
   return async () => (await toastsSeen(frame)).map((t) => t.text);
 }
+
+/**
+ * From the day hub of a listening day through its Part 3 cover, the sentence fill (answered
+ * `words`) and the analysis, to the recorder; gives the sentence part.
+ */
+export async function toSentenceRecorder(frame: Frame, words = ['warn', 'danger']): Promise<Locator> {
+  await top(frame).locator('.ondra-today-card').click();
+  await top(frame).locator('.ondra-task-detail .ondra-bar-next').click();
+  await top(frame).locator('.ondra-part-card').nth(2).click();
+  const cover = top(frame).locator('.ondra-part-index');
+  await expect(cover.locator('.ondra-part-index-title')).toHaveText('Part 3');
+  await cover.locator('.ondra-bar-next').click();
+  const part = top(frame).locator('.ondra-part-sentence');
+  await expect(part.locator('.ondra-fill-blank-options')).toBeVisible();
+  for (const word of words) {
+    await part
+      .locator('.ondra-fill-blank-option[data-used="false"]', { hasText: new RegExp(`^${word}$`) })
+      .first()
+      .click();
+  }
+  await part.locator('.ondra-bar-next', { hasText: '听解析' }).click();
+  await part.locator('.ondra-analysis-slot .ondra-bar-next', { hasText: '去跟读' }).click();
+  await expect(part.locator('.ondra-recording')).toBeVisible();
+  return part;
+}
+
+/** The pronunciation lesson 5 ("f") as today's lesson, with one follow-reading word to keep walks short. */
+export async function shortLessonF(page: Page): Promise<void> {
+  expect((await page.request.post('/api/_dev/phoneme/lesson', { data: { id: 'l5', status: 2 } })).ok()).toBeTruthy();
+  const word = {
+    id: 'p9-w0',
+    content: '<vel-rtx style="color:#35BCBC">f</vel-rtx>ish',
+    word_phoneme: '/f/',
+    audio_duration: 1.5,
+    phoneme_id: 'p9',
+    letter_combination_id: 'p9-c1',
+    word_type: 1,
+    tip_practicing_content: '注意口型',
+    audio_urls: ['/host/media/tone.wav?word=p9-w0'],
+  };
+  const r = await page.request.post('/api/_dev/phoneme/override', {
+    data: { path: '/speak/phoneme/phonemes/p9/practicing-words/', json: { objects: [word] } },
+  });
+  expect(r.ok()).toBeTruthy();
+}

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CH, hostCalls, openHost, setVisibility, top, topPage } from './helpers';
+import { CH, hostCalls, openHost, setVisibility, top, topPage, toSentenceRecorder } from './helpers';
 
 // The listening course against every way a host can fail the calls it makes: each row is one
 // host method in one fault mode, walked through the screens that use it. Whatever the host
@@ -75,20 +75,7 @@ const lectureVideo: Walk = {
 const recordTap: Walk = {
   route: '/ondra/course/lsbas/task/lsbas-d3',
   async run(page, frame) {
-    await top(frame).locator('.ondra-today-card').click();
-    await top(frame).locator('.ondra-task-detail .ondra-bar-next').click();
-    await top(frame).locator('.ondra-part-card').nth(2).click();
-    await top(frame).locator('.ondra-part-index .ondra-bar-next').click();
-    const part = top(frame).locator('.ondra-part-sentence');
-    await expect(part.locator('.ondra-fill-blank-options')).toBeVisible();
-    for (const word of ['warn', 'danger']) {
-      await part
-        .locator('.ondra-fill-blank-option[data-used="false"]', { hasText: new RegExp(`^${word}$`) })
-        .first()
-        .click();
-    }
-    await part.locator('.ondra-bar-next', { hasText: '听解析' }).click();
-    await part.locator('.ondra-analysis-slot .ondra-bar-next', { hasText: '去跟读' }).click();
+    const part = await toSentenceRecorder(frame);
     const recorder = part.locator('.ondra-recording');
     await recorder.locator('.ondra-record-button').click();
     // Refused or unanswered: no take runs, and the button is there for another try.

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CH, hostLog, lastSeq, openHost, top } from './helpers';
+import { CH, hostLog, lastSeq, openHost, top, toSentenceRecorder } from './helpers';
 
 // The listening course's shadowing recorder under every host fault mode of the methods it uses:
 // the learner sees a Chinese message or goes on, the microphone ends up off, the button still works.
@@ -33,23 +33,7 @@ async function openRecorder(page: Page, fault: string): Promise<Frame> {
     setting: `speechEvalAppKey=${KEY}`,
     fault,
   });
-  await top(frame).locator('.ondra-today-card').click();
-  await top(frame).locator('.ondra-task-detail .ondra-bar-next').click();
-  await top(frame).locator('.ondra-part-card').nth(2).click();
-  const cover = top(frame).locator('.ondra-part-index');
-  await expect(cover.locator('.ondra-part-index-title')).toHaveText('Part 3');
-  await cover.locator('.ondra-bar-next').click();
-  const part = top(frame).locator('.ondra-part-sentence');
-  await expect(part.locator('.ondra-fill-blank-options')).toBeVisible();
-  for (const word of ['warn', 'danger']) {
-    await part
-      .locator('.ondra-fill-blank-option[data-used="false"]', { hasText: new RegExp(`^${word}$`) })
-      .first()
-      .click();
-  }
-  await part.locator('.ondra-bar-next', { hasText: '听解析' }).click();
-  await part.locator('.ondra-analysis-slot .ondra-bar-next', { hasText: '去跟读' }).click();
-  await expect(part.locator('.ondra-recording')).toBeVisible();
+  await toSentenceRecorder(frame);
   return frame;
 }
 

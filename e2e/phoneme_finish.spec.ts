@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, callModule, hostCalls, openHost, pauseClock, runClockUntil } from './helpers';
+import { apiFault, CH, callModule, hostCalls, openHost, pauseClock, runClockUntil, shortLessonF } from './helpers';
 
 const AUDIO = CH('audioplayer');
 const RECORDER = CH('audiorecorder');
@@ -48,24 +48,9 @@ async function take(page: Page, frame: Frame, stars: number) {
  * phoneme (one follow-reading word when `short`) to the practice's opening screen.
  */
 async function toPracticeIndex(page: Page, short = true): Promise<Frame> {
-  expect((await page.request.post('/api/_dev/phoneme/lesson', { data: { id: 'l5', status: 2 } })).ok()).toBeTruthy();
-  if (short) {
-    const word = {
-      id: 'p9-w0',
-      content: '<vel-rtx style="color:#35BCBC">f</vel-rtx>ish',
-      word_phoneme: '/f/',
-      audio_duration: 1.5,
-      phoneme_id: 'p9',
-      letter_combination_id: 'p9-c1',
-      word_type: 1,
-      tip_practicing_content: '注意口型',
-      audio_urls: ['/host/media/tone.wav?word=p9-w0'],
-    };
-    const r = await page.request.post('/api/_dev/phoneme/override', {
-      data: { path: '/speak/phoneme/phonemes/p9/practicing-words/', json: { objects: [word] } },
-    });
-    expect(r.ok()).toBeTruthy();
-  }
+  if (short) await shortLessonF(page);
+  else
+    expect((await page.request.post('/api/_dev/phoneme/lesson', { data: { id: 'l5', status: 2 } })).ok()).toBeTruthy();
   const frame = await openHost(page, { route: '/phoneme' });
   await frame.locator('[data-role=unit-lesson][data-index="4"]').click();
   await frame.getByRole('button', { name: 'btn_start_learning' }).click();

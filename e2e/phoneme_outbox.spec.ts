@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, hostCalls, openHost } from './helpers';
+import { apiFault, CH, hostCalls, openHost, shortLessonF } from './helpers';
 
 const RECORDER = CH('audiorecorder');
 const PRACTICE_PATH = '/speak/phoneme/lessons/l5/overall-practice/';
@@ -30,22 +30,7 @@ async function take(page: Page, frame: Frame, stars: number) {
 
 /** Lesson 5 ("f") as today's lesson, through its one follow-reading word, to the practice's first sentence. */
 async function toSentences(page: Page): Promise<Frame> {
-  expect((await page.request.post('/api/_dev/phoneme/lesson', { data: { id: 'l5', status: 2 } })).ok()).toBeTruthy();
-  const word = {
-    id: 'p9-w0',
-    content: '<vel-rtx style="color:#35BCBC">f</vel-rtx>ish',
-    word_phoneme: '/f/',
-    audio_duration: 1.5,
-    phoneme_id: 'p9',
-    letter_combination_id: 'p9-c1',
-    word_type: 1,
-    tip_practicing_content: '注意口型',
-    audio_urls: ['/host/media/tone.wav?word=p9-w0'],
-  };
-  const r = await page.request.post('/api/_dev/phoneme/override', {
-    data: { path: '/speak/phoneme/phonemes/p9/practicing-words/', json: { objects: [word] } },
-  });
-  expect(r.ok()).toBeTruthy();
+  await shortLessonF(page);
   const frame = await openHost(page, { route: '/phoneme' });
   await frame.locator('[data-role=unit-lesson][data-index="4"]').click();
   await frame.getByRole('button', { name: 'btn_start_learning' }).click();
