@@ -286,8 +286,13 @@ test('on iOS the full-screen pages keep their back button below the status bar, 
   /** The back button of the page on top: its box is at least 44 × 44 and lies below the 47 px status bar. */
   const backOfTop = async () => {
     const back = top(frame).getByRole('button', { name: '返回' }).first();
-    await expect(back).toBeVisible();
-    const box = (await back.boundingBox())!;
+    // The page may still swap its bar in as it arrives: take the box once one is laid out.
+    let box = await back.boundingBox();
+    for (let tries = 0; !box && tries < 80; tries++) {
+      await page.waitForTimeout(100);
+      box = await back.boundingBox();
+    }
+    if (!box) throw new Error('the back button never got a box');
     expect(box.width).toBeGreaterThanOrEqual(44);
     expect(box.height).toBeGreaterThanOrEqual(44);
     // The cover and the article sit their button 4 above the bar's edge, as their design does.
