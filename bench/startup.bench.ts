@@ -610,7 +610,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     await cdp?.close();
-    sink?.server.close();
+    sink?.close();
     await new Promise<void>((r) => floor.close(() => r()));
     reactHello.server.close();
     preactHello.server.close();

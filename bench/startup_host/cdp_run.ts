@@ -1,12 +1,17 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { WebSocketServer } from 'ws';
 import type { CdpPipe } from './cdp_pipe';
 import { type Answer, hostPageScript, nodeHostAnswers } from './node_host';
 
 /**
  * Where pages opened over the bare pipe report to (no binding: a binding needs the Runtime domain
- * on, and that alone slows a cold start): the probe's first content, and the host's answers.
- * Plain cross-origin POSTs of text, so no preflight.
+ * on, and that alone slows a cold start). The host's bridge is one WebSocket per page, opened by
+ * the script run before the document's own: a call is one send, and its answer is pushed back as a
+ * message, about what a native host's injected interface costs the page (a fetch per call costs
+ * several ms of main thread at 4×). BENCH_HOST_TRANSPORT=fetch carries each call as a POST instead.
+ * The probe's first content is a plain cross-origin POST of text (no preflight), sent after its
+ * time is taken.
  */
 export class BenchSink {
   private readonly firsts = new Map<number, (at: number) => void>();
@@ -14,6 +19,7 @@ export class BenchSink {
   private nextRun = 1;
   private constructor(
     readonly server: Server,
+    private readonly sockets: WebSocketServer,
     readonly url: string,
   ) {}
 
@@ -38,8 +44,17 @@ export class BenchSink {
         host(body).then((a) => res.writeHead(200, headers).end(JSON.stringify(a)));
       });
     });
+    const sockets = new WebSocketServer({ server });
+    sockets.on('connection', (ws, req) => {
+      const [, run] = /^\/host\/(\d+)$/.exec(req.url ?? '') ?? [];
+      const host = run ? sink?.hosts.get(Number(run)) : undefined;
+      if (!host) return ws.close();
+      ws.on('message', (data) => {
+        host(String(data)).then((a) => ws.send(JSON.stringify(a)));
+      });
+    });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    sink = new BenchSink(server, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    sink = new BenchSink(server, sockets, `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
     return sink;
   }
 
@@ -64,8 +79,45 @@ export class BenchSink {
   }
 
   hostScript(run: number, origin: string): string {
-    const url = JSON.stringify(`${this.url}/host/${run}`);
-    return hostPageScript(origin, `(json) => fetch(${url}, { method: 'POST', body: json }).then((r) => r.json())`);
+    const path = `/host/${run}`;
+    if (process.env.BENCH_HOST_TRANSPORT === 'fetch') {
+      const url = JSON.stringify(`${this.url}${path}`);
+      return hostPageScript(
+        origin,
+        `(json, id, answer) => fetch(${url}, { method: 'POST', body: json }).then((r) => r.json()).then(answer)`,
+      );
+    }
+    // Calls made before the socket is open wait for it; answers find their call by id.
+    const url = JSON.stringify(`${this.url.replace(/^http/, 'ws')}${path}`);
+    return hostPageScript(
+      origin,
+      `(() => {
+        const ws = new WebSocket(${url});
+        const queued = [];
+        const waiting = new Map();
+        ws.onopen = () => {
+          for (const json of queued) ws.send(json);
+          queued.length = 0;
+        };
+        ws.onmessage = (e) => {
+          const a = JSON.parse(e.data);
+          const answer = waiting.get(a.id);
+          waiting.delete(a.id);
+          if (answer) answer(a);
+        };
+        return (json, id, answer) => {
+          waiting.set(id, answer);
+          if (ws.readyState === WebSocket.OPEN) ws.send(json);
+          else queued.push(json);
+        };
+      })()`,
+    );
+  }
+
+  close(): void {
+    for (const ws of this.sockets.clients) ws.terminate();
+    this.sockets.close();
+    this.server.close();
   }
 }
 

@@ -34,7 +34,8 @@ export function nodeHostAnswers(origin: string): (json: string) => Promise<Answe
 
 /**
  * The page's side of the host: the boot settings dev_host's page gives, and a bridge whose
- * messages `send(json)` (a page expression returning a promise of the answer) carries out.
+ * messages `send` (a page expression for a function of the message's JSON, its id, and a
+ * callback for its answer) carries out.
  */
 export function hostPageScript(origin: string, send: string): string {
   // Reports go to dev_api's sink.
@@ -44,12 +45,13 @@ export function hostPageScript(origin: string, send: string): string {
     window.__velHostSettings = ${JSON.stringify(settings)};
     // Each call's send and answer times, for the bench's count of host round trips.
     const calls = (window.__velBenchCalls = []);
+    const send = ${send};
     window.VelHostBridge = {
       postMessage: (json) => {
         const m = JSON.parse(json);
         const call = { name: m.channel.split('/').pop() + '#' + m.method, sent: performance.now(), answered: -1 };
         calls.push(call);
-        (${send})(json).then((a) => {
+        send(json, m.id, (a) => {
           call.answered = performance.now();
           window.__velBridge && window.__velBridge.onResult(a.id, a.ok, a.value);
         });
@@ -62,5 +64,5 @@ export function hostPageScript(origin: string, send: string): string {
 export async function hostFromNode(ctx: BrowserContext, origin: string): Promise<void> {
   const answer = nodeHostAnswers(origin);
   await ctx.exposeBinding('__velBenchHost', (_source, json: string) => answer(json));
-  await ctx.addInitScript(hostPageScript(origin, '(json) => window.__velBenchHost(json)'));
+  await ctx.addInitScript(hostPageScript(origin, '(json, id, answer) => window.__velBenchHost(json).then(answer)'));
 }
