@@ -78,9 +78,9 @@ export class BenchSink {
     return `(at) => fetch(${JSON.stringify(`${this.url}/first/${run}`)}, { method: 'POST', body: String(at), keepalive: true })`;
   }
 
-  hostScript(run: number, origin: string): string {
+  hostScript(run: number, origin: string, overFetch = process.env.BENCH_HOST_TRANSPORT === 'fetch'): string {
     const path = `/host/${run}`;
-    if (process.env.BENCH_HOST_TRANSPORT === 'fetch') {
+    if (overFetch) {
       const url = JSON.stringify(`${this.url}${path}`);
       return hostPageScript(
         origin,
