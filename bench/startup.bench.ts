@@ -338,15 +338,13 @@ interface CdpRunOptions {
   /** Where the host's login sets the session cookies for this page. */
   login?: string;
   profile?: boolean;
-  /** The old transport for this run (BENCH_HOST_TRANSPORT=pair). */
-  overFetch?: boolean;
 }
 
 /** One cold run over the bare pipe, in a fresh context (nothing cached, as at a cold start of the WebView). */
 async function coldRunCdp(cdp: CdpPipe, sink: BenchSink, url: string, opts: CdpRunOptions = {}): Promise<Run> {
   const run = sink.open(opts.host);
   const scripts = [`window.__velBenchFirst = ${sink.reportScript(run.run)};`, probe(opts.host ? READY : '')];
-  if (opts.host) scripts.push(sink.hostScript(run.run, opts.host, opts.overFetch));
+  if (opts.host) scripts.push(sink.hostScript(run.run, opts.host));
   const page = await freshPage(cdp, {
     throttle: THROTTLE,
     cookies: opts.login ? await loginCookies(opts.login) : undefined,
@@ -392,7 +390,7 @@ async function coldRunCdp(cdp: CdpPipe, sink: BenchSink, url: string, opts: CdpR
       : null;
     const profiled = profiling ? (await cdp.send<{ profile: CpuProfile }>('Profiler.stop', {}, s)).profile : null;
     if (profiled && process.env.BENCH_PROFILE_FILE)
-      writeFileSync(`${process.env.BENCH_PROFILE_FILE}${opts.overFetch ? '.fetch' : ''}`, JSON.stringify(profiled));
+      writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profiled));
     let traced: string[] = [];
     if (tracing) {
       await cdp.send('Tracing.end');
@@ -516,14 +514,9 @@ async function main(): Promise<void> {
   const browser =
     DRIVER === 'playwright' ? await chromium.launch({ executablePath: executable, args: CHROMIUM_ARGS }) : null;
   /** One cold run of a page: a module build (with its host) or a floor. */
-  const coldRun = (url: string, moduleOrigin: string | null, profile: boolean, overFetch?: boolean): Promise<Run> => {
+  const coldRun = (url: string, moduleOrigin: string | null, profile: boolean): Promise<Run> => {
     if (cdp && sink)
-      return coldRunCdp(
-        cdp,
-        sink,
-        url,
-        moduleOrigin ? { host: moduleOrigin, login: loginUrl, profile, overFetch } : {},
-      );
+      return coldRunCdp(cdp, sink, url, moduleOrigin ? { host: moduleOrigin, login: loginUrl, profile } : {});
     if (!browser) throw new Error('no browser');
     return coldRunPlaywright(
       browser,
@@ -542,9 +535,6 @@ async function main(): Promise<void> {
     const builds = [
       { name: 'module', origin: host.url },
       ...(before ? [{ name: 'before', origin: before.url }] : []),
-      ...(process.env.BENCH_HOST_TRANSPORT === 'pair'
-        ? [{ name: 'over fetch', origin: host.url, overFetch: true }]
-        : []),
     ].map((b) => ({
       ...b,
       times: [] as number[],
@@ -566,7 +556,7 @@ async function main(): Promise<void> {
       const order = builds.map((_b, i) => (i + round) % builds.length);
       for (const i of order) {
         const b = builds[i];
-        runs[i] = await coldRun(`${b.origin}/app/android/index.html#${ROUTE}`, b.origin, last, 'overFetch' in b);
+        runs[i] = await coldRun(`${b.origin}/app/android/index.html#${ROUTE}`, b.origin, last);
       }
       const floorRuns: Run[] = [];
       for (const f of floors) floorRuns.push(await coldRun(f.url, null, false));

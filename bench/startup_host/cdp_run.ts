@@ -7,11 +7,10 @@ import { type Answer, hostPageScript, nodeHostAnswers } from './node_host';
 /**
  * Where pages opened over the bare pipe report to (no binding: a binding needs the Runtime domain
  * on, and that alone slows a cold start). The host's bridge is one WebSocket per page, opened by
- * the script run before the document's own: a call is one send, and its answer is pushed back as a
- * message, about what a native host's injected interface costs the page (a fetch per call costs
- * several ms of main thread at 4×). BENCH_HOST_TRANSPORT=fetch carries each call as a POST instead.
- * The probe's first content is a plain cross-origin POST of text (no preflight), sent after its
- * time is taken.
+ * the script run before the document's own: a call is one send and its answer a message pushed
+ * back, near what a native host's injected interface costs the page (a fetch per call cost about
+ * 4–5 ms of main thread each at 4×). The probe's first content is a plain cross-origin POST of
+ * text (no preflight), sent after its time is taken.
  */
 export class BenchSink {
   private readonly firsts = new Map<number, (at: number) => void>();
@@ -32,16 +31,12 @@ export class BenchSink {
         body += c;
       });
       req.on('end', () => {
-        const [, kind, run] = /^\/(first|host)\/(\d+)$/.exec(req.url ?? '') ?? [];
+        const [, run] = /^\/first\/(\d+)$/.exec(req.url ?? '') ?? [];
         const headers = { 'access-control-allow-origin': '*', 'content-type': 'text/plain' };
-        if (kind === 'first') {
-          sink?.firsts.get(Number(run))?.(Number(body));
-          res.writeHead(204, headers).end();
-          return;
-        }
-        const host = kind === 'host' ? sink?.hosts.get(Number(run)) : undefined;
-        if (!host) return res.writeHead(404, headers).end();
-        host(body).then((a) => res.writeHead(200, headers).end(JSON.stringify(a)));
+        const first = run ? sink?.firsts.get(Number(run)) : undefined;
+        if (!first) return res.writeHead(404, headers).end();
+        first(Number(body));
+        res.writeHead(204, headers).end();
       });
     });
     const sockets = new WebSocketServer({ server });
@@ -78,17 +73,9 @@ export class BenchSink {
     return `(at) => fetch(${JSON.stringify(`${this.url}/first/${run}`)}, { method: 'POST', body: String(at), keepalive: true })`;
   }
 
-  hostScript(run: number, origin: string, overFetch = process.env.BENCH_HOST_TRANSPORT === 'fetch'): string {
-    const path = `/host/${run}`;
-    if (overFetch) {
-      const url = JSON.stringify(`${this.url}${path}`);
-      return hostPageScript(
-        origin,
-        `(json, id, answer) => fetch(${url}, { method: 'POST', body: json }).then((r) => r.json()).then(answer)`,
-      );
-    }
+  hostScript(run: number, origin: string): string {
     // Calls made before the socket is open wait for it; answers find their call by id.
-    const url = JSON.stringify(`${this.url.replace(/^http/, 'ws')}${path}`);
+    const url = JSON.stringify(`${this.url.replace(/^http/, 'ws')}/host/${run}`);
     return hostPageScript(
       origin,
       `(() => {
