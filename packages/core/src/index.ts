@@ -152,3 +152,4 @@ export type { SlideCellMenuItem } from './widget/slide_cell/slide_cell_types';
 export { VelExpansionTile } from './widget/tile/vel_expansion_tile';
 export { VelPageStorage } from './widget/tile/vel_page_storage';
 export { VelTileColorsContext } from './widget/tile/vel_tile_colors';
+export { installNightTextFallback } from './widget/night_text/night_text_fallback';

@@ -1,4 +1,5 @@
 import {
+  installNightTextFallback,
   NightModeModel,
   type VelBuildContext,
   VelColor,
@@ -44,7 +45,7 @@ export const PhonemeTheme: VelThemeData & {
   scaffold(appBar: ReactNode | null, body: ReactNode): ReactNode;
   appBar(leading: ReactNode): ReactNode;
 } = {
-  nightTextFallback: true,
+  nightTextFallback: installNightTextFallback,
   materialTheme(context: VelBuildContext): VelMaterialThemeData {
     VelColor.update(context);
     const base = VelThemeDefault.materialTheme(context) as VelMaterialThemeData;

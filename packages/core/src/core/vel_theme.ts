@@ -39,9 +39,11 @@ export interface VelThemeData {
   readonly cupertinoTheme: (context: VelBuildContext) => VelCupertinoThemeData;
   /**
    * By night, a text of the package's pages whose colour reads worse than 3:1 on its background
-   * is drawn in `VEL_NIGHT_TEXT_COLOR` instead (the package's day colours were picked for light pages).
+   * is drawn in `VEL_NIGHT_TEXT_COLOR` instead (the package's day colours were picked for light
+   * pages): `installNightTextFallback`, given by the theme so that its code comes with the
+   * packages that use it.
    */
-  readonly nightTextFallback?: boolean;
+  readonly nightTextFallback?: (root: HTMLElement, nightTextColor: string) => () => void;
 }
 
 /** The frame's text colour by night: white at high emphasis. */

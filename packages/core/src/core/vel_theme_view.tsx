@@ -1,6 +1,5 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import { VelColor } from '../utils/vel_color';
-import { installNightTextFallback } from '../widget/night_text/night_text_fallback';
 import { useVelBuildContext } from './build_context';
 import {
   platformTheme,
@@ -46,11 +45,11 @@ export function VelThemed(props: { theme: VelThemeData; children?: ReactNode }):
   const ctx = useVelBuildContext();
   const t = platformTheme(props.theme, ctx);
   const ref = useRef<HTMLDivElement>(null);
-  const fallback = props.theme.nightTextFallback === true && t.brightness === 'dark';
+  const install = t.brightness === 'dark' ? props.theme.nightTextFallback : undefined;
   useLayoutEffect(() => {
-    if (!fallback || !ref.current) return;
-    return installNightTextFallback(ref.current, VelColor.css(VEL_NIGHT_TEXT_COLOR));
-  }, [fallback]);
+    if (!install || !ref.current) return;
+    return install(ref.current, VelColor.css(VEL_NIGHT_TEXT_COLOR));
+  }, [install]);
   return (
     <ThemeReact.Provider value={t}>
       <div

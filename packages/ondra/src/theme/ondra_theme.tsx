@@ -1,4 +1,5 @@
 import {
+  installNightTextFallback,
   NightModeModel,
   VelBackButton,
   type VelBuildContext,
@@ -16,7 +17,7 @@ const css = VelColor.css;
 
 /** The course's package theme plus the page frame and app bar every course screen uses. */
 export const OndraTheme = {
-  nightTextFallback: true,
+  nightTextFallback: installNightTextFallback,
 
   materialTheme(context: VelBuildContext): VelMaterialThemeData {
     VelColor.update(context);
