@@ -16,8 +16,9 @@ const HEAVY =
   /\/(widget\/html|media_player|@sentry|@tanstack|markdown-it|css-tree|dompurify|linkify-it|mdurl|entities|uc\.micro|punycode)\//;
 // The list view and slide-cell code: the message center's first screen runs it; of the other areas
 // only a later screen of the listening course does, so it goes with the message center's code.
+// (The list's footers are not in it: the courses' failure views show them.)
 const MESSAGE_CENTER_SHARED =
-  /\/packages\/core\/src\/widget\/(list\/(loading_list_view|list_view_footers|list_view_model_context|pull_to_refresh|row_window)\.tsx?|list\/mirel_biz_common_network\.svg|slide_cell\/slide_cell(_events)?\.tsx?)$/;
+  /\/packages\/core\/src\/widget\/(list\/(loading_list_view|list_view_model_context|pull_to_refresh|row_window)\.tsx?|slide_cell\/slide_cell(_events)?\.tsx?)$/;
 const AREAS = ['message_center', 'lorivan', 'ondra', 'phoneme'];
 const areaSource = (area: string) => new RegExp(`/packages/${area}/src/`);
 const PACKAGE_SOURCE = /\/packages\/[^/]+\/src\/.*\.(ts|tsx)$/;
@@ -27,7 +28,16 @@ const PACKAGE_FACE = /\/packages\/(core|sentry)\/src\/index\.ts$/;
 // Chunks whose code mostly runs before the first screen is up: V8 compiles all their functions
 // at once, while the file streams in, instead of each on its first call. VEL_COMPILE_HINTS=0
 // builds without, VEL_COMPILE_HINTS=a,b with the hint on the chunks named (to measure them).
-const COMPILE_ALL = ['index', 'message_category_page', 'overview_route_page'];
+const COMPILE_ALL = [
+  'index',
+  'shared',
+  'message_center',
+  'message_category_page',
+  'phoneme',
+  'overview_route_page',
+  'ondra',
+  'home_page',
+];
 const hinted = new Set(
   process.env.VEL_COMPILE_HINTS === undefined
     ? COMPILE_ALL
