@@ -136,6 +136,8 @@ test('iOS at night: the course in its night colours', async ({ page }) => {
       .first()
       .evaluate((e) => getComputedStyle(e).backgroundColor);
   expect(await bg('.ondra-scaffold')).toBe('rgb(0, 0, 0)');
+  // The course theme's night text check is on: its rule is in the page.
+  await expect(frame.locator('style#vel-night-text-style')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/ondra_home_ios_night.png' });
   await card(frame, 2).click();
   const list = frame.locator('.ondra-task-list');
