@@ -10,6 +10,7 @@ import {
   type VelThemeData,
 } from '@vel/core';
 import type { CSSProperties, ReactNode } from 'react';
+import styles from './message_center_theme.module.css';
 
 type Pair = readonly [day: number, night: number];
 
@@ -51,11 +52,7 @@ export interface MessageCenterAppBar {
 function titleStyle(): CSSProperties {
   return {
     fontSize: Math.min(VelSize.scaleWidth(16), 18),
-    fontWeight: 600,
     color: VelColor.css(MessageCenterThemeColor.navBarPrimaryColor),
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
   };
 }
 
@@ -64,18 +61,18 @@ function materialBar(title: string, trailing: ReactNode[]): ReactNode {
   return (
     <header
       data-role="mc-app-bar"
+      className={styles.materialBar}
       style={{
-        flex: 'none',
         paddingTop: VelSize.statusBarHeight,
         background: VelColor.css(c.navBarBgColor),
         boxShadow: `0 1px 1px ${VelColor.css(c.navBarShadowColor)}`,
-        position: 'relative',
-        zIndex: 1,
       }}
     >
-      <div style={{ height: VelSize.navBarHeight, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.materialRow} style={{ height: VelSize.navBarHeight }}>
         <VelBackButton color={c.navBarPrimaryColor} />
-        <h1 style={{ ...titleStyle(), flex: 1, margin: '0 0 0 8px' }}>{title}</h1>
+        <h1 className={`${styles.title} ${styles.materialTitle}`} style={titleStyle()}>
+          {title}
+        </h1>
         {trailing.map((t, i) => (
           <span key={i}>{t}</span>
         ))}
@@ -89,26 +86,21 @@ function cupertinoBar(title: string, trailing: ReactNode[]): ReactNode {
   return (
     <header
       data-role="mc-app-bar"
+      className={styles.bar}
       style={{
-        flex: 'none',
         paddingTop: VelSize.statusBarHeight,
         background: VelColor.css(c.navBarBgColor),
         borderBottom: `0.5px solid ${VelColor.css(c.navBarShadowColor)}`,
       }}
     >
-      <div
-        style={{
-          height: VelSize.navBarHeight,
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-        }}
-      >
-        <span style={{ justifySelf: 'start' }}>
+      <div className={styles.cupertinoRow} style={{ height: VelSize.navBarHeight }}>
+        <span className={styles.start}>
           <VelBackButton color={c.navBarPrimaryColor} />
         </span>
-        <h1 style={{ ...titleStyle(), margin: 0, textAlign: 'center' }}>{title}</h1>
-        <span style={{ justifySelf: 'end' }}>{trailing[0] ?? null}</span>
+        <h1 className={`${styles.title} ${styles.cupertinoTitle}`} style={titleStyle()}>
+          {title}
+        </h1>
+        <span className={styles.end}>{trailing[0] ?? null}</span>
       </div>
     </header>
   );
@@ -161,16 +153,11 @@ export const MessageCenterTheme: VelThemeData & {
       <div
         data-role="mc-scaffold"
         data-look={ios ? 'cupertino' : 'material'}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          width: '100%',
-          height: '100%',
-          background: VelColor.css(MessageCenterThemeColor.backgroundColor),
-        }}
+        className={styles.scaffold}
+        style={{ background: VelColor.css(MessageCenterThemeColor.backgroundColor) }}
       >
         {appBar?.node}
-        <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>{body}</main>
+        <main className={styles.body}>{body}</main>
       </div>
     );
   },
