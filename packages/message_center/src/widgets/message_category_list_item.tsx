@@ -96,7 +96,11 @@ export function MessageCategoryListItem(props: {
       onTap={props.onTap}
       menuItems={menuItems}
       child={
-        <div data-role="mc-category-row" data-column-id={info.columnId} className={styles.row}>
+        <div
+          data-role="mc-category-row"
+          data-column-id={info.columnId}
+          className={props.showSeparator ? `${styles.row} ${styles.separated}` : styles.row}
+        >
           {/* Fetched once the rows are laid out: decoding an icon must not hold up the rows' first frame. */}
           <VelNetworkImage src={info.columnIconUrl} loading="lazy" decoding="async" className={styles.icon} />
           <div className={styles.texts}>
@@ -113,7 +117,6 @@ export function MessageCategoryListItem(props: {
               )}
             </div>
           </div>
-          {props.showSeparator && <div className={styles.separator} />}
         </div>
       }
     />
