@@ -10,7 +10,8 @@ import {
   type VelThemeData,
 } from '@vel/core';
 import type { CSSProperties, ReactNode } from 'react';
-import styles from './message_center_theme.module.css';
+import css from './message_center_theme.css?inline';
+import { addStyleSheet } from './utils/style_sheet';
 
 type Pair = readonly [day: number, night: number];
 
@@ -61,16 +62,16 @@ function materialBar(title: string, trailing: ReactNode[]): ReactNode {
   return (
     <header
       data-role="mc-app-bar"
-      className={styles.materialBar}
+      className="mc-theme-material-bar"
       style={{
         paddingTop: VelSize.statusBarHeight,
         background: VelColor.css(c.navBarBgColor),
         boxShadow: `0 1px 1px ${VelColor.css(c.navBarShadowColor)}`,
       }}
     >
-      <div className={styles.materialRow} style={{ height: VelSize.navBarHeight }}>
+      <div className="mc-theme-material-row" style={{ height: VelSize.navBarHeight }}>
         <VelBackButton color={c.navBarPrimaryColor} />
-        <h1 className={`${styles.title} ${styles.materialTitle}`} style={titleStyle()}>
+        <h1 className={'mc-theme-title mc-theme-material-title'} style={titleStyle()}>
           {title}
         </h1>
         {trailing.map((t, i) => (
@@ -86,21 +87,21 @@ function cupertinoBar(title: string, trailing: ReactNode[]): ReactNode {
   return (
     <header
       data-role="mc-app-bar"
-      className={styles.bar}
+      className="mc-theme-bar"
       style={{
         paddingTop: VelSize.statusBarHeight,
         background: VelColor.css(c.navBarBgColor),
         borderBottom: `0.5px solid ${VelColor.css(c.navBarShadowColor)}`,
       }}
     >
-      <div className={styles.cupertinoRow} style={{ height: VelSize.navBarHeight }}>
-        <span className={styles.start}>
+      <div className="mc-theme-cupertino-row" style={{ height: VelSize.navBarHeight }}>
+        <span className="mc-theme-start">
           <VelBackButton color={c.navBarPrimaryColor} />
         </span>
-        <h1 className={`${styles.title} ${styles.cupertinoTitle}`} style={titleStyle()}>
+        <h1 className={'mc-theme-title mc-theme-cupertino-title'} style={titleStyle()}>
           {title}
         </h1>
-        <span className={styles.end}>{trailing[0] ?? null}</span>
+        <span className="mc-theme-end">{trailing[0] ?? null}</span>
       </div>
     </header>
   );
@@ -144,20 +145,23 @@ export const MessageCenterTheme: VelThemeData & {
     };
   },
   appBar(title: string, trailing: ReactNode[] = []): MessageCenterAppBar {
+    // The bars' stylesheet comes with the first page that draws them, not with the start of every area.
+    addStyleSheet(css);
     if (!VelPlatform.isIOS) return { kind: 'material', node: materialBar(title, trailing) };
     return { kind: 'cupertino', node: cupertinoBar(title, trailing) };
   },
   scaffold(appBar: MessageCenterAppBar | null, body: ReactNode): ReactNode {
+    addStyleSheet(css);
     const ios = VelPlatform.isIOS && (appBar === null || appBar.kind === 'cupertino');
     return (
       <div
         data-role="mc-scaffold"
         data-look={ios ? 'cupertino' : 'material'}
-        className={styles.scaffold}
+        className="mc-theme-scaffold"
         style={{ background: VelColor.css(MessageCenterThemeColor.backgroundColor) }}
       >
         {appBar?.node}
-        <main className={styles.body}>{body}</main>
+        <main className="mc-theme-body">{body}</main>
       </div>
     );
   },

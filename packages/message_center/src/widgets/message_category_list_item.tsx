@@ -3,8 +3,11 @@ import type { CSSProperties } from 'react';
 import type { NotificationUserMsssageCategoryInfo } from '../api/message/models/notification_user_msssage_category_info';
 import type { MessageCategoryListModel } from '../providers/message_category_list_model';
 import { messageTimeText } from '../utils/message_time';
+import { addStyleSheet } from '../utils/style_sheet';
 import { TrackUtils } from '../utils/track_utils';
-import styles from './message_category_list_item.module.css';
+import css from './message_category_list_item.css?inline';
+
+addStyleSheet(css);
 
 const white = { color: '#fff' };
 
@@ -99,19 +102,19 @@ export function MessageCategoryListItem(props: {
         <div
           data-role="mc-category-row"
           data-column-id={info.columnId}
-          className={props.showSeparator ? `${styles.row} ${styles.separated}` : styles.row}
+          className={props.showSeparator ? 'mc-category-row mc-category-separated' : 'mc-category-row'}
         >
           {/* Fetched once the rows are laid out: decoding an icon must not hold up the rows' first frame. */}
-          <VelNetworkImage src={info.columnIconUrl} loading="lazy" decoding="async" className={styles.icon} />
-          <div className={styles.texts}>
-            <div className={styles.line}>
-              <span className={styles.title}>{info.columnTitle}</span>
-              <span className={styles.time}>{messageTimeText(info.latestMsgCreatedAt)}</span>
+          <VelNetworkImage src={info.columnIconUrl} loading="lazy" decoding="async" className="mc-category-icon" />
+          <div className="mc-category-texts">
+            <div className="mc-category-line">
+              <span className="mc-category-title">{info.columnTitle}</span>
+              <span className="mc-category-time">{messageTimeText(info.latestMsgCreatedAt)}</span>
             </div>
-            <div className={styles.secondLine}>
-              <span className={styles.subtitle}>{info.latestMsgTitle}</span>
+            <div className="mc-category-second-line">
+              <span className="mc-category-subtitle">{info.latestMsgTitle}</span>
               {badge && (
-                <span data-role="mc-unread-badge" className={styles.badge}>
+                <span data-role="mc-unread-badge" className="mc-category-badge">
                   {badge}
                 </span>
               )}

@@ -1,8 +1,11 @@
 import { useNotifier, VelSize } from '@vel/core';
 import type { ReactNode } from 'react';
 import { type MessageGuideModel, MessageGuideStep } from '../providers/message_guide_model';
-import styles from './message_guide.module.css';
+import { addStyleSheet } from '../utils/style_sheet';
+import css from './message_guide.css?inline';
 import { useMessagePopupModule } from './more_button';
+
+addStyleSheet(css);
 
 interface StepLayout {
   text: string;
@@ -38,9 +41,9 @@ function layoutOf(step: MessageGuideStep): StepLayout {
 /** The pointer: a dot over a bar, 54 high, so the hint box starts where it ends. */
 function MessageGuideHintLine(props: { x: number; y: number }) {
   return (
-    <div className={styles.line} style={{ left: props.x, top: props.y }} data-role="mc-guide-line">
-      <div className={styles.dot} />
-      <div className={styles.bar} />
+    <div className="mc-guide-line" style={{ left: props.x, top: props.y }} data-role="mc-guide-line">
+      <div className="mc-guide-dot" />
+      <div className="mc-guide-bar" />
     </div>
   );
 }
@@ -48,10 +51,10 @@ function MessageGuideHintLine(props: { x: number; y: number }) {
 function MessageGuideHintText(props: { top: number; text: string; onOk: () => void }) {
   const inset = VelSize.width(23);
   return (
-    <div data-role="mc-guide-hint" className={styles.hint} style={{ left: inset, right: inset, top: props.top }}>
-      <p className={styles.text}>{props.text}</p>
-      <div className={styles.divider} />
-      <button type="button" onClick={props.onOk} className={styles.ok}>
+    <div data-role="mc-guide-hint" className="mc-guide-hint" style={{ left: inset, right: inset, top: props.top }}>
+      <p className="mc-guide-text">{props.text}</p>
+      <div className="mc-guide-divider" />
+      <button type="button" onClick={props.onOk} className="mc-guide-ok">
         好的
       </button>
     </div>
@@ -65,13 +68,13 @@ export function MessageGuide(props: { model: MessageGuideModel; onComplete: () =
   // The menu step shows the drop-down; the page loads its code once the first rows are in.
   const popup = useMessagePopupModule(model.showMenu);
   return (
-    <div className={styles.root}>
+    <div className="mc-guide-root">
       {props.children}
       {model.visible && (
         <div
           data-role="mc-guide"
           data-step={model.step}
-          className={styles.mask}
+          className="mc-guide-mask"
           onClick={(e) => e.stopPropagation()}
           onKeyDown={undefined}
         >
