@@ -10,6 +10,8 @@ import {
   type VelThemeData,
 } from '@vel/core';
 import type { CSSProperties, ReactNode } from 'react';
+import css from './message_center_theme.css?inline';
+import { addStyleSheet } from './utils/style_sheet';
 
 type Pair = readonly [day: number, night: number];
 
@@ -51,11 +53,7 @@ export interface MessageCenterAppBar {
 function titleStyle(): CSSProperties {
   return {
     fontSize: Math.min(VelSize.scaleWidth(16), 18),
-    fontWeight: 600,
     color: VelColor.css(MessageCenterThemeColor.navBarPrimaryColor),
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
   };
 }
 
@@ -64,18 +62,18 @@ function materialBar(title: string, trailing: ReactNode[]): ReactNode {
   return (
     <header
       data-role="mc-app-bar"
+      className="mc-theme-material-bar"
       style={{
-        flex: 'none',
         paddingTop: VelSize.statusBarHeight,
         background: VelColor.css(c.navBarBgColor),
         boxShadow: `0 1px 1px ${VelColor.css(c.navBarShadowColor)}`,
-        position: 'relative',
-        zIndex: 1,
       }}
     >
-      <div style={{ height: VelSize.navBarHeight, display: 'flex', alignItems: 'center' }}>
+      <div className="mc-theme-material-row" style={{ height: VelSize.navBarHeight }}>
         <VelBackButton color={c.navBarPrimaryColor} />
-        <h1 style={{ ...titleStyle(), flex: 1, margin: '0 0 0 8px' }}>{title}</h1>
+        <h1 className={'mc-theme-title mc-theme-material-title'} style={titleStyle()}>
+          {title}
+        </h1>
         {trailing.map((t, i) => (
           <span key={i}>{t}</span>
         ))}
@@ -89,26 +87,21 @@ function cupertinoBar(title: string, trailing: ReactNode[]): ReactNode {
   return (
     <header
       data-role="mc-app-bar"
+      className="mc-theme-bar"
       style={{
-        flex: 'none',
         paddingTop: VelSize.statusBarHeight,
         background: VelColor.css(c.navBarBgColor),
         borderBottom: `0.5px solid ${VelColor.css(c.navBarShadowColor)}`,
       }}
     >
-      <div
-        style={{
-          height: VelSize.navBarHeight,
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-        }}
-      >
-        <span style={{ justifySelf: 'start' }}>
+      <div className="mc-theme-cupertino-row" style={{ height: VelSize.navBarHeight }}>
+        <span className="mc-theme-start">
           <VelBackButton color={c.navBarPrimaryColor} />
         </span>
-        <h1 style={{ ...titleStyle(), margin: 0, textAlign: 'center' }}>{title}</h1>
-        <span style={{ justifySelf: 'end' }}>{trailing[0] ?? null}</span>
+        <h1 className={'mc-theme-title mc-theme-cupertino-title'} style={titleStyle()}>
+          {title}
+        </h1>
+        <span className="mc-theme-end">{trailing[0] ?? null}</span>
       </div>
     </header>
   );
@@ -152,25 +145,23 @@ export const MessageCenterTheme: VelThemeData & {
     };
   },
   appBar(title: string, trailing: ReactNode[] = []): MessageCenterAppBar {
+    // The bars' stylesheet comes with the first page that draws them, not with the start of every area.
+    addStyleSheet(css);
     if (!VelPlatform.isIOS) return { kind: 'material', node: materialBar(title, trailing) };
     return { kind: 'cupertino', node: cupertinoBar(title, trailing) };
   },
   scaffold(appBar: MessageCenterAppBar | null, body: ReactNode): ReactNode {
+    addStyleSheet(css);
     const ios = VelPlatform.isIOS && (appBar === null || appBar.kind === 'cupertino');
     return (
       <div
         data-role="mc-scaffold"
         data-look={ios ? 'cupertino' : 'material'}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          width: '100%',
-          height: '100%',
-          background: VelColor.css(MessageCenterThemeColor.backgroundColor),
-        }}
+        className="mc-theme-scaffold"
+        style={{ background: VelColor.css(MessageCenterThemeColor.backgroundColor) }}
       >
         {appBar?.node}
-        <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>{body}</main>
+        <main className="mc-theme-body">{body}</main>
       </div>
     );
   },

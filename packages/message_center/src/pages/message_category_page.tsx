@@ -1,6 +1,5 @@
 import {
   LoadingListView,
-  useNotifier,
   useVelBuildContext,
   useVelRouter,
   type VelBuildContext,
@@ -12,12 +11,12 @@ import {
 } from '@vel/core';
 import { useEffect, useState } from 'react';
 import { MessageV3ApiService } from '../api/message/message_v3_api_service';
-import { NotificationUserMsssageCategoryInfo } from '../api/message/models/notification_user_msssage_category_info';
+import type { NotificationUserMsssageCategoryInfo } from '../api/message/models/notification_user_msssage_category_info';
 import { MessageCenterTheme, nightBodyOpacity } from '../message_center_theme';
 import { MessageCategoryListModel } from '../providers/message_category_list_model';
 import { MessageGuideModel } from '../providers/message_guide_model';
 import { TrackUtils } from '../utils/track_utils';
-import { MessageCategoryListItem } from '../widgets/message_category_list_item';
+import { categoryRowVars, MessageCategoryListItem } from '../widgets/message_category_list_item';
 import { MessageEmpty } from '../widgets/message_empty';
 import { MessageGuide } from '../widgets/message_guide';
 import { MoreButton, preloadMessagePopup, showMessagePopup } from '../widgets/more_button';
@@ -54,32 +53,30 @@ function gotoMessageList(
   void router.pushNamed('MessageListPage', { extra: info.toJson() }).then(() => model.refresh());
 }
 
-function CategoryRow(props: { model: MessageCategoryListModel; index: number }) {
-  const model = useNotifier(props.model);
-  const context = useVelBuildContext();
-  const router = useVelRouter();
-  const item = model.items[props.index];
-  if (!item) return null;
-  const info = NotificationUserMsssageCategoryInfo.fromJson(item.toJson());
-  return (
-    <MessageCategoryListItem
-      key={info.columnId}
-      info={info}
-      model={model}
-      showSeparator={props.index < model.items.length - 1}
-      onTap={() => gotoMessageList(context, router, model, info)}
-    />
-  );
-}
-
-export function MessageCategoryList(props: { model: MessageCategoryListModel }) {
-  const { model } = props;
+export function MessageCategoryList(props: {
+  model: MessageCategoryListModel;
+  onOpen: (info: NotificationUserMsssageCategoryInfo) => void;
+}) {
+  const { model, onOpen } = props;
+  // A row shows the model's own item: changes to it notify the model, which builds every row again.
+  const row = (i: number) => {
+    const info = model.items[i];
+    if (!info) return null;
+    return (
+      <MessageCategoryListItem
+        info={info}
+        model={model}
+        showSeparator={i < model.items.length - 1}
+        onTap={() => onOpen(info)}
+      />
+    );
+  };
   return (
     <LoadingListView
       model={model}
       estimateRowHeight={VelSize.width(72)}
       itemKey={(i) => model.items[i]?.columnId ?? i}
-      itemBuilder={(i) => <CategoryRow model={model} index={i} />}
+      itemBuilder={row}
       emptyBuilder={() => <MessageEmpty />}
     />
   );
@@ -119,8 +116,8 @@ export function MessageCategoryPage(props: { from: string | null; service?: Mess
         MessageCenterTheme.appBar('消息中心', [
           <MoreButton key="more" onPressed={() => void showMessagePopup(router, markAllMessagesRead)} />,
         ]),
-        <div style={{ height: '100%', opacity: nightBodyOpacity() }}>
-          <MessageCategoryList model={model} />
+        <div style={{ ...categoryRowVars(), height: '100%', opacity: nightBodyOpacity() }}>
+          <MessageCategoryList model={model} onOpen={(info) => gotoMessageList(context, router, model, info)} />
         </div>,
       )}
     </MessageGuide>

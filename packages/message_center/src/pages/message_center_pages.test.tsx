@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { VelLogChannel, VelRouter, VelRouterView, VelSize, velRoute } from '@vel/core';
 import { FakeHost } from '@vel/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotificationUserMsssage } from '../api/message/models/notification_user_msssage';
 import { MessageCenterRoutes } from '../message_center_routes';
+import { MessageCategoryListModel } from '../providers/message_category_list_model';
 import { category, FakeMessageService, message } from '../testing/message_fixtures';
-import { MessageCategoryPage } from './message_category_page';
+import { MessageCategoryList, MessageCategoryPage } from './message_category_page';
 import { categoryPageFrom, MissingExtra, modelOfExtra } from './message_center_pages';
 
 describe('message center routes', () => {
@@ -103,5 +104,40 @@ describe('MessageCategoryPage start-up', () => {
     expect(views.map((v) => [v.event_name, v.properties.from])).toEqual([['op_notification_AppPageView', 'push']]);
     expect(service.names()).toEqual(['fetchMessageCategoryInfoList']);
     expect(document.querySelectorAll('[data-role=mc-category-row]')).toHaveLength(2);
+  });
+});
+
+describe('MessageCategoryList', () => {
+  let host: FakeHost;
+  beforeEach(() => {
+    host = new FakeHost().on('com.velmora.app/track', 'track', null).on('com.velmora.app/log', 'sendLog', null);
+    VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 });
+  });
+  afterEach(() => {
+    cleanup();
+    host.reset();
+    VelSize.debugReset();
+  });
+
+  it("shows the model's own categories: a read one loses its badge; after a delete a tap opens the category its row shows", async () => {
+    const service = new FakeMessageService();
+    service.categories = [category('a', 2), category('b', 3), category('c', 1)];
+    const model = new MessageCategoryListModel(service.asService());
+    const onOpen = vi.fn();
+    render(<MessageCategoryList model={model} onOpen={onOpen} />);
+    const rows = () => [...document.querySelectorAll<HTMLElement>('[data-role=mc-category-row]')];
+    const badges = () => rows().map((r) => r.querySelector('[data-role=mc-unread-badge]')?.textContent ?? null);
+    await waitFor(() => expect(badges()).toEqual(['2', '3', '1']));
+
+    await act(() => model.markRead(model.items[1]));
+    expect(badges()).toEqual(['2', null, '1']);
+
+    await act(() => model.delete(model.items[0]));
+    expect(rows().map((r) => r.dataset.columnId)).toEqual(['b', 'c']);
+    const cell = rows()[1].closest('[data-testid="slide-cell"]') as HTMLElement;
+    const at = { pointerId: 1, pointerType: 'touch', button: 0, clientX: 100, clientY: 20 };
+    fireEvent.pointerDown(cell, at);
+    fireEvent.pointerUp(cell, at);
+    expect(onOpen.mock.calls.map(([info]) => [info.columnId, info.unreadMsgCount])).toEqual([['c', 1]]);
   });
 });

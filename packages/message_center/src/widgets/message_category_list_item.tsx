@@ -1,8 +1,13 @@
 import { SlideCell, type SlideCellMenuItem, useVelBuildContext, VelColor, VelNetworkImage, VelSize } from '@vel/core';
+import type { CSSProperties } from 'react';
 import type { NotificationUserMsssageCategoryInfo } from '../api/message/models/notification_user_msssage_category_info';
 import type { MessageCategoryListModel } from '../providers/message_category_list_model';
 import { messageTimeText } from '../utils/message_time';
+import { addStyleSheet } from '../utils/style_sheet';
 import { TrackUtils } from '../utils/track_utils';
+import css from './message_category_list_item.css?inline';
+
+addStyleSheet(css);
 
 const white = { color: '#fff' };
 
@@ -48,6 +53,25 @@ export function categoryMenuItems(
   return items;
 }
 
+/**
+ * The rows' scaled lengths and day/night colours, for an element above the list: every row reads
+ * them from there, so a row sets no inline style of its own.
+ */
+export function categoryRowVars(): CSSProperties {
+  return {
+    '--mc-row-height': `${VelSize.width(72)}px`,
+    '--mc-row-padding': `${VelSize.width(16)}px`,
+    '--mc-row-icon': `${VelSize.width(44)}px`,
+    '--mc-row-texts-left': `${VelSize.width(12)}px`,
+    '--mc-row-line-gap': `${VelSize.width(6)}px`,
+    '--mc-row-separator-left': `${VelSize.width(72)}px`,
+    '--mc-row-background': VelColor.cssOf(0xffffffff, 0xff222222),
+    '--mc-row-title': VelColor.cssOf(0xff333333, 0xffffffff),
+    '--mc-row-separator': VelColor.cssOf(0xfff0f0f0, 0x26ffffff),
+  } as CSSProperties;
+}
+
+/** One category row; the element above the list carries `categoryRowVars`. */
 export function MessageCategoryListItem(props: {
   info: NotificationUserMsssageCategoryInfo;
   model: MessageCategoryListModel;
@@ -57,8 +81,6 @@ export function MessageCategoryListItem(props: {
   const { info, model } = props;
   const context = useVelBuildContext();
   const badge = unreadBadgeText(info.unreadMsgCount);
-  const rowHeight = VelSize.width(72);
-  const icon = VelSize.width(44);
   const menuItems = categoryMenuItems(info, {
     onDelete: () => {
       TrackUtils.deleteMessageCategory(context, info);
@@ -80,71 +102,26 @@ export function MessageCategoryListItem(props: {
         <div
           data-role="mc-category-row"
           data-column-id={info.columnId}
-          style={{
-            height: rowHeight,
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${VelSize.width(16)}px`,
-            background: VelColor.cssOf(0xffffffff, 0xff222222),
-            position: 'relative',
-          }}
+          className={props.showSeparator ? 'mc-category-row mc-category-separated' : 'mc-category-row'}
         >
           {/* Fetched once the rows are laid out: decoding an icon must not hold up the rows' first frame. */}
-          <VelNetworkImage
-            src={info.columnIconUrl}
-            loading="lazy"
-            decoding="async"
-            style={{ width: icon, height: icon, borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
-          />
-          <div style={{ flex: 1, minWidth: 0, marginLeft: VelSize.width(12) }}>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <span style={{ ...oneLine, flex: 1, fontSize: 16, color: VelColor.cssOf(0xff333333, 0xffffffff) }}>
-                {info.columnTitle}
-              </span>
-              <span style={{ fontSize: 12, color: '#999', marginLeft: 8 }}>
-                {messageTimeText(info.latestMsgCreatedAt)}
-              </span>
+          <VelNetworkImage src={info.columnIconUrl} loading="lazy" decoding="async" className="mc-category-icon" />
+          <div className="mc-category-texts">
+            <div className="mc-category-line">
+              <span className="mc-category-title">{info.columnTitle}</span>
+              <span className="mc-category-time">{messageTimeText(info.latestMsgCreatedAt)}</span>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', marginTop: VelSize.width(6) }}>
-              <span style={{ ...oneLine, flex: 1, fontSize: 13, color: '#999' }}>{info.latestMsgTitle}</span>
+            <div className="mc-category-second-line">
+              <span className="mc-category-subtitle">{info.latestMsgTitle}</span>
               {badge && (
-                <span
-                  data-role="mc-unread-badge"
-                  style={{
-                    marginLeft: 8,
-                    minWidth: 18,
-                    height: 18,
-                    padding: '0 5px',
-                    boxSizing: 'border-box',
-                    borderRadius: 9,
-                    background: '#ff6230',
-                    color: '#fff',
-                    fontSize: 11,
-                    lineHeight: '18px',
-                    textAlign: 'center',
-                  }}
-                >
+                <span data-role="mc-unread-badge" className="mc-category-badge">
                   {badge}
                 </span>
               )}
             </div>
           </div>
-          {props.showSeparator && (
-            <div
-              style={{
-                position: 'absolute',
-                left: VelSize.width(72),
-                right: 0,
-                bottom: 0,
-                height: 0.5,
-                background: VelColor.cssOf(0xfff0f0f0, 0x26ffffff),
-              }}
-            />
-          )}
         </div>
       }
     />
   );
 }
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

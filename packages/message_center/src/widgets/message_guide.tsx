@@ -1,9 +1,11 @@
 import { useNotifier, VelSize } from '@vel/core';
 import type { ReactNode } from 'react';
 import { type MessageGuideModel, MessageGuideStep } from '../providers/message_guide_model';
+import { addStyleSheet } from '../utils/style_sheet';
+import css from './message_guide.css?inline';
 import { useMessagePopupModule } from './more_button';
 
-const GREEN = '#28bea0';
+addStyleSheet(css);
 
 interface StepLayout {
   text: string;
@@ -39,9 +41,9 @@ function layoutOf(step: MessageGuideStep): StepLayout {
 /** The pointer: a dot over a bar, 54 high, so the hint box starts where it ends. */
 function MessageGuideHintLine(props: { x: number; y: number }) {
   return (
-    <div style={{ position: 'absolute', left: props.x, top: props.y, width: 6 }} data-role="mc-guide-line">
-      <div style={{ width: 6, height: 6, borderRadius: 3, background: GREEN }} />
-      <div style={{ width: 2, height: 48, margin: '0 auto', background: GREEN }} />
+    <div className="mc-guide-line" style={{ left: props.x, top: props.y }} data-role="mc-guide-line">
+      <div className="mc-guide-dot" />
+      <div className="mc-guide-bar" />
     </div>
   );
 }
@@ -49,28 +51,10 @@ function MessageGuideHintLine(props: { x: number; y: number }) {
 function MessageGuideHintText(props: { top: number; text: string; onOk: () => void }) {
   const inset = VelSize.width(23);
   return (
-    <div
-      data-role="mc-guide-hint"
-      style={{
-        position: 'absolute',
-        left: inset,
-        right: inset,
-        top: props.top,
-        display: 'flex',
-        alignItems: 'stretch',
-        background: 'rgba(5, 5, 5, 0.7)',
-        borderRadius: 4,
-      }}
-    >
-      <p style={{ flex: 1, margin: 0, padding: '12px 14px', color: '#fff', fontSize: 14, whiteSpace: 'pre-line' }}>
-        {props.text}
-      </p>
-      <div style={{ width: 1, margin: '12px 0', background: 'rgba(255,255,255,0.2)' }} />
-      <button
-        type="button"
-        onClick={props.onOk}
-        style={{ width: 68, minHeight: 68, border: 0, background: 'transparent', color: GREEN, fontSize: 14 }}
-      >
+    <div data-role="mc-guide-hint" className="mc-guide-hint" style={{ left: inset, right: inset, top: props.top }}>
+      <p className="mc-guide-text">{props.text}</p>
+      <div className="mc-guide-divider" />
+      <button type="button" onClick={props.onOk} className="mc-guide-ok">
         好的
       </button>
     </div>
@@ -84,13 +68,13 @@ export function MessageGuide(props: { model: MessageGuideModel; onComplete: () =
   // The menu step shows the drop-down; the page loads its code once the first rows are in.
   const popup = useMessagePopupModule(model.showMenu);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className="mc-guide-root">
       {props.children}
       {model.visible && (
         <div
           data-role="mc-guide"
           data-step={model.step}
-          style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.627)', zIndex: 10 }}
+          className="mc-guide-mask"
           onClick={(e) => e.stopPropagation()}
           onKeyDown={undefined}
         >

@@ -148,19 +148,14 @@ export function ListViewContentView({
         {showEmpty ? (
           <div data-testid="list-empty">{emptyBuilder!()}</div>
         ) : (
-          <div style={{ height: rows.totalSize, position: 'relative', width: '100%' }}>
+          <div className={styles.rows} style={{ height: rows.totalSize }}>
             {rows.rows.map((row) => (
               <div
                 key={row.key}
                 data-index={row.index}
                 ref={rows.measureRef(row.key)}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  transform: `translateY(${row.start}px)`,
-                }}
+                className={styles.row}
+                style={{ transform: `translateY(${row.start}px)` }}
               >
                 {itemBuilder(row.index)}
               </div>
