@@ -65,7 +65,10 @@ describe('lazyRequestMonitor', () => {
       Object.assign(this, { create });
       Object.defineProperty(this, 'active', { get: () => transaction().enabled });
     });
-    const load = vi.fn(async () => ({ velTransactionService: () => service, VelHttpMonitorEventListenerFactory: Factory }));
+    const load = vi.fn(async () => ({
+      velTransactionService: () => service,
+      VelHttpMonitorEventListenerFactory: Factory,
+    }));
     const monitor = lazyRequestMonitor(load as never);
     expect(monitor.active).toBe(false);
     expect(() => monitor.create()).toThrow();
@@ -91,7 +94,9 @@ describe('lazyRequestMonitor', () => {
       const { VelHttpProgressMonitorEventListener } = await import('./vel_http_progress_monitor_event_listener');
       const { VelHttpStageMonitorEventListener } = await import('./vel_http_stage_monitor_event_listener');
       const l = monitor.create();
-      expect(l instanceof VelHttpProgressMonitorEventListener || l instanceof VelHttpStageMonitorEventListener).toBe(true);
+      expect(l instanceof VelHttpProgressMonitorEventListener || l instanceof VelHttpStageMonitorEventListener).toBe(
+        true,
+      );
     } finally {
       setVelTransactionService(null);
     }

@@ -36,7 +36,9 @@ export function lazyTransactionService(
 
 type LoadMonitor = () => Promise<{
   velTransactionService: () => VelTransactionService;
-  VelHttpMonitorEventListenerFactory: new (transaction: () => VelTransactionService) => VelHttpClientEventListenerFactory;
+  VelHttpMonitorEventListenerFactory: new (
+    transaction: () => VelTransactionService,
+  ) => VelHttpClientEventListenerFactory;
 }>;
 
 /**
