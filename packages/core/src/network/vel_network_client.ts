@@ -8,8 +8,7 @@ import { VelCookieManager } from './interceptors/vel_cookie_manager';
 import type { VelInterceptor } from './interceptors/vel_interceptor';
 import { VelLogInterceptor } from './interceptors/vel_log_interceptor';
 import { StartUserAgent } from './start_user_agent';
-import { lazyTransactionService } from './tracing/lazy_transaction_service';
-import { VelHttpMonitorEventListenerFactory } from './tracing/vel_http_monitor_event_listener_factory';
+import { lazyRequestMonitor } from './tracing/lazy_transaction_service';
 import type { VelFetchAdapter } from './transport/vel_fetch_adapter';
 import { VelHttpClientAdapter } from './transport/vel_http_client_adapter';
 import { VelHttp2Adapter } from './transport/vel_http2_adapter';
@@ -35,8 +34,8 @@ interface SharedInterceptors {
 }
 
 let shared: SharedInterceptors | null = null;
-// One for every client: its code loads once, when the reporting client is up.
-const tracingService = lazyTransactionService();
+// One for every client: its code (service and listeners) loads once, when the reporting client is up.
+const requestMonitor = lazyRequestMonitor();
 
 function sharedInterceptors(): SharedInterceptors {
   shared ??= {
@@ -84,8 +83,9 @@ export class VelNetworkClient {
     this.baseUrl = baseUrl;
     const s = sharedInterceptors();
     this.interceptors = [s.cookieManager, s.csrfToken, s.apiVersion, s.userAgent, new VelLogInterceptor()];
-    const factory = new VelHttpMonitorEventListenerFactory(tracingService);
-    this.transport = /^https/i.test(baseUrl) ? new VelHttp2Adapter(factory) : new VelHttpClientAdapter(factory);
+    this.transport = /^https/i.test(baseUrl)
+      ? new VelHttp2Adapter(requestMonitor)
+      : new VelHttpClientAdapter(requestMonitor);
   }
 
   /** Builds the request (address, query, body, content type) and sends it through the chain. */

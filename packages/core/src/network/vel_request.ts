@@ -182,6 +182,8 @@ const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
  * reach another resource than the one named.
  */
 export function hasDotSegment(path: string): boolean {
+  // The usual path has neither a dot nor an escape: nothing to split.
+  if (!path.includes('.') && !path.includes('%')) return false;
   const bare = path.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] ?? '';
   return bare.split('/').some((s) => DOT_SEGMENT.test(s));
 }

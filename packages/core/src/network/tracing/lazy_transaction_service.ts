@@ -1,4 +1,5 @@
 import { VelSentry } from '@vel/sentry';
+import type { VelHttpClientEventListener, VelHttpClientEventListenerFactory } from './vel_http_client_event_listener';
 import type { VelTransactionService } from './vel_trace_service';
 
 type Load = () => Promise<{ velTransactionService: () => VelTransactionService }>;
@@ -30,5 +31,39 @@ export function lazyTransactionService(
       });
     }
     return OFF;
+  };
+}
+
+type LoadMonitor = () => Promise<{
+  velTransactionService: () => VelTransactionService;
+  VelHttpMonitorEventListenerFactory: new (
+    transaction: () => VelTransactionService,
+  ) => VelHttpClientEventListenerFactory;
+}>;
+
+/**
+ * The per-hop listener factory over the lazily loaded service, for every client: the listeners'
+ * code loads with the service, so a request made while tracing is off carries neither.
+ */
+export function lazyRequestMonitor(
+  load: LoadMonitor = () => import('./request_monitor'),
+): VelHttpClientEventListenerFactory {
+  let factory: VelHttpClientEventListenerFactory | null = null;
+  const service = lazyTransactionService(() =>
+    load().then((m) => {
+      factory = new m.VelHttpMonitorEventListenerFactory(m.velTransactionService);
+      return m;
+    }),
+  );
+  return {
+    get active(): boolean {
+      // Asked every time: its first call is what waits for the reporting client.
+      const off = !service().enabled;
+      return factory ? factory.active !== false : !off;
+    },
+    create(): VelHttpClientEventListener {
+      if (!factory) throw new Error('request tracing is not loaded');
+      return factory.create();
+    },
   };
 }
