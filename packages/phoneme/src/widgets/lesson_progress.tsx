@@ -1,36 +1,28 @@
-import { px } from '@vel/core';
 import { PHONEME_GRADIENT } from '../phoneme_theme';
+import css from './course_map.module.css';
 
 /** The course progress: a bar filled for the done share, with the two counts under it. */
 export function LessonProgress(props: { done: number; remaining: number }) {
   const { done, remaining } = props;
   const total = done + remaining;
   const share = total === 0 ? 0 : done / total;
-  const text = { fontSize: px(12), color: '#99b1b1', whiteSpace: 'nowrap' } as const;
   return (
-    <div data-role="lesson-progress" style={{ margin: `${px(26)} 0` }}>
-      <div
-        style={{
-          height: px(8),
-          marginBottom: 1,
-          background: '#fff',
-          borderRadius: px(4),
-          boxShadow: '0 16px 16px #eaeaea',
-          overflow: 'hidden',
-        }}
-      >
+    <div data-role="lesson-progress" className={css.progress}>
+      <div className={css.progressTrack}>
         <div
           data-role="progress-fill"
-          style={{ width: `${share * 100}%`, height: '100%', background: PHONEME_GRADIENT, borderRadius: px(4) }}
+          className={css.progressFill}
+          style={{ width: `${share * 100}%`, background: PHONEME_GRADIENT }}
         />
       </div>
-      <div style={{ display: 'flex' }}>
-        <span data-role="progress-done" style={{ ...text, flex: done === 0 ? 'none' : done, textAlign: 'center' }}>
+      <div className={css.progressCounts}>
+        <span data-role="progress-done" className={css.progressCount} style={{ flex: done === 0 ? 'none' : done }}>
           {done}课
         </span>
         <span
           data-role="progress-remaining"
-          style={{ ...text, flex: remaining === 0 ? 'none' : remaining, textAlign: 'center' }}
+          className={css.progressCount}
+          style={{ flex: remaining === 0 ? 'none' : remaining }}
         >
           {remaining}课
         </span>
