@@ -12,19 +12,23 @@ export type OnTapLocked = (context: PhonemeContext) => void;
 // component layer costs its own diff. Their styles are the classes of course_map.module.css.
 
 function phonemeTitles(lesson: Lesson) {
-  return (
-    <div className={css.titles}>
-      {lesson.phonemes.map((p, i) => (
-        <span key={p.id} className={css.phoneme}>
-          {i > 0 && <span className={css.and}>&amp;</span>}
-          <span className={css.sound}>
-            <span className={css.soundText}>{p.content}</span>
-            <span className={css.soundWord}>{p.titleWord}</span>
-          </span>
-        </span>
-      ))}
-    </div>
-  );
+  // The "&" and the sounds are the row's flex items themselves, with no box around each pair.
+  const items = [];
+  for (const [i, p] of lesson.phonemes.entries()) {
+    if (i > 0)
+      items.push(
+        <span key={`and-${p.id}`} className={css.and}>
+          &amp;
+        </span>,
+      );
+    items.push(
+      <span key={p.id} className={css.sound}>
+        <span className={css.soundText}>{p.content}</span>
+        <span className={css.soundWord}>{p.titleWord}</span>
+      </span>,
+    );
+  }
+  return items;
 }
 
 /** One row of the map: the guide, or a lesson with its status. `context` is the map's. */
@@ -52,15 +56,15 @@ export function unitLesson(props: {
       onClick={tap}
       className={css.lesson}
     >
-      <div className={css.lessonMain}>
-        {lesson ? (
-          phonemeTitles(lesson)
-        ) : (
+      {lesson ? (
+        <div className={css.titles}>{phonemeTitles(lesson)}</div>
+      ) : (
+        <div className={css.lessonMain}>
           <span aria-label="tv_course_overview" className={css.guideTitle}>
             课程概述
           </span>
-        )}
-      </div>
+        </div>
+      )}
       {status && (
         <img
           alt={status.label ?? ''}
@@ -103,7 +107,6 @@ export function unitList(props: {
       <div className={css.row}>
         <div data-role="unit-rail" className={css.rail} style={{ height: Math.max(0, VelSize.height(79 * n - 10)) }}>
           <img alt="" src={Resource.package(decoratorAsset(unit))} className={css.railDot} />
-          <span className={css.railGap} />
           <span className={css.railLine} />
         </div>
         <div className={css.lessons}>
