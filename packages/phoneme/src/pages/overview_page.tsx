@@ -9,10 +9,9 @@ import { type PhonemeContext, usePhonemeContext } from '../utils/phoneme_context
 import { useVisibilityDetector } from '../utils/visibility_detector';
 import { AdaptiveAlertDialog } from '../widgets/adaptive_dialog';
 import { allDone, unitRows } from '../widgets/course_map';
-import css from '../widgets/course_map.module.css';
 import { LessonProgress } from '../widgets/lesson_progress';
 import { TextChatBubble } from '../widgets/teacher_bubble';
-import { unitList } from '../widgets/unit_list';
+import { addCourseMapStyles, unitList } from '../widgets/unit_list';
 
 function onTapLesson(context: PhonemeContext, index: number, lesson: Lesson | null): void {
   if (!lesson) {
@@ -37,6 +36,7 @@ function onTapLockedLesson(context: PhonemeContext): void {
 }
 
 function OverviewBody(props: { model: LessonsProvider; onVisibilityChanged: (fraction: number) => void }) {
+  addCourseMapStyles();
   const { model } = props;
   const ref = useRef<HTMLDivElement>(null);
   useVisibilityDetector(ref, props.onVisibilityChanged);
@@ -51,8 +51,8 @@ function OverviewBody(props: { model: LessonsProvider; onVisibilityChanged: (fra
     <div
       ref={ref}
       data-role="overview-page"
-      className={css.page}
-      // One design pixel on this screen, for the map's classes.
+      className="ph-map-page"
+      // One design pixel on this screen, for the map's classes (course_map.css).
       style={{ '--ph-u': px(1) } as CSSProperties}
     >
       <TextChatBubble parts={parts} />

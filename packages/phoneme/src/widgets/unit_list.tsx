@@ -2,14 +2,20 @@ import { VelSize } from '@vel/core';
 import type { Lesson, Unit } from '../models/units';
 import { Resource } from '../utils/extensions';
 import type { PhonemeContext } from '../utils/phoneme_context';
+import { addStyleSheet } from '../utils/style_sheet';
 import { decoratorAsset, statusAsset } from './course_map';
-import css from './course_map.module.css';
+import css from './course_map.css?inline';
 
 export type OnTapLesson = (context: PhonemeContext, index: number, lesson: Lesson | null) => void;
 export type OnTapLocked = (context: PhonemeContext) => void;
 
+/** The classes of the map's rows, its progress and its root (once per document). */
+export function addCourseMapStyles(): void {
+  addStyleSheet(css);
+}
+
 // The map's rows are plain functions, not components: dozens of them build at start-up, and each
-// component layer costs its own diff. Their styles are the classes of course_map.module.css.
+// component layer costs its own diff. Their styles are the classes of course_map.css.
 
 function phonemeTitles(lesson: Lesson) {
   // The "&" and the sounds are the row's flex items themselves, with no box around each pair.
@@ -17,14 +23,14 @@ function phonemeTitles(lesson: Lesson) {
   for (const [i, p] of lesson.phonemes.entries()) {
     if (i > 0)
       items.push(
-        <span key={`and-${p.id}`} className={css.and}>
+        <span key={`and-${p.id}`} className="ph-map-and">
           &amp;
         </span>,
       );
     items.push(
-      <span key={p.id} className={css.sound}>
-        <span className={css.soundText}>{p.content}</span>
-        <span className={css.soundWord}>{p.titleWord}</span>
+      <span key={p.id} className="ph-map-sound">
+        <span className="ph-map-sound-text">{p.content}</span>
+        <span className="ph-map-sound-word">{p.titleWord}</span>
       </span>,
     );
   }
@@ -54,13 +60,13 @@ export function unitLesson(props: {
       data-index={props.index}
       data-status={lesson?.status ?? 'guide'}
       onClick={tap}
-      className={css.lesson}
+      className="ph-map-lesson"
     >
       {lesson ? (
-        <div className={css.titles}>{phonemeTitles(lesson)}</div>
+        <div className="ph-map-titles">{phonemeTitles(lesson)}</div>
       ) : (
-        <div className={css.lessonMain}>
-          <span aria-label="tv_course_overview" className={css.guideTitle}>
+        <div className="ph-map-lesson-main">
+          <span aria-label="tv_course_overview" className="ph-map-guide-title">
             课程概述
           </span>
         </div>
@@ -70,11 +76,11 @@ export function unitLesson(props: {
           alt={status.label ?? ''}
           aria-label={status.label}
           src={Resource.package(status.asset)}
-          className={css.status}
+          className="ph-map-status"
         />
       )}
       {lesson?.status === 2 && (
-        <span aria-label="tv_today_course" data-role="today-tag" className={css.todayTag}>
+        <span aria-label="tv_today_course" data-role="today-tag" className="ph-map-today-tag">
           今日任务
         </span>
       )}
@@ -95,21 +101,21 @@ export function unitList(props: {
   const { context, unit } = props;
   const n = unit ? unit.lessons.length : 1;
   return (
-    <section key={props.key} data-role="unit-list" data-unit-id={unit?.id ?? 'guide'} className={css.unit}>
+    <section key={props.key} data-role="unit-list" data-unit-id={unit?.id ?? 'guide'} className="ph-map-unit">
       {props.label && (
-        <div data-role="unit-label" className={css.unitLabel}>
+        <div data-role="unit-label" className="ph-map-unit-label">
           {props.label}
         </div>
       )}
-      <div data-role="unit-title" className={css.unitTitle}>
+      <div data-role="unit-title" className="ph-map-unit-title">
         {unit ? unit.title : '导学课'}
       </div>
-      <div className={css.row}>
-        <div data-role="unit-rail" className={css.rail} style={{ height: Math.max(0, VelSize.height(79 * n - 10)) }}>
-          <img alt="" src={Resource.package(decoratorAsset(unit))} className={css.railDot} />
-          <span className={css.railLine} />
+      <div className="ph-map-row">
+        <div data-role="unit-rail" className="ph-map-rail" style={{ height: Math.max(0, VelSize.height(79 * n - 10)) }}>
+          <img alt="" src={Resource.package(decoratorAsset(unit))} className="ph-map-rail-dot" />
+          <span className="ph-map-rail-line" />
         </div>
-        <div className={css.lessons}>
+        <div className="ph-map-lessons">
           {unit
             ? unit.lessons.map((l, i) =>
                 unitLesson({
