@@ -1,17 +1,17 @@
 import { px } from '@vel/core';
-import { useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import type { Lesson } from '../models/units';
 import { LessonsProvider } from '../providers/lessons_provider';
 import { NavigationState } from '../providers/navigation_state';
 import { ProviderPage } from '../providers/provider_page';
 import { NavigatorUtil } from '../utils/navigator_tool';
-import type { PhonemeContext } from '../utils/phoneme_context';
+import { type PhonemeContext, usePhonemeContext } from '../utils/phoneme_context';
 import { useVisibilityDetector } from '../utils/visibility_detector';
 import { AdaptiveAlertDialog } from '../widgets/adaptive_dialog';
 import { allDone, unitRows } from '../widgets/course_map';
 import { LessonProgress } from '../widgets/lesson_progress';
 import { TextChatBubble } from '../widgets/teacher_bubble';
-import { UnitList } from '../widgets/unit_list';
+import { addCourseMapStyles, unitList } from '../widgets/unit_list';
 
 function onTapLesson(context: PhonemeContext, index: number, lesson: Lesson | null): void {
   if (!lesson) {
@@ -36,9 +36,12 @@ function onTapLockedLesson(context: PhonemeContext): void {
 }
 
 function OverviewBody(props: { model: LessonsProvider; onVisibilityChanged: (fraction: number) => void }) {
+  addCourseMapStyles();
   const { model } = props;
   const ref = useRef<HTMLDivElement>(null);
   useVisibilityDetector(ref, props.onVisibilityChanged);
+  // One context for all rows: their taps need the map's router, not a hook each.
+  const context = usePhonemeContext();
   const [notDone, done] = model.progress;
   NavigationState.lessonCount = notDone + done;
   const parts = allDone(model.units)
@@ -48,21 +51,24 @@ function OverviewBody(props: { model: LessonsProvider; onVisibilityChanged: (fra
     <div
       ref={ref}
       data-role="overview-page"
-      style={{ height: '100%', overflowY: 'auto', padding: `${px(25)} ${px(20)}`, boxSizing: 'border-box' }}
+      className="ph-map-page"
+      // One design pixel on this screen, for the map's classes (course_map.css).
+      style={{ '--ph-u': px(1) } as CSSProperties}
     >
       <TextChatBubble parts={parts} />
       <LessonProgress done={done} remaining={notDone} />
-      <UnitList startIndex={0} unit={null} label="预习" onTapLesson={onTapLesson} />
-      {unitRows(model.units).map((r) => (
-        <UnitList
-          key={r.unit.id}
-          startIndex={r.startIndex}
-          unit={r.unit}
-          label={r.label}
-          onTapLesson={onTapLesson}
-          onTapLockedLesson={onTapLockedLesson}
-        />
-      ))}
+      {unitList({ context, startIndex: 0, unit: null, label: '预习', onTapLesson })}
+      {unitRows(model.units).map((r) =>
+        unitList({
+          key: r.unit.id,
+          context,
+          startIndex: r.startIndex,
+          unit: r.unit,
+          label: r.label,
+          onTapLesson,
+          onTapLockedLesson,
+        }),
+      )}
     </div>
   );
 }

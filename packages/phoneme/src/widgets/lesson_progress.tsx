@@ -1,4 +1,3 @@
-import { px } from '@vel/core';
 import { PHONEME_GRADIENT } from '../phoneme_theme';
 
 /** The course progress: a bar filled for the done share, with the two counts under it. */
@@ -6,31 +5,23 @@ export function LessonProgress(props: { done: number; remaining: number }) {
   const { done, remaining } = props;
   const total = done + remaining;
   const share = total === 0 ? 0 : done / total;
-  const text = { fontSize: px(12), color: '#99b1b1', whiteSpace: 'nowrap' } as const;
   return (
-    <div data-role="lesson-progress" style={{ margin: `${px(26)} 0` }}>
-      <div
-        style={{
-          height: px(8),
-          marginBottom: 1,
-          background: '#fff',
-          borderRadius: px(4),
-          boxShadow: '0 16px 16px #eaeaea',
-          overflow: 'hidden',
-        }}
-      >
+    <div data-role="lesson-progress" className="ph-map-progress">
+      <div className="ph-map-progress-track">
         <div
           data-role="progress-fill"
-          style={{ width: `${share * 100}%`, height: '100%', background: PHONEME_GRADIENT, borderRadius: px(4) }}
+          className="ph-map-progress-fill"
+          style={{ width: `${share * 100}%`, background: PHONEME_GRADIENT }}
         />
       </div>
-      <div style={{ display: 'flex' }}>
-        <span data-role="progress-done" style={{ ...text, flex: done === 0 ? 'none' : done, textAlign: 'center' }}>
+      <div className="ph-map-progress-counts">
+        <span data-role="progress-done" className="ph-map-progress-count" style={{ flex: done === 0 ? 'none' : done }}>
           {done}课
         </span>
         <span
           data-role="progress-remaining"
-          style={{ ...text, flex: remaining === 0 ? 'none' : remaining, textAlign: 'center' }}
+          className="ph-map-progress-count"
+          style={{ flex: remaining === 0 ? 'none' : remaining }}
         >
           {remaining}课
         </span>
