@@ -153,3 +153,4 @@ export { VelExpansionTile } from './widget/tile/vel_expansion_tile';
 export { VelPageStorage } from './widget/tile/vel_page_storage';
 export { VelTileColorsContext } from './widget/tile/vel_tile_colors';
 export { installNightTextFallback } from './widget/night_text/night_text_fallback';
+export { addStyleSheet } from './utils/style_sheet';

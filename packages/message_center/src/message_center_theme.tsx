@@ -1,4 +1,5 @@
 import {
+  addStyleSheet,
   NightModeModel,
   VelBackButton,
   type VelBuildContext,
@@ -11,7 +12,6 @@ import {
 } from '@vel/core';
 import type { CSSProperties, ReactNode } from 'react';
 import css from './message_center_theme.css?inline';
-import { addStyleSheet } from './utils/style_sheet';
 
 type Pair = readonly [day: number, night: number];
 

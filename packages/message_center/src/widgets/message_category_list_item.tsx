@@ -1,9 +1,16 @@
-import { SlideCell, type SlideCellMenuItem, useVelBuildContext, VelColor, VelNetworkImage, VelSize } from '@vel/core';
+import {
+  addStyleSheet,
+  SlideCell,
+  type SlideCellMenuItem,
+  useVelBuildContext,
+  VelColor,
+  VelNetworkImage,
+  VelSize,
+} from '@vel/core';
 import type { CSSProperties } from 'react';
 import type { NotificationUserMsssageCategoryInfo } from '../api/message/models/notification_user_msssage_category_info';
 import type { MessageCategoryListModel } from '../providers/message_category_list_model';
 import { messageTimeText } from '../utils/message_time';
-import { addStyleSheet } from '../utils/style_sheet';
 import { TrackUtils } from '../utils/track_utils';
 import css from './message_category_list_item.css?inline';
 

@@ -1,7 +1,6 @@
-import { useNotifier, VelSize } from '@vel/core';
+import { addStyleSheet, useNotifier, VelSize } from '@vel/core';
 import type { ReactNode } from 'react';
 import { type MessageGuideModel, MessageGuideStep } from '../providers/message_guide_model';
-import { addStyleSheet } from '../utils/style_sheet';
 import css from './message_guide.css?inline';
 import { useMessagePopupModule } from './more_button';
 

@@ -1,8 +1,7 @@
-import { VelSize } from '@vel/core';
+import { addStyleSheet, VelSize } from '@vel/core';
 import type { Lesson, Unit } from '../models/units';
 import { Resource } from '../utils/extensions';
 import type { PhonemeContext } from '../utils/phoneme_context';
-import { addStyleSheet } from '../utils/style_sheet';
 import { decoratorAsset, statusAsset } from './course_map';
 import css from './course_map.css?inline';
 

@@ -1,6 +1,6 @@
 /**
- * Adds a stylesheet to the document once. The message center's pages bring their constant looks
- * in their own code: a stylesheet file would be one more request that the page's code waits for.
+ * Adds a stylesheet to the document once. A feature brings its constant looks in its own code
+ * (a `?inline` import): a stylesheet file would be one more request that its chunk waits for.
  */
 export function addStyleSheet(css: string): void {
   if (typeof document === 'undefined' || !css || added.has(css)) return;
