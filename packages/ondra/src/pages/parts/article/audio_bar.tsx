@@ -1,15 +1,14 @@
-import { VelColor, VelSize } from '@vel/core';
+import { VelSize } from '@vel/core';
 import { PlayerSubtitlesFactory, PlayerSubtitlesSource, PlayerSubtitlesSourceType } from '@vel/media_player';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AudioPlayerTool } from '../../../utils/audio_player_tool';
 import { useOndraContext } from '../../../utils/ondra_context';
-import { OndraString } from '../../../utils/ondra_string';
-import { TimeString } from '../../../utils/time_string';
 import { useCurrentPlayUrl } from '../../../utils/use_current_play_url';
 import { usePartFlow } from '../part_flow';
 import { FillBlankText } from '../widgets/fill_blank/fill_blank_text';
-import { sliderMax, subtitleText } from './article_subtitles';
+import { subtitleText } from './article_subtitles';
 import { AudioBarState } from './audio_bar_state';
+import { PlayControls } from './play_controls';
 
 export interface AudioBarProps {
   url: string;
@@ -48,7 +47,6 @@ export function AudioBar(props: AudioBarProps): ReactNode {
 
   const w = VelSize.width;
   const f = VelSize.fontSize;
-  const label = { color: '#fff', fontSize: f(13), flex: 'none' } as const;
   const subtitle = subtitleText(state.subtitles, state.currentIndex);
   return (
     <div
@@ -90,49 +88,16 @@ export function AudioBar(props: AudioBarProps): ReactNode {
           padding: `0 ${w(20)}px`,
         }}
       >
-        <button
-          type="button"
-          className="ondra-audio-bar-play"
-          aria-label={state.isPlaying ? '点击暂停播放' : '点击播放'}
-          data-current={current}
-          onClick={handlePlay}
-          style={{
-            width: w(36),
-            height: w(36),
-            flex: 'none',
-            borderRadius: '50%',
-            border: 0,
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: `linear-gradient(to bottom, ${VelColor.css(0xff658df4)}, ${VelColor.css(0xff5983f0)})`,
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={OndraString.imageUrl(`parts/icon-${current ? 'pause' : 'play'}.png`)}
-            alt=""
-            style={{ width: w(14), height: w(17) }}
-          />
-        </button>
-        <span className="ondra-audio-bar-position" style={label}>
-          {TimeString.timeString(Math.trunc(state.position / 1000))}
-        </span>
-        <input
-          type="range"
-          className="ondra-audio-bar-slider"
-          aria-label="播放进度"
-          min={0}
-          max={sliderMax(state.duration)}
-          step={1}
-          value={state.position}
-          onChange={(e) => handleChange(Number((e.target as HTMLInputElement).value))}
-          style={{ flex: 1, minWidth: 0, accentColor: '#fff' }}
+        <PlayControls
+          prefix="ondra-audio-bar"
+          playing={state.isPlaying}
+          labels={{ pause: '点击暂停播放', play: '点击播放' }}
+          current={current}
+          position={state.position}
+          duration={state.duration}
+          onPlay={handlePlay}
+          onSeek={handleChange}
         />
-        <span className="ondra-audio-bar-duration" style={label}>
-          {TimeString.timeString(Math.trunc(state.duration / 1000))}
-        </span>
         <button
           type="button"
           className="ondra-audio-bar-mode"

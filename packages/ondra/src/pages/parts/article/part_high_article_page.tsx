@@ -6,12 +6,11 @@ import type { OndraPageProps } from '../../../routes/ondra_page';
 import { OndraTheme } from '../../../theme/ondra_theme';
 import { OndraThemeColor } from '../../../theme/ondra_theme_color';
 import { OndraString } from '../../../utils/ondra_string';
-import { TimeString } from '../../../utils/time_string';
 import { usePartFlow } from '../part_flow';
 import { usePartHandOver } from '../part_hand_over';
 import { MultipleChoiceWidget } from '../widgets/multiple_choice_widget';
-import { sliderMax } from './article_subtitles';
 import { type PartHighArticleArgs, PartHighArticleState } from './part_high_article_state';
+import { PlayControls } from './play_controls';
 import { useReadingCountdown } from './use_reading_countdown';
 
 export type { PartHighArticleArgs } from './part_high_article_state';
@@ -42,7 +41,6 @@ export default function PartHighArticlePage(props: OndraPageProps<PartHighArticl
   const { section } = state;
   const player = state.video?.player as VideoPlayer | undefined;
   const cover = { position: 'absolute', inset: 0, background: '#212121' } as const;
-  const time = { color: '#fff', fontSize: f(13), flex: 'none' } as const;
   const video = (
     <div
       className="ondra-high-article-video"
@@ -77,48 +75,15 @@ export default function PartHighArticlePage(props: OndraPageProps<PartHighArticl
               gap: w(10),
             }}
           >
-            <button
-              type="button"
-              className="ondra-high-article-play"
-              aria-label={state.isPlaying ? '点击暂停' : '点击播放'}
-              onClick={onPlay}
-              style={{
-                width: w(36),
-                height: w(36),
-                flex: 'none',
-                borderRadius: '50%',
-                border: 0,
-                padding: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: `linear-gradient(to bottom, ${VelColor.css(0xff658df4)}, ${VelColor.css(0xff5983f0)})`,
-                cursor: 'pointer',
-              }}
-            >
-              <img
-                src={OndraString.imageUrl(`parts/icon-${state.isPlaying ? 'pause' : 'play'}.png`)}
-                alt=""
-                style={{ width: w(14), height: w(17) }}
-              />
-            </button>
-            <span className="ondra-high-article-position" style={time}>
-              {TimeString.timeString(Math.trunc(state.position / 1000))}
-            </span>
-            <input
-              type="range"
-              className="ondra-high-article-slider"
-              aria-label="播放进度"
-              min={0}
-              max={sliderMax(state.duration)}
-              step={1}
-              value={state.position}
-              onChange={(e) => onSeekTo(Number((e.target as HTMLInputElement).value))}
-              style={{ flex: 1, minWidth: 0, accentColor: '#fff' }}
+            <PlayControls
+              prefix="ondra-high-article"
+              playing={state.isPlaying}
+              labels={{ pause: '点击暂停', play: '点击播放' }}
+              position={state.position}
+              duration={state.duration}
+              onPlay={onPlay}
+              onSeek={onSeekTo}
             />
-            <span className="ondra-high-article-duration" style={time}>
-              {TimeString.timeString(Math.trunc(state.duration / 1000))}
-            </span>
           </div>
         </div>
       )}
