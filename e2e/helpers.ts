@@ -279,3 +279,25 @@ export async function shortLessonF(page: Page): Promise<void> {
   });
   expect(r.ok()).toBeTruthy();
 }
+
+/** The pronunciation course's last page, its "next" checkbox, and the speech stand-in's next answers. */
+export const phonemeScreen = (frame: Frame) => frame.locator('.vel-page').last();
+export const phonemeNext = (frame: Frame) => phonemeScreen(frame).getByRole('checkbox', { name: 'btn_next_page' });
+export async function scriptEval(page: Page, answers: { words?: number[]; nothing?: boolean }[]): Promise<void> {
+  const r = await page.request.post('/api/_dev/phoneme/eval', { data: { script: answers } });
+  expect(r.ok()).toBeTruthy();
+}
+
+/**
+ * One take on a follow-reading recorder: tap, record about a second (enough to be recognised),
+ * tap again. `settle` waits before the first tap, for a recorder whose page is still animating in.
+ */
+export async function recordTake(page: Page, recorder: Locator, settle = 400): Promise<void> {
+  const starts = (await hostCalls(page, CH('audiorecorder'), 'startRecorder')).length;
+  if (settle) await page.waitForTimeout(settle);
+  await recorder.click();
+  await expect.poll(async () => (await hostCalls(page, CH('audiorecorder'), 'startRecorder')).length).toBe(starts + 1);
+  await expect(recorder).toHaveAttribute('data-state', 'recording');
+  await page.waitForTimeout(1000);
+  await recorder.click();
+}

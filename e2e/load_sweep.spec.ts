@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join } from 'node:path';
 import type { Browser, Frame, Locator, Page } from '@playwright/test';
 import { expect, runOutput, test } from './fixtures';
-import { apiFault, CH, hostCalls, openHost, toastsSeen, topPage, watchToasts } from './helpers';
+import { apiFault, CH, hostCalls, openHost, recordTake, toastsSeen, topPage, watchToasts } from './helpers';
 
 /**
  * Every load of the two courses, failed once with a 500 and once with an answer that never comes:
@@ -136,12 +136,7 @@ async function toLessonIndex(page: Page, index: number): Promise<Frame> {
 async function take(page: Page, frame: Frame): Promise<void> {
   const recorder = top(frame).locator('[data-role=recorder]');
   await expect(recorder).toBeVisible();
-  const starts = (await hostCalls(page, CH('audiorecorder'), 'startRecorder')).length;
-  await page.waitForTimeout(400);
-  await recorder.click();
-  await expect.poll(async () => (await hostCalls(page, CH('audiorecorder'), 'startRecorder')).length).toBe(starts + 1);
-  await page.waitForTimeout(1000);
-  await recorder.click();
+  await recordTake(page, recorder);
   await expect(top(frame).locator('[data-role=stars-bar]')).toBeVisible();
 }
 

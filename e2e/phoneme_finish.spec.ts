@@ -1,9 +1,21 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, callModule, hostCalls, openHost, pauseClock, runClockUntil, shortLessonF } from './helpers';
+import {
+  apiFault,
+  CH,
+  callModule,
+  hostCalls,
+  phonemeNext as next,
+  openHost,
+  pauseClock,
+  recordTake,
+  runClockUntil,
+  phonemeScreen as screen,
+  scriptEval as script,
+  shortLessonF,
+} from './helpers';
 
 const AUDIO = CH('audioplayer');
-const RECORDER = CH('audiorecorder');
 const TITLE_SOUND = 'packages/velmora_mirel_package_phoneme/assets/audio/index.mp3';
 const PRACTICE_PATH = '/speak/phoneme/lessons/l5/overall-practice/';
 
@@ -16,8 +28,6 @@ interface ScorePost {
   practice_type: string;
 }
 
-const screen = (frame: Frame) => frame.locator('.vel-page').last();
-const next = (frame: Frame) => screen(frame).getByRole('checkbox', { name: 'btn_next_page' });
 const playedUrls = async (page: Page) =>
   (await hostCalls(page, AUDIO, 'play')).map((c) => (c.value as { item: { url: string } }).item.url);
 const evalTexts = async (page: Page): Promise<string[]> =>
@@ -25,21 +35,9 @@ const evalTexts = async (page: Page): Promise<string[]> =>
 const scorePosts = async (page: Page): Promise<ScorePost[]> =>
   (await (await page.request.get('/api/_dev/phoneme/scores')).json()).l5 ?? [];
 
-async function script(page: Page, answers: { words?: number[] }[]) {
-  const r = await page.request.post('/api/_dev/phoneme/eval', { data: { script: answers } });
-  expect(r.ok()).toBeTruthy();
-}
-
-/** One take: tap, record about a second (enough to be recognised), tap again, wait for the stars. */
+/** One take, then the stars it earned. */
 async function take(page: Page, frame: Frame, stars: number) {
-  const recorder = screen(frame).locator('[data-role=recorder]');
-  const starts = (await hostCalls(page, RECORDER, 'startRecorder')).length;
-  await page.waitForTimeout(400);
-  await recorder.click();
-  await expect.poll(async () => (await hostCalls(page, RECORDER, 'startRecorder')).length).toBe(starts + 1);
-  await expect(recorder).toHaveAttribute('data-state', 'recording');
-  await page.waitForTimeout(1000);
-  await recorder.click();
+  await recordTake(page, screen(frame).locator('[data-role=recorder]'));
   await expect(screen(frame).locator('[data-role=stars-bar]')).toHaveAttribute('data-solid', String(stars));
 }
 

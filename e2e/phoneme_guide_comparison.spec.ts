@@ -1,13 +1,21 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CH, callModule, hostCalls, hostLog, openHost, waitForHostCall } from './helpers';
+import {
+  CH,
+  callModule,
+  hostCalls,
+  hostLog,
+  phonemeNext as next,
+  openHost,
+  phonemeScreen as screen,
+  scriptEval as script,
+  waitForHostCall,
+} from './helpers';
 
 const AUDIO = CH('audioplayer');
 const SYSTEM = CH('system');
 const GUIDE_VIDEO = CH('videoplayer/guide_page1');
 
-const screen = (frame: Frame) => frame.locator('.vel-page').last();
-const next = (frame: Frame) => screen(frame).getByRole('checkbox', { name: 'btn_next_page' });
 const playedUrls = async (page: Page) =>
   (await hostCalls(page, AUDIO, 'play')).map((c) => (c.value as { item: { url: string }; isLocal: boolean }).item.url);
 
@@ -135,10 +143,6 @@ test('a guide without videos shows the bubble, the key points and (page 1) the b
 const RECORDER = CH('audiorecorder');
 const PAIR = (id: string) => `/host/media/tone.wav?pair=${id}`;
 const OPTION = (kind: 'right' | 'wrong') => `packages/velmora_mirel_package_phoneme/assets/audio/option-${kind}.mp3`;
-
-async function script(page: Page, answers: { words: number[] }[]) {
-  expect((await page.request.post('/api/_dev/phoneme/eval', { data: { script: answers } })).ok()).toBeTruthy();
-}
 
 /** One scored take of the practice word, then on to the summary. */
 async function readTheWord(page: Page, frame: Frame) {

@@ -1,30 +1,23 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, hostCalls, openHost, shortLessonF } from './helpers';
+import {
+  apiFault,
+  phonemeNext as next,
+  openHost,
+  recordTake,
+  phonemeScreen as screen,
+  scriptEval as script,
+  shortLessonF,
+} from './helpers';
 
-const RECORDER = CH('audiorecorder');
 const PRACTICE_PATH = '/speak/phoneme/lessons/l5/overall-practice/';
 
-const screen = (frame: Frame) => frame.locator('.vel-page').last();
-const next = (frame: Frame) => screen(frame).getByRole('checkbox', { name: 'btn_next_page' });
 const scorePosts = async (page: Page): Promise<{ average_score: number }[]> =>
   (await (await page.request.get('/api/_dev/phoneme/scores')).json()).l5 ?? [];
 
-async function script(page: Page, answers: { words?: number[] }[]) {
-  const r = await page.request.post('/api/_dev/phoneme/eval', { data: { script: answers } });
-  expect(r.ok()).toBeTruthy();
-}
-
-/** One take: tap, record about a second (enough to be recognised), tap again, wait for the stars. */
+/** One take, then the stars it earned. */
 async function take(page: Page, frame: Frame, stars: number) {
-  const recorder = screen(frame).locator('[data-role=recorder]');
-  const starts = (await hostCalls(page, RECORDER, 'startRecorder')).length;
-  await page.waitForTimeout(400);
-  await recorder.click();
-  await expect.poll(async () => (await hostCalls(page, RECORDER, 'startRecorder')).length).toBe(starts + 1);
-  await expect(recorder).toHaveAttribute('data-state', 'recording');
-  await page.waitForTimeout(1000);
-  await recorder.click();
+  await recordTake(page, screen(frame).locator('[data-role=recorder]'));
   await expect(screen(frame).locator('[data-role=stars-bar]')).toHaveAttribute('data-solid', String(stars));
 }
 

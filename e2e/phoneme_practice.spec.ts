@@ -1,6 +1,17 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiFault, CH, hostCalls, hostLog, openHost, waitForHostCall } from './helpers';
+import {
+  apiFault,
+  CH,
+  hostCalls,
+  hostLog,
+  phonemeNext as next,
+  openHost,
+  recordTake,
+  phonemeScreen as screen,
+  scriptEval as script,
+  waitForHostCall,
+} from './helpers';
 
 const AUDIO = CH('audioplayer');
 const RECORDER = CH('audiorecorder');
@@ -24,27 +35,12 @@ const playedUrls = async (page: Page) =>
 const evalRequests = async (page: Page): Promise<EvalSeen[]> =>
   (await (await page.request.get('/api/_dev/eval')).json()).requests;
 
-/** The next answers of the stand-in: per-word scores, nothing recognised. */
-async function script(page: Page, answers: { words?: number[]; nothing?: boolean }[]) {
-  const r = await page.request.post('/api/_dev/phoneme/eval', { data: { script: answers } });
-  expect(r.ok()).toBeTruthy();
-}
-
-const screen = (frame: Frame) => frame.locator('.vel-page').last();
-
-/** One take: tap, record about a second (enough bytes to be recognised), tap again. */
+/** One take, until the recorder has ended it. */
 async function take(page: Page, frame: Frame) {
   const recorder = screen(frame).locator('[data-role=recorder]');
-  const starts = (await hostCalls(page, RECORDER, 'startRecorder')).length;
-  await recorder.click();
-  await expect.poll(async () => (await hostCalls(page, RECORDER, 'startRecorder')).length).toBe(starts + 1);
-  await expect(recorder).toHaveAttribute('data-state', 'recording');
-  await page.waitForTimeout(1000);
-  await recorder.click();
+  await recordTake(page, recorder, 0);
   await expect(recorder).toHaveAttribute('data-state', 'recordEnd');
 }
-
-const next = (frame: Frame) => screen(frame).getByRole('checkbox', { name: 'btn_next_page' });
 
 /** From the map through today's lesson and its first phoneme's teaching to follow-reading. */
 async function openPractice(page: Page, query: Record<string, string> = {}): Promise<Frame> {

@@ -86,24 +86,6 @@ export function readVocabularySummary(s: VelRouteState) {
   };
 }
 
-/** The sentence page and its summary. */
-export function readSentence(s: VelRouteState) {
-  const extra = extraMap(s);
-  if (isHigh(s)) {
-    return {
-      courseId: courseId(s),
-      isHigh: true as const,
-      highSection: extraOptional(extra, 'highSection', instanceOf(HighSection)),
-    };
-  }
-  return {
-    courseId: courseId(s),
-    isHigh: false as const,
-    section: extraOptional(extra, 'section', instanceOf(Section)),
-    sectionIds: extraOptional(extra, 'sectionIds', stringList),
-  };
-}
-
 export function readTest(s: VelRouteState) {
   const extra = extraMap(s);
   if (isHigh(s)) {
@@ -118,6 +100,12 @@ export function readTest(s: VelRouteState) {
     isHigh: false as const,
     section: extraOptional(extra, 'section', instanceOf(Section)),
   };
+}
+
+/** The sentence page and its summary: the test's arguments, and outside a high-level day the section ids. */
+export function readSentence(s: VelRouteState) {
+  const args = readTest(s);
+  return args.isHigh ? args : { ...args, sectionIds: extraOptional(extraMap(s), 'sectionIds', stringList) };
 }
 
 export function readTestSummary(s: VelRouteState) {
