@@ -44,13 +44,10 @@ export function imageSvg(name: string): string {
 /** The day's intro: long enough (10 s) to send the app to the background while it plays. */
 export const INTRO_AUDIO_URL = `${ONDRA_MEDIA}/audio/intro.wav`;
 
-let introWav: Uint8Array | null = null;
-
-/** 10 s of 16 kHz mono 16-bit PCM: soft beeps of 440 and 550 Hz, half a second each, with gaps. */
-export function introAudioWav(): Uint8Array {
-  if (introWav) return introWav;
+/** `seconds` of 16 kHz mono 16-bit PCM, each sample `wave(t)` in -1..1 at `t` seconds. */
+function pcmWav(seconds: number, wave: (t: number) => number): Uint8Array {
   const rate = 16000;
-  const samples = rate * 10;
+  const samples = rate * seconds;
   const buf = Buffer.alloc(44 + samples * 2);
   buf.write('RIFF', 0);
   buf.writeUInt32LE(36 + samples * 2, 4);
@@ -64,15 +61,20 @@ export function introAudioWav(): Uint8Array {
   buf.writeUInt16LE(16, 34);
   buf.write('data', 36);
   buf.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    const t = i / rate;
+  for (let i = 0; i < samples; i++) buf.writeInt16LE(Math.round(wave(i / rate) * 32767), 44 + i * 2);
+  return new Uint8Array(buf);
+}
+
+let introWav: Uint8Array | null = null;
+
+/** 10 s: soft beeps of 440 and 550 Hz, half a second each, with gaps. */
+export function introAudioWav(): Uint8Array {
+  introWav ??= pcmWav(10, (t) => {
     const beat = Math.floor(t / 0.75);
     const inBeep = t - beat * 0.75 < 0.5;
     const f = beat % 2 === 0 ? 440 : 550;
-    const v = inBeep ? Math.sin(2 * Math.PI * f * t) * 0.25 : 0;
-    buf.writeInt16LE(Math.round(v * 32767), 44 + i * 2);
-  }
-  introWav = new Uint8Array(buf);
+    return inBeep ? Math.sin(2 * Math.PI * f * t) * 0.25 : 0;
+  });
   return introWav;
 }
 
@@ -106,27 +108,8 @@ export function lessonCaptionsSrt(): string {
 
 let questionWav: Uint8Array | null = null;
 
-/** 3 s of 16 kHz mono 16-bit PCM: a soft 520 Hz tone. */
+/** 3 s: a soft 520 Hz tone. */
 export function questionAudioWav(): Uint8Array {
-  if (questionWav) return questionWav;
-  const rate = 16000;
-  const samples = rate * 3;
-  const buf = Buffer.alloc(44 + samples * 2);
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + samples * 2, 4);
-  buf.write('WAVEfmt ', 8);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate * 2, 28);
-  buf.writeUInt16LE(2, 32);
-  buf.writeUInt16LE(16, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    buf.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 520 * i) / rate) * 0.2 * 32767), 44 + i * 2);
-  }
-  questionWav = new Uint8Array(buf);
+  questionWav ??= pcmWav(3, (t) => Math.sin(2 * Math.PI * 520 * t) * 0.2);
   return questionWav;
 }
