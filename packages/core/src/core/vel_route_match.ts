@@ -27,6 +27,32 @@ const exactMatchers = new Map<string, MatchFunction<Partial<Record<string, strin
 const prefixMatchers = new Map<string, MatchFunction<Partial<Record<string, string | string[]>>>>();
 const builders = new Map<string, PathFunction<Record<string, string>>>();
 
+// The text a pattern starts with, up to its first character that isn't plain path text (a
+// parameter, a group, an escape...), lower-cased: a path that doesn't start with it can't match.
+// Matching ignores case only for ASCII letters, so an ASCII comparison gives the same answer, and
+// the matcher is compiled only for a path that gets past it.
+const literalPrefixes = new Map<string, string>();
+
+function literalPrefix(pattern: string): string {
+  let p = literalPrefixes.get(pattern);
+  if (p === undefined) {
+    const stop = pattern.search(/[^A-Za-z0-9_/-]/);
+    p = (stop < 0 ? pattern : pattern.slice(0, stop)).toLowerCase();
+    literalPrefixes.set(pattern, p);
+  }
+  return p;
+}
+
+function mayMatch(pattern: string, path: string): boolean {
+  const prefix = literalPrefix(pattern);
+  if (path.length < prefix.length) return false;
+  for (let i = 0; i < prefix.length; i++) {
+    const c = path.charCodeAt(i);
+    if ((c >= 65 && c <= 90 ? c + 32 : c) !== prefix.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
 function matcher(pattern: string, end: boolean): MatchFunction<Partial<Record<string, string | string[]>>> {
   const cache = end ? exactMatchers : prefixMatchers;
   let m = cache.get(pattern);
@@ -86,6 +112,7 @@ export function matchRoutes(routes: readonly VelRouteBase[], path: string, paren
       continue;
     }
     const full = joinPath(parentFull, route.path);
+    if (!mayMatch(full, path)) continue;
     const exact = matcher(full, true)(path);
     if (exact)
       return [
