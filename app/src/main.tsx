@@ -137,7 +137,12 @@ function keepOutbox(userId: Promise<string | null>): Promise<VelOutbox> {
 export async function run(): Promise<void> {
   performance.mark('vel:run');
   const calls = sendStartCalls();
-  const outbox = keepOutbox(calls.userId);
+  // A start on no route (the not-found page) runs no course before its first screen: the outbox,
+  // and the code it shares with the pages, load after it.
+  const outbox =
+    warm && !warm.router.initialMatches
+      ? FirstContent.reached.then(() => keepOutbox(calls.userId))
+      : keepOutbox(calls.userId);
   const proxy = await calls.proxy;
   storeProxy(proxy);
   const nightMode = await calls.nightMode;

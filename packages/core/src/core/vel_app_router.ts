@@ -6,7 +6,7 @@ import { velAppNavigatorKey } from './vel_keys';
 import type { VelNavigatorObserver } from './vel_navigator_observer';
 import type { VelPackageRoutes } from './vel_package_routes';
 import type { VelLazyPageBuilder, VelRouteBase, VelRouteState } from './vel_route';
-import { resolveLocation, routeStateFor } from './vel_route_match';
+import { resolveLocation, routeStateFor, type VelResolvedLocation } from './vel_route_match';
 import { VelRouter, type VelRouterOptions } from './vel_router';
 
 /** "/" + the first non-empty segment of a location, or "/". */
@@ -50,12 +50,7 @@ export class VelAppRouter {
    * enough: no stack is planned for this.
    */
   async preloadInitial(): Promise<void> {
-    const { location, chain } = resolveLocation(
-      this.allRoutes,
-      this.initialRoute || '/',
-      undefined,
-      this.topRedirect(),
-    );
+    const { location, chain } = this.initialResolved;
     const nodes = chain ?? [];
     // A prefetch has started once its hook settles: the page, built after this, finds it.
     const prefetches = nodes.map((node) => {
@@ -72,6 +67,19 @@ export class VelAppRouter {
     });
     // A failed load shows up again (and is handled) when the page builds.
     await Promise.all([...chunks, ...prefetches]).catch(() => {});
+  }
+
+  private _initial: VelResolvedLocation | null = null;
+
+  /** The initial location after redirects and its matched routes. Resolved once. */
+  private get initialResolved(): VelResolvedLocation {
+    this._initial ??= resolveLocation(this.allRoutes, this.initialRoute || '/', undefined, this.topRedirect());
+    return this._initial;
+  }
+
+  /** Whether a route matches the initial location (else the first screen is the not-found page). */
+  get initialMatches(): boolean {
+    return this.initialResolved.chain !== null;
   }
 
   private topRedirect(): (state: VelRouteState) => string | null {
