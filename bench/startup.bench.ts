@@ -189,7 +189,13 @@ const TRACE_CATEGORIES = [
 const WORK =
   /^(EvaluateScript|v8\.compile|v8\.compileModule|v8\.evaluateModule|FunctionCall|Layout|UpdateLayoutTree|Paint|PrePaint|ParseHTML|ParseAuthorStyleSheet|TimerFire|FireAnimationFrame|FireIdleCallback|EventDispatch|MinorGC|MajorGC|RunMicrotasks|Commit|Layerize|Decode Image)$/;
 
-type BenchCall = { name: string; sent: number; answered: number };
+/** A host call as the page's bridge saw it: its message, and when it went out and came back (-1: not yet). */
+type BenchCall = { json: string; sent: number; answered: number };
+
+const callName = (json: string) => {
+  const m = JSON.parse(json) as { channel: string; method: string };
+  return `${m.channel.split('/').pop()}#${m.method}`;
+};
 
 /** A wave is a call sent after an earlier call's answer: a round trip start-up waited for. */
 function hostCalls(calls: BenchCall[], at: number): { answered: number; waves: number; lines: string[] } {
@@ -202,7 +208,9 @@ function hostCalls(calls: BenchCall[], at: number): { answered: number; waves: n
       waveEnd = c.answered;
     } else waveEnd = Math.max(waveEnd, c.answered);
   }
-  const lines = calls.map((c) => `host ${c.name} ${c.sent.toFixed(0)}→${c.answered < 0 ? '…' : c.answered.toFixed(0)}`);
+  const lines = calls.map(
+    (c) => `host ${callName(c.json)} ${c.sent.toFixed(0)}→${c.answered < 0 ? '…' : c.answered.toFixed(0)}`,
+  );
   return { answered: done.length, waves, lines };
 }
 

@@ -44,8 +44,14 @@ export class BenchSink {
       const [, run] = /^\/host\/(\d+)$/.exec(req.url ?? '') ?? [];
       const host = run ? sink?.hosts.get(Number(run)) : undefined;
       if (!host) return ws.close();
+      // A message carries the calls of one turn of the page, in order; each answer names its call
+      // by its place in that order.
+      let next = 0;
       ws.on('message', (data) => {
-        host(String(data)).then((a) => ws.send(JSON.stringify(a)));
+        for (const call of JSON.parse(String(data)) as unknown[]) {
+          const seq = next++;
+          host(JSON.stringify(call)).then((a) => ws.send(JSON.stringify({ ...a, seq })));
+        }
       });
     });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -74,28 +80,34 @@ export class BenchSink {
   }
 
   hostScript(run: number, origin: string): string {
-    // Calls made before the socket is open wait for it; answers find their call by id.
+    // The calls of one turn go out as one message once it ends (before the socket is open, once it
+    // is); answers find their call by its place in the order sent.
     const url = JSON.stringify(`${this.url.replace(/^http/, 'ws')}/host/${run}`);
     return hostPageScript(
       origin,
       `(() => {
         const ws = new WebSocket(${url});
-        const queued = [];
-        const waiting = new Map();
-        ws.onopen = () => {
-          for (const json of queued) ws.send(json);
-          queued.length = 0;
+        const sent = [];
+        let out = [];
+        let flushing = false;
+        const flush = () => {
+          flushing = false;
+          if (ws.readyState !== WebSocket.OPEN || out.length === 0) return;
+          ws.send('[' + out.join(',') + ']');
+          out = [];
         };
+        ws.onopen = flush;
         ws.onmessage = (e) => {
           const a = JSON.parse(e.data);
-          const answer = waiting.get(a.id);
-          waiting.delete(a.id);
-          if (answer) answer(a);
+          answered(sent[a.seq], a);
         };
-        return (json, id, answer) => {
-          waiting.set(id, answer);
-          if (ws.readyState === WebSocket.OPEN) ws.send(json);
-          else queued.push(json);
+        return (json, call) => {
+          sent.push(call);
+          out.push(json);
+          if (!flushing) {
+            flushing = true;
+            queueMicrotask(flush);
+          }
         };
       })()`,
     );

@@ -34,8 +34,9 @@ export function nodeHostAnswers(origin: string): (json: string) => Promise<Answe
 
 /**
  * The page's side of the host: the boot settings dev_host's page gives, and a bridge whose
- * messages `send` (a page expression for a function of the message's JSON, its id, and a
- * callback for its answer) carries out.
+ * messages `send` (a page expression for a function of the message's JSON and its call record)
+ * carries out; the transport hands each answer to `answered(call, answer)`. The bridge itself
+ * does no more than a native one: it keeps the JSON as it is, reads nothing out of it.
  */
 export function hostPageScript(origin: string, send: string): string {
   // Reports go to dev_api's sink.
@@ -43,18 +44,18 @@ export function hostPageScript(origin: string, send: string): string {
   return `(() => {
     if (window.top !== window) return;
     window.__velHostSettings = ${JSON.stringify(settings)};
-    // Each call's send and answer times, for the bench's count of host round trips.
+    // Each call's message and its send and answer times, for the bench's count of host round trips.
     const calls = (window.__velBenchCalls = []);
+    const answered = (call, a) => {
+      call.answered = performance.now();
+      window.__velBridge && window.__velBridge.onResult(a.id, a.ok, a.value);
+    };
     const send = ${send};
     window.VelHostBridge = {
       postMessage: (json) => {
-        const m = JSON.parse(json);
-        const call = { name: m.channel.split('/').pop() + '#' + m.method, sent: performance.now(), answered: -1 };
+        const call = { json, sent: performance.now(), answered: -1 };
         calls.push(call);
-        send(json, m.id, (a) => {
-          call.answered = performance.now();
-          window.__velBridge && window.__velBridge.onResult(a.id, a.ok, a.value);
-        });
+        send(json, call);
       },
     };
   })();`;
@@ -64,5 +65,7 @@ export function hostPageScript(origin: string, send: string): string {
 export async function hostFromNode(ctx: BrowserContext, origin: string): Promise<void> {
   const answer = nodeHostAnswers(origin);
   await ctx.exposeBinding('__velBenchHost', (_source, json: string) => answer(json));
-  await ctx.addInitScript(hostPageScript(origin, '(json, id, answer) => window.__velBenchHost(json).then(answer)'));
+  await ctx.addInitScript(
+    hostPageScript(origin, '(json, call) => window.__velBenchHost(json).then((a) => answered(call, a))'),
+  );
 }
