@@ -2,16 +2,12 @@ import { debugSetHostSettings, VelNetworkClient, VelNetworkError } from '@vel/co
 import { FakeHost } from '@vel/core/testing';
 import { type DevApi, startDevApi } from '@vel/dev_api';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ApiService,
-  ComparisonsApi,
-  GuideApi,
-  LessonsApi,
-  PhonemeApi,
-  PracticeApi,
-  ReviewApi,
-  realJson,
-} from './api_service';
+import { ApiService, LessonsApi } from './api_service';
+import { ComparisonsApi } from './comparisons_api';
+import { GuideApi } from './guide_api';
+import { PhonemeApi } from './phoneme_api';
+import { PracticeApi, realJson } from './practice_api';
+import { ReviewApi } from './review_api';
 
 let api: DevApi;
 const host = new FakeHost();

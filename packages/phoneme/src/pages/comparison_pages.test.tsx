@@ -6,7 +6,7 @@ import { FakeHost } from '@vel/core/testing';
 import { debugResetAudioPlayers } from '@vel/media_player';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ComparisonsApi } from '../api/api_service';
+import { ComparisonsApi } from '../api/comparisons_api';
 import { Comparison } from '../models/comparisons';
 import { Exercises } from '../models/exercises';
 import { MinimalPairs } from '../models/minimal_pairs';

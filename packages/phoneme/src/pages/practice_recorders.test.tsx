@@ -5,7 +5,8 @@ import { NotifierProviders, VelRouter, VelRouterView, VelSize, velRoute } from '
 import { FakeHost } from '@vel/core/testing';
 import { forwardRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PhonemeApi, PracticeApi } from '../api/api_service';
+import { PhonemeApi } from '../api/phoneme_api';
+import { PracticeApi } from '../api/practice_api';
 import { PhonemePractice } from '../models/phoneme_practice';
 import { PracticeSentences } from '../models/practice_sentences';
 import { PracticeWords } from '../models/practice_words';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ComparisonsApi } from '../api/api_service';
+import { ComparisonsApi } from '../api/comparisons_api';
 import { Exercises } from '../models/exercises';
 import { ComparisonProvider } from './comparison_provider';
 import { NavigationState } from './navigation_state';

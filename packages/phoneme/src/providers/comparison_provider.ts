@@ -1,4 +1,4 @@
-import { ComparisonsApi } from '../api/api_service';
+import { ComparisonsApi } from '../api/comparisons_api';
 import type { Comparison } from '../models/comparisons';
 import type { ExerciseObject, Exercises } from '../models/exercises';
 import type { MinimalPairs } from '../models/minimal_pairs';

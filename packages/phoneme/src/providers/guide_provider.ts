@@ -1,4 +1,4 @@
-import { GuideApi } from '../api/api_service';
+import { GuideApi } from '../api/guide_api';
 import type { GuideModel } from '../models/guide_model';
 import { ViewStateProvider } from './view_state_provider';
 

@@ -1,4 +1,4 @@
-import { PhonemeApi } from '../api/api_service';
+import { PhonemeApi } from '../api/phoneme_api';
 import type { PhonemeLearning } from '../models/phoneme_learning';
 import type { PhonemePractice } from '../models/phoneme_practice';
 import type { PhonemeSummary } from '../models/phoneme_summary';

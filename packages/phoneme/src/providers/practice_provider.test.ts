@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, PracticeApi } from '../api/api_service';
+import { ApiService } from '../api/api_service';
+import { PracticeApi } from '../api/practice_api';
 import { PracticeSentences } from '../models/practice_sentences';
 import { PracticeWords } from '../models/practice_words';
 import { sentenceJson, wordJson } from '../testing/phoneme_fixtures';

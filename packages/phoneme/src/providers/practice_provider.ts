@@ -1,5 +1,5 @@
 import { isKeptInOutbox, velOverlayService } from '@vel/core';
-import { PracticeApi } from '../api/api_service';
+import { PracticeApi } from '../api/practice_api';
 import type { PracticeContentSentence, PracticeSentences } from '../models/practice_sentences';
 import type { PracticeContentWord, PracticeWords } from '../models/practice_words';
 import { ListDoubleUtil, LogUtil, VelRtxPrase } from '../utils/extensions';

@@ -1,6 +1,6 @@
 import { User, UserApiService } from '@vel/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReviewApi } from '../api/api_service';
+import { ReviewApi } from '../api/review_api';
 import { Review } from '../models/review';
 import { phonemeJson, sentenceJson } from '../testing/phoneme_fixtures';
 import { NavigationState } from './navigation_state';

@@ -1,5 +1,5 @@
 import { type User, UserApiService } from '@vel/core';
-import { ReviewApi } from '../api/api_service';
+import { ReviewApi } from '../api/review_api';
 import type { Review } from '../models/review';
 import { NavigationState } from './navigation_state';
 import { ViewStateProvider } from './view_state_provider';
