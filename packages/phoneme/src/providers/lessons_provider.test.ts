@@ -49,8 +49,15 @@ describe('LessonsProvider with the units asked for at start', () => {
     expect([p.viewState, p.units.length]).toEqual([ViewState.idle, 1]);
   });
 
-  it('no units is the empty state, not a finished course', async () => {
+  it.each([
+    ['asked by the map', false],
+    ['answered at start-up', true],
+  ])('no units %s is the empty state, not a finished course', async (_name, early) => {
     vi.spyOn(LessonsApi, 'getUnits').mockResolvedValue(units());
+    if (early) {
+      LessonsProvider.prefetchUnits();
+      await VelStartPrefetch.beforeFirstRender(60_000);
+    }
     const p = new LessonsProvider();
     await p.fetchUnits();
     expect(p.viewState).toBe(ViewState.empty);

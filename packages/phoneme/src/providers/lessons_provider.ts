@@ -30,20 +30,23 @@ export class LessonsProvider extends ViewStateProvider {
     // Units already answered at start-up: the map's first build shows them, never the spinner.
     const answered = VelStartPrefetch.takeAnswered<UnitsAnswer>(UNITS);
     if (answered) {
-      this.units = answered.value.objects;
-      this.setIdle();
+      this.showUnits(answered.value.objects);
       return;
     }
     this.setBusy();
     try {
       const prefetched = VelStartPrefetch.take<UnitsAnswer>(UNITS);
-      this.units = (await (prefetched ?? LessonsApi.getUnits())).objects;
-      // No unit is no course to show, not a finished one.
-      if (this.units.length === 0) this.viewState = ViewState.empty;
-      else this.setIdle();
+      this.showUnits((await (prefetched ?? LessonsApi.getUnits())).objects);
     } catch (e) {
       this.setError(e);
     }
+  }
+
+  private showUnits(units: Unit[]): void {
+    this.units = units;
+    // No unit is no course to show, not a finished one.
+    if (units.length === 0) this.viewState = ViewState.empty;
+    else this.setIdle();
   }
 
   async fetchLesson(): Promise<void> {
