@@ -100,6 +100,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       sourcemap: true,
       reportCompressedSize: false,
+      // One stylesheet, linked from the page and loaded beside the index: a chunk with a stylesheet
+      // of its own is only run once that file has loaded, a wait before each first screen.
+      cssCodeSplit: false,
       rolldownOptions: {
         // Package sources only export: what the first screen doesn't use stays out of its chunk.
         treeshake: { moduleSideEffects: (id: string) => (PACKAGE_SOURCE.test(id) ? false : undefined) },
