@@ -11,20 +11,9 @@ import {
 } from '@vel/core';
 import type { ReactNode } from 'react';
 
-type Pair = readonly [day: number, night: number];
-
-/** A day/night pair resolved once, at its first read, for the life of the process. */
-function resolvedOnce(pair: Pair): () => number {
-  let value: number | null = null;
-  return () => {
-    value ??= VelColor.color(pair[0], pair[1]);
-    return value;
-  };
-}
-
-const background = resolvedOnce([0xfff5f5f5, 0xff000000]);
-const navBarBg = resolvedOnce([0xfffffffe, 0xff000000]);
-const navBarPrimary = resolvedOnce([0xff030303, 0xff666c76]);
+const background = VelColor.once(0xfff5f5f5, 0xff000000);
+const navBarBg = VelColor.once(0xfffffffe, 0xff000000);
+const navBarPrimary = VelColor.once(0xff030303, 0xff666c76);
 
 export const PhonemeThemeColor = {
   get backgroundColor(): number {

@@ -13,6 +13,17 @@ export const VelColor = {
   color(day: number, nightColor: number): number {
     return night === true ? nightColor : day;
   },
+  /**
+   * A colour resolved from its day/night pair on first read, then kept for the life of the
+   * process (the night flag doesn't change while the module runs).
+   */
+  once(day: number, nightColor: number): () => number {
+    let value: number | null = null;
+    return () => {
+      value ??= VelColor.color(day, nightColor);
+      return value;
+    };
+  },
   /** Caches the context's night flag and sets the status-bar style (light icons at night). */
   update(context: VelBuildContext): void {
     night = NightModeModel.isNightMode(context);
