@@ -13,21 +13,10 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import css from './message_center_theme.css?inline';
 
-type Pair = readonly [day: number, night: number];
-
-/** Day/night pairs, resolved once at first use (the night flag is fixed for the process). */
-function resolvedOnce(pair: Pair): () => number {
-  let value: number | null = null;
-  return () => {
-    value ??= VelColor.color(pair[0], pair[1]);
-    return value;
-  };
-}
-
-const navBarBg = resolvedOnce([0xffffffff, 0xff000000]);
-const navBarPrimary = resolvedOnce([0xff030303, 0xff666c76]);
-const navBarShadow = resolvedOnce([0xfff0f0f0, 0xff000000]);
-const background = resolvedOnce([0xfff0f0f0, 0xff000000]);
+const navBarBg = VelColor.once(0xffffffff, 0xff000000);
+const navBarPrimary = VelColor.once(0xff030303, 0xff666c76);
+const navBarShadow = VelColor.once(0xfff0f0f0, 0xff000000);
+const background = VelColor.once(0xfff0f0f0, 0xff000000);
 
 export const MessageCenterThemeColor = {
   get navBarBgColor(): number {
