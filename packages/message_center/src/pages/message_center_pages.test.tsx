@@ -67,8 +67,10 @@ describe('MissingExtra', () => {
   });
 });
 
-describe('MessageCategoryPage start-up', () => {
-  const TRACK = 'com.velmora.app/track';
+const TRACK = 'com.velmora.app/track';
+
+/** A phone-sized screen and a host that answers tracking and logging, for each test of the block. */
+function phoneWithHost(): () => FakeHost {
   let host: FakeHost;
   beforeEach(() => {
     host = new FakeHost().on(TRACK, 'track', null).on('com.velmora.app/log', 'sendLog', null);
@@ -79,6 +81,11 @@ describe('MessageCategoryPage start-up', () => {
     host.reset();
     VelSize.debugReset();
   });
+  return () => host;
+}
+
+describe('MessageCategoryPage start-up', () => {
+  const host = phoneWithHost();
 
   it('asks for the categories once, before the page view is tracked; the view follows with its source', async () => {
     const service = new FakeMessageService();
@@ -96,9 +103,9 @@ describe('MessageCategoryPage start-up', () => {
     render(<VelRouterView router={router} />);
     await act(async () => {});
     expect(service.names()).toEqual(['fetchMessageCategoryInfoList']);
-    expect(host.callsOf(TRACK, 'track')).toHaveLength(0);
+    expect(host().callsOf(TRACK, 'track')).toHaveLength(0);
     await act(() => service.release());
-    const views = host
+    const views = host()
       .callsOf(TRACK, 'track')
       .map((c) => c.args as { event_name: string; properties: { from: unknown } });
     expect(views.map((v) => [v.event_name, v.properties.from])).toEqual([['op_notification_AppPageView', 'push']]);
@@ -108,16 +115,7 @@ describe('MessageCategoryPage start-up', () => {
 });
 
 describe('MessageCategoryList', () => {
-  let host: FakeHost;
-  beforeEach(() => {
-    host = new FakeHost().on('com.velmora.app/track', 'track', null).on('com.velmora.app/log', 'sendLog', null);
-    VelSize.init({ width: 375, height: 667, top: 0, bottom: 0 });
-  });
-  afterEach(() => {
-    cleanup();
-    host.reset();
-    VelSize.debugReset();
-  });
+  phoneWithHost();
 
   it("shows the model's own categories: a read one loses its badge; after a delete a tap opens the category its row shows", async () => {
     const service = new FakeMessageService();
